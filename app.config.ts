@@ -1,0 +1,209 @@
+// Everything native is generated from this file (the android/ folder is never committed). The
+// build settings come from the environment (or a git-ignored .env, which the Expo CLI loads) and are
+// checked here, once, so the app itself never reads settings at run time.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+
+export interface FirebaseOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+}
+
+export interface BuildSettings {
+  readonly siteHomeUrl: string;
+  readonly firebaseOptions: FirebaseOptions;
+}
+
+export type SettingsSource = Readonly<Record<string, string | undefined>>;
+
+export const settingNames = {
+  siteHomeUrl: 'ZELTAMO_SITE_HOME_URL',
+  apiKey: 'ZELTAMO_FIREBASE_API_KEY',
+  appId: 'ZELTAMO_FIREBASE_APP_ID',
+  messagingSenderId: 'ZELTAMO_FIREBASE_MESSAGING_SENDER_ID',
+  projectId: 'ZELTAMO_FIREBASE_PROJECT_ID',
+  storageBucket: 'ZELTAMO_FIREBASE_STORAGE_BUCKET',
+} as const;
+
+// Values of the right form that belong to no real site or Firebase project, so that a fresh checkout
+// builds and tests; the app then runs without Firebase.
+export const placeholderSettings: BuildSettings = {
+  siteHomeUrl: 'https://example.com',
+  firebaseOptions: {
+    apiKey: 'AIza00000000000000000000000000000000000',
+    appId: '1:000000000000:android:0000000000000000000000',
+    messagingSenderId: '000000000000',
+    projectId: 'zeltamo-local',
+    storageBucket: 'zeltamo-local.firebasestorage.app',
+  },
+};
+
+export class BuildSettingsError extends Error {
+  constructor(problems: readonly string[]) {
+    super(`Invalid build settings:\n- ${problems.join('\n- ')}`);
+    this.name = 'BuildSettingsError';
+  }
+}
+
+const storageDomain = '.firebasestorage.app';
+
+type Check = (value: string, all: FirebaseOptions) => string | null;
+
+const firebaseChecks: Record<keyof FirebaseOptions, Check> = {
+  apiKey: (v) =>
+    /^AIza[0-9A-Za-z_-]{35}$/.test(v)
+      ? null
+      : 'must be the Google API key for Android: 39 characters starting with "AIza"',
+  appId: (v, all) => {
+    const match = /^1:(\d{12}):android:([0-9a-f]{22})$/.exec(v);
+    if (!match) {
+      return 'must be the Firebase Android app ID "1:<12-digit project number>:android:<22 hex digits>"';
+    }
+    return match[1] === all.messagingSenderId
+      ? null
+      : 'must hold the same project number as the messaging sender ID';
+  },
+  messagingSenderId: (v) =>
+    /^\d{12}$/.test(v) ? null : 'must be the project number, 12 decimal digits',
+  projectId: (v) =>
+    v.length === 13 && /^[a-z0-9]+-[a-z0-9]+$/.test(v)
+      ? null
+      : 'must be the Firebase project ID: 13 lower-case letters and digits with one hyphen',
+  storageBucket: (v, all) =>
+    v === `${all.projectId}${storageDomain}`
+      ? null
+      : `must be the project ID followed by "${storageDomain}"`,
+};
+
+function checkSiteHomeUrl(value: string): string | null {
+  // An absolute https root: scheme, host and optional port, nothing after the authority.
+  return /^https:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/.test(value) && !value.includes('..')
+    ? null
+    : 'must be an absolute https URL with an empty path, such as "https://tickets.example.com"';
+}
+
+export function validateBuildSettings(settings: BuildSettings): BuildSettings {
+  const problems: string[] = [];
+  const urlProblem = checkSiteHomeUrl(settings.siteHomeUrl);
+  if (urlProblem) {
+    problems.push(`${settingNames.siteHomeUrl} ${urlProblem}`);
+  }
+  const options = settings.firebaseOptions;
+  for (const key of Object.keys(firebaseChecks) as (keyof FirebaseOptions)[]) {
+    const value: unknown = options[key];
+    const problem =
+      typeof value === 'string' ? firebaseChecks[key](value, options) : 'is missing';
+    // The value itself stays out of the message: these settings are never echoed.
+    if (problem) {
+      problems.push(`${settingNames[key]} ${problem}`);
+    }
+  }
+  if (problems.length > 0) {
+    throw new BuildSettingsError(problems);
+  }
+  return settings;
+}
+
+/**
+ * Reads the build settings from environment-style variables. Unset variables take the placeholder
+ * values; a variable set to a value of the wrong form is an error, never silently replaced.
+ */
+export function readBuildSettings(source: SettingsSource): BuildSettings {
+  const pick = (name: string, fallback: string): string => {
+    const raw = source[name];
+    return raw === undefined || raw.trim() === '' ? fallback : raw.trim();
+  };
+  const placeholder = placeholderSettings.firebaseOptions;
+  return validateBuildSettings({
+    siteHomeUrl: pick(settingNames.siteHomeUrl, placeholderSettings.siteHomeUrl),
+    firebaseOptions: {
+      apiKey: pick(settingNames.apiKey, placeholder.apiKey),
+      appId: pick(settingNames.appId, placeholder.appId),
+      messagingSenderId: pick(settingNames.messagingSenderId, placeholder.messagingSenderId),
+      projectId: pick(settingNames.projectId, placeholder.projectId),
+      storageBucket: pick(settingNames.storageBucket, placeholder.storageBucket),
+    },
+  });
+}
+
+/** The google-services.json from which Android creates the default Firebase app natively. */
+export function googleServicesJson(options: FirebaseOptions, androidPackage: string): string {
+  const file = {
+    project_info: {
+      project_number: options.messagingSenderId,
+      project_id: options.projectId,
+      storage_bucket: options.storageBucket,
+    },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: options.appId,
+          android_client_info: { package_name: androidPackage },
+        },
+        oauth_client: [],
+        api_key: [{ current_key: options.apiKey }],
+        services: { appinvite_service: { other_platform_oauth_client: [] } },
+      },
+    ],
+    configuration_version: '1',
+  };
+  return `${JSON.stringify(file, null, 2)}\n`;
+}
+
+/** The app talks to its site over https only: plain-text traffic is refused by the platform. */
+export const withNoCleartextTraffic: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    application.$['android:usesCleartextTraffic'] = 'false';
+    return mod;
+  });
+
+export const androidPackage = 'app.zeltamo';
+const generatedDir = path.join(__dirname, '.generated');
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readBuildSettings(process.env);
+
+  // Android creates the default Firebase app natively from this file, so it is written from the
+  // same options the app is built with; it is git-ignored and never hand-edited.
+  fs.mkdirSync(generatedDir, { recursive: true });
+  fs.writeFileSync(
+    path.join(generatedDir, 'google-services.json'),
+    googleServicesJson(settings.firebaseOptions, androidPackage),
+  );
+
+  return withNoCleartextTraffic({
+    ...config,
+    name: 'Zeltamo',
+    slug: 'zeltamo',
+    version: '1.0.0',
+    platforms: ['android', 'web'],
+    userInterfaceStyle: 'automatic',
+    backgroundColor: '#000000',
+    android: {
+      package: androidPackage,
+      googleServicesFile: './.generated/google-services.json',
+      permissions: ['android.permission.INTERNET'],
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+    },
+    plugins: [
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      '@react-native-firebase/crashlytics',
+      '@react-native-firebase/analytics',
+      'expo-video',
+      'expo-font',
+    ],
+    extra: { buildSettings: settings },
+  });
+};
