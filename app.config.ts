@@ -97,8 +97,7 @@ export function validateBuildSettings(settings: BuildSettings): BuildSettings {
   const options = settings.firebaseOptions;
   for (const key of Object.keys(firebaseChecks) as (keyof FirebaseOptions)[]) {
     const value: unknown = options[key];
-    const problem =
-      typeof value === 'string' ? firebaseChecks[key](value, options) : 'is missing';
+    const problem = typeof value === 'string' ? firebaseChecks[key](value, options) : 'is missing';
     // The value itself stays out of the message: these settings are never echoed.
     if (problem) {
       problems.push(`${settingNames[key]} ${problem}`);

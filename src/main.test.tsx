@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { videoMock } from '../test/mocks/expo_video';
+import { getApps, initializeApp } from '../test/mocks/firebase_app';
+import { main } from './main';
+import { runApp } from './platform/app_root';
+
+jest.mock('./platform/app_root', () => ({ runApp: jest.fn() }));
+
+let logLines: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  videoMock.players = [];
+  getApps.mockReturnValue([]);
+  initializeApp.mockResolvedValue({ name: '[DEFAULT]' });
+  logLines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => logLines.push(line));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function flush(ms = 0): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    for (let i = 0; i < 10; i += 1) {
+      await Promise.resolve();
+    }
+  });
+}
+
+function startedRoots(): ComponentType[] {
+  return jest.mocked(runApp).mock.calls.map(([root]) => root);
+}
+
+/** Runs the entry to its end and shows the root it started, as the registered host does. */
+async function start(): Promise<void> {
+  await main();
+  const [Root, ...more] = startedRoots();
+  expect(more).toHaveLength(0);
+  if (!Root) {
+    throw new Error('the entry started no screen tree');
+  }
+  render(<Root />);
+  await flush();
+}
+
+describe('start-up', () => {
+  test('the screen tree starts once, only after Firebase has started, with the splash first', async () => {
+    let finishInit: () => void = () => undefined;
+    initializeApp.mockImplementation(
+      () => new Promise((resolve) => (finishInit = () => resolve({ name: '[DEFAULT]' }))),
+    );
+    const started = main();
+    await flush(10_000);
+    expect(startedRoots()).toHaveLength(0);
+
+    finishInit();
+    await started;
+    expect(startedRoots()).toHaveLength(1);
+    expect(initializeApp).toHaveBeenCalledWith({
+      apiKey: 'AIza00000000000000000000000000000000000',
+      appId: '1:000000000000:android:0000000000000000000000',
+      messagingSenderId: '000000000000',
+      projectId: 'zeltamo-local',
+      storageBucket: 'zeltamo-local.firebasestorage.app',
+    });
+    expect(logLines).toEqual([]);
+  });
+
+  test('a default app that Android created natively is taken as it is', async () => {
+    getApps.mockReturnValue([{ name: '[DEFAULT]' }]);
+    await start();
+    expect(initializeApp).not.toHaveBeenCalled();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+  });
+
+  test('a failed Firebase start writes one line and the splash screen still appears', async () => {
+    initializeApp.mockRejectedValue(new Error('[app/no-options] No Firebase options'));
+    await start();
+    expect(logLines).toEqual([
+      'Firebase init skipped: Error: [app/no-options] No Firebase options',
+    ]);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+  });
+
+  test('the splash fades into the site screen and is then gone for good', async () => {
+    await start();
+    act(() => videoMock.players[0]?.becomeReady(3));
+    await flush();
+
+    fireEvent.press(screen.getByText('Skip'));
+    await flush(700);
+    expect(screen.getByTestId('site-screen')).toBeTruthy();
+    // Underneath the entering screen during the fade, then removed.
+    expect(screen.getByTestId('splash-screen', { includeHiddenElements: true })).toBeTruthy();
+
+    await flush(400);
+    expect(screen.queryByTestId('splash-screen', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('site-screen')).toBeTruthy();
+    expect(videoMock.players[0]?.released).toBe(true);
+  });
+
+  test('with a large system font size every text keeps its nominal size', async () => {
+    await start();
+    act(() => videoMock.players[0]?.becomeReady(3));
+    await flush();
+
+    const texts = screen.UNSAFE_getAllByType(Text);
+    expect(texts.length).toBeGreaterThanOrEqual(2);
+    for (const text of texts) {
+      expect(text.props.allowFontScaling).toBe(false);
+    }
+    expect(StyleSheet.flatten(screen.getByText('Skip').props.style).fontSize).toBe(16);
+  });
+});

@@ -1,0 +1,66 @@
+import { render } from '@testing-library/react-native';
+
+import { hostCommands, webViewMock } from '../../test/mocks/react_native_webview';
+import { parseUri } from '../core/uri/uri';
+import { createWebViewController, type NavigationDelegate, WebViewWidget } from './web_view';
+
+function delegate(overrides: Partial<NavigationDelegate> = {}): NavigationDelegate {
+  return {
+    onNavigationRequest: () => 'navigate',
+    onPageStarted: jest.fn(),
+    onProgress: jest.fn(),
+    onPageFinished: jest.fn(),
+    onWebResourceError: jest.fn(),
+    ...overrides,
+  };
+}
+
+function shownController(navigation: NavigationDelegate) {
+  const controller = createWebViewController();
+  controller.setNavigationDelegate(navigation);
+  void controller.loadRequest(parseUri('https://example.com'));
+  render(<WebViewWidget controller={controller} />);
+  return controller;
+}
+
+describe('web view controller', () => {
+  test('a navigation answer that fails is a refusal, never an exception', () => {
+    shownController(
+      delegate({
+        onNavigationRequest: () => {
+          throw new Error('policy broke');
+        },
+      }),
+    );
+    expect(
+      webViewMock.props?.onShouldStartLoadWithRequest?.({ url: 'https://x.test/' } as never),
+    ).toBe(false);
+  });
+
+  test('a load always loads, also of the page shown, and reports its start', async () => {
+    const navigation = delegate();
+    const controller = shownController(navigation);
+
+    await controller.loadRequest(parseUri('https://example.com'));
+    await controller.loadRequest(parseUri('https://example.com'));
+
+    expect(hostCommands.loadUrl).toHaveBeenCalledTimes(2);
+    expect(hostCommands.loadUrl).toHaveBeenLastCalledWith(expect.anything(), 'https://example.com');
+    expect(navigation.onPageStarted).toHaveBeenCalledTimes(2);
+    expect(webViewMock.props?.source).toEqual({ uri: 'https://example.com' });
+  });
+
+  test('a URI without a scheme is refused at once', async () => {
+    const controller = shownController(delegate());
+    await expect(controller.loadRequest(parseUri('tickets/42'))).rejects.toThrow(
+      /without a scheme/,
+    );
+    expect(hostCommands.loadUrl).not.toHaveBeenCalled();
+  });
+
+  test('scripts run in the page shown', async () => {
+    const controller = shownController(delegate());
+    await controller.runJavaScript('1 + 1');
+    expect(hostCommands.injectJavaScript).toHaveBeenCalledWith(expect.anything(), '1 + 1');
+  });
+});

@@ -1,0 +1,226 @@
+import { type ComponentRef, forwardRef, type ReactElement, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import WebView from 'react-native-webview';
+import RNCWebView, {
+  Commands,
+  type NativeProps,
+} from 'react-native-webview/lib/RNCWebViewNativeComponent';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import type { Uri } from '../core/uri/uri';
+
+export type NavigationDecision = 'navigate' | 'prevent';
+
+export interface WebResourceError {
+  /** True for a failure of the main frame's document; false or null for anything else. */
+  readonly isForMainFrame: boolean | null;
+}
+
+export interface NavigationDelegate {
+  /** Answered at once: the platform holds the navigation only for a moment. */
+  onNavigationRequest(url: string): NavigationDecision;
+  onPageStarted(url: string): void;
+  /** An integer percentage, 0 to 100. */
+  onProgress(progress: number): void;
+  onPageFinished(url: string): void;
+  onWebResourceError(error: WebResourceError): void;
+}
+
+export type JavaScriptMode = 'unrestricted' | 'disabled';
+
+export interface WebViewController {
+  setJavaScriptMode(mode: JavaScriptMode): void;
+  setBackgroundColor(color: string): void;
+  setNavigationDelegate(delegate: NavigationDelegate): void;
+  /** Loads the URI with GET, no extra headers and no body, even when it is the page shown. */
+  loadRequest(uri: Uri): Promise<void>;
+  reload(): Promise<void>;
+  /** Runs a script in the top-level document of the page shown; its result is not read. */
+  runJavaScript(script: string): Promise<void>;
+}
+
+type Host = ComponentRef<typeof RNCWebView>;
+
+interface ViewSettings {
+  readonly javaScriptEnabled: boolean;
+  readonly backgroundColor: string;
+  readonly delegate: NavigationDelegate | null;
+  /** What the platform web view opens when it is first shown; later loads are commands. */
+  readonly initialUrl: string | null;
+}
+
+function hostComponentReporting(onHost: (host: Host | null) => void): typeof RNCWebView {
+  const HostWebView = forwardRef<Host, NativeProps>(function HostWebView(props, forwardedRef) {
+    return (
+      <RNCWebView
+        {...props}
+        ref={(host: Host | null) => {
+          onHost(host);
+          if (typeof forwardedRef === 'function') {
+            forwardedRef(host);
+          } else if (forwardedRef) {
+            forwardedRef.current = host;
+          }
+        }}
+      />
+    );
+  });
+  // The wrapper types this slot as the bare host component; a forwarding wrapper renders the same.
+  return HostWebView as unknown as typeof RNCWebView;
+}
+
+class NativeWebViewController implements WebViewController {
+  private settings: ViewSettings = {
+    javaScriptEnabled: false,
+    backgroundColor: '#FFFFFF',
+    delegate: null,
+    initialUrl: null,
+  };
+  private readonly listeners = new Set<() => void>();
+  private host: Host | null = null;
+  // Android reports a failed load as finished, then the error, then a history update for its
+  // error page; that update must not read as a new page starting, or it would clear the error.
+  private errorPageUrl: string | null = null;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): ViewSettings => this.settings;
+
+  // Handed to the web view as its native component so that the controller can reach the host view
+  // for commands the wrapper does not offer (a load that always loads).
+  readonly hostComponent = hostComponentReporting((host) => {
+    this.host = host;
+  });
+
+  private update(change: Partial<ViewSettings>): void {
+    this.settings = { ...this.settings, ...change };
+    this.listeners.forEach((listener) => listener());
+  }
+
+  private requireHost(operation: string): Host {
+    if (!this.host) {
+      throw new Error(`Web view is not shown; cannot ${operation}`);
+    }
+    return this.host;
+  }
+
+  private startedByApp(url: string): void {
+    this.errorPageUrl = null;
+    this.settings.delegate?.onPageStarted(url);
+  }
+
+  setJavaScriptMode(mode: JavaScriptMode): void {
+    this.update({ javaScriptEnabled: mode === 'unrestricted' });
+  }
+
+  setBackgroundColor(color: string): void {
+    this.update({ backgroundColor: color });
+  }
+
+  setNavigationDelegate(delegate: NavigationDelegate): void {
+    this.update({ delegate });
+  }
+
+  async loadRequest(uri: Uri): Promise<void> {
+    if (uri.scheme === '') {
+      throw new Error(`Cannot load a URI without a scheme: ${uri.toString()}`);
+    }
+    const url = uri.toString();
+    if (!this.host && this.settings.initialUrl === null) {
+      this.update({ initialUrl: url });
+      return;
+    }
+    Commands.loadUrl(this.requireHost('load a page'), url);
+    this.startedByApp(url);
+  }
+
+  async reload(): Promise<void> {
+    // The host command, not the wrapper's reload: the wrapper would draw its own loading view.
+    Commands.reload(this.requireHost('reload'));
+  }
+
+  async runJavaScript(script: string): Promise<void> {
+    Commands.injectJavaScript(this.requireHost('run a script'), script);
+  }
+
+  readonly handlers = {
+    onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest): boolean => {
+      const delegate = this.settings.delegate;
+      if (!delegate) {
+        return true;
+      }
+      try {
+        const allowed = delegate.onNavigationRequest(request.url) === 'navigate';
+        if (allowed) {
+          this.errorPageUrl = null;
+        }
+        return allowed;
+      } catch {
+        // A late or broken answer would let the load through; refusing is the safe outcome.
+        return false;
+      }
+    },
+    onLoadStart: ({ nativeEvent }: WebViewNavigationEvent): void => {
+      if (this.errorPageUrl !== null && nativeEvent.url === this.errorPageUrl) {
+        this.errorPageUrl = null;
+        return;
+      }
+      this.settings.delegate?.onPageStarted(nativeEvent.url);
+    },
+    onLoadProgress: ({ nativeEvent }: WebViewProgressEvent): void => {
+      this.settings.delegate?.onProgress(Math.round(nativeEvent.progress * 100));
+    },
+    onLoad: ({ nativeEvent }: WebViewNavigationEvent): void => {
+      this.settings.delegate?.onPageFinished(nativeEvent.url);
+    },
+    onError: (event: WebViewErrorEvent): void => {
+      // Keeps the wrapper from drawing its own error page over the app's.
+      event.preventDefault();
+      this.errorPageUrl = event.nativeEvent.url;
+      this.settings.delegate?.onWebResourceError({ isForMainFrame: true });
+    },
+    onLoadSubResourceError: (): void => {
+      this.settings.delegate?.onWebResourceError({ isForMainFrame: false });
+    },
+  };
+}
+
+export function createWebViewController(): WebViewController {
+  return new NativeWebViewController();
+}
+
+const renderNothing = (): ReactElement => <View />;
+// Every scheme reaches the navigation delegate; without this the wrapper hands non-http links to
+// other apps itself, before the app's own policy is asked.
+const allOrigins = ['*'];
+
+/** The place of the controller's platform web view in the screen; it is never recreated. */
+export function WebViewWidget({ controller }: { controller: WebViewController }): ReactElement {
+  if (!(controller instanceof NativeWebViewController)) {
+    throw new Error('WebViewWidget needs a controller from createWebViewController');
+  }
+  const settings = useSyncExternalStore(controller.subscribe, controller.snapshot);
+  return (
+    <WebView
+      style={[styles.fill, { backgroundColor: settings.backgroundColor }]}
+      source={settings.initialUrl === null ? undefined : { uri: settings.initialUrl }}
+      originWhitelist={allOrigins}
+      javaScriptEnabled={settings.javaScriptEnabled}
+      renderLoading={renderNothing}
+      nativeConfig={{ component: controller.hostComponent }}
+      {...controller.handlers}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

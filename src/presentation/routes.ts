@@ -1,0 +1,4 @@
+export type RootStackParamList = {
+  splash: undefined;
+  site: undefined;
+};

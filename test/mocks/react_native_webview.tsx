@@ -1,0 +1,32 @@
+// Stands in for react-native-webview at the module boundary: records what the app hands to the
+// web view and lets tests deliver the web view's events.
+import { forwardRef, useEffect } from 'react';
+import { View } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
+
+interface WebViewMockState {
+  props: WebViewProps | null;
+  mounts: number;
+}
+
+export const webViewMock: WebViewMockState = { props: null, mounts: 0 };
+
+export const hostCommands = {
+  loadUrl: jest.fn(),
+  reload: jest.fn(),
+  injectJavaScript: jest.fn(),
+};
+
+/** The bare native view: only its instance matters, as the target of commands. */
+export const NativeHost = forwardRef<View, object>(function NativeHost(_props, ref) {
+  return <View ref={ref} testID="web-view-host" />;
+});
+
+export const WebView = forwardRef<View, WebViewProps>(function WebView(props, ref) {
+  webViewMock.props = props;
+  useEffect(() => {
+    webViewMock.mounts += 1;
+  }, []);
+  const Host = (props.nativeConfig?.component ?? NativeHost) as typeof NativeHost;
+  return <Host ref={ref} />;
+});
