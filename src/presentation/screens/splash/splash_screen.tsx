@@ -4,7 +4,15 @@ import type {
   StackNavigationOptions,
   StackNavigationProp,
 } from '@react-navigation/stack';
-import { type ReactElement, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { Easing, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -96,6 +104,14 @@ function useSplashScreenState() {
     }
   }, [videoController, completeVideo]);
 
+  // An event, not a dependency: a new navigation object must not restart the intro.
+  const navigate = useEffectEvent((): void => {
+    if (!mounted.current) {
+      return;
+    }
+    navigation.replace('site');
+  });
+
   useEffect(() => {
     mounted.current = true;
 
@@ -120,23 +136,16 @@ function useSplashScreenState() {
       }
     };
 
-    const navigate = (): void => {
-      if (!mounted.current) {
-        return;
-      }
-      navigation.replace('site');
-    };
-
     const preparation = prepare();
     void initVideo();
-    void Promise.all([preparation, videoDone.current.future]).then(navigate);
+    void Promise.all([preparation, videoDone.current.future]).then(() => navigate());
 
     return () => {
       mounted.current = false;
       videoController.removeListener(onVideoTick);
       void videoController.release();
     };
-  }, [navigation, videoController, onVideoTick, completeVideo]);
+  }, [videoController, onVideoTick, completeVideo]);
 
   const toggleMute = (): void => {
     const nowMuted = !muted;
