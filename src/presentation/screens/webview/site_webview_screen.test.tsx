@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 import { hostCommands, webViewMock } from '../../../../test/mocks/react_native_webview';
+import { pageLinkScript } from './page_link_script';
 import { SiteWebViewScreen } from './site_webview_screen';
 
 function webView(): WebViewProps {
@@ -53,12 +54,17 @@ function shown() {
 let openURL: jest.SpyInstance;
 
 beforeEach(() => {
+  // The indeterminate bar animates; fake timers keep its frames out of the tests.
+  jest.useFakeTimers();
   webViewMock.props = null;
   webViewMock.mounts = 0;
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 
-afterEach(() => openURL.mockRestore());
+afterEach(() => {
+  openURL.mockRestore();
+  jest.useRealTimers();
+});
 
 describe('site screen', () => {
   test('first display loads the home page under the indeterminate bar, with safe web view defaults', () => {
@@ -180,5 +186,24 @@ describe('site screen', () => {
     } else {
       expect(openURL).toHaveBeenCalledWith(handedOff);
     }
+  });
+
+  test('every finished page gets the page link script, exactly as written', () => {
+    render(<SiteWebViewScreen />);
+    const scriptsRun = () => hostCommands.injectJavaScript.mock.calls.map(([, script]) => script);
+
+    events.finished('https://example.com/');
+    events.historyUpdate('https://example.com/events');
+    events.finished('https://example.com/events');
+    events.finished('https://example.com/events');
+    events.mainFrameError('https://example.com/basket');
+    expect(scriptsRun()).toHaveLength(3);
+    events.finished('https://example.com/basket');
+    expect(shown()).toEqual({ errorView: true, bar: 'none' });
+    fireEvent.press(screen.getByText('Retry'));
+    events.finished('https://example.com/basket');
+
+    expect(scriptsRun()).toEqual(Array(5).fill(pageLinkScript));
+    expect(shown()).toEqual({ errorView: false, bar: 'none' });
   });
 });

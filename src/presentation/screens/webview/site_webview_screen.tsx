@@ -14,6 +14,7 @@ import {
 import { AppText } from '../../widgets/app_text';
 import { MaterialIcon } from '../../widgets/material_icon';
 import { decideNavigation } from './navigation_policy';
+import { pageLinkScript } from './page_link_script';
 
 function useSiteWebViewScreenState() {
   const [progress, setProgress] = useState(0.0);
@@ -30,6 +31,9 @@ function useSiteWebViewScreenState() {
       onProgress: (percent) => setProgress(percent / 100),
       onPageFinished: () => {
         setProgress(1.0);
+        // Each page is a new document without it, so it runs after every finished page. Not
+        // waited for; a failure of the request is left to the app's handling of uncaught errors.
+        void created.runJavaScript(pageLinkScript);
       },
       onWebResourceError: (error) => {
         if (error.isForMainFrame === true) {
