@@ -114,20 +114,28 @@ export function validateBuildSettings(settings: BuildSettings): BuildSettings {
  * values; a variable set to a value of the wrong form is an error, never silently replaced.
  */
 export function readBuildSettings(source: SettingsSource): BuildSettings {
-  const pick = (name: string, fallback: string): string => {
-    const raw = source[name];
-    return raw === undefined || raw.trim() === '' ? fallback : raw.trim();
+  const read = (name: string): string | undefined => {
+    const value = source[name]?.trim();
+    return value === undefined || value === '' ? undefined : value;
   };
-  const placeholder = placeholderSettings.firebaseOptions;
+  const firebaseKeys = Object.keys(
+    placeholderSettings.firebaseOptions,
+  ) as (keyof FirebaseOptions)[];
+  const given = firebaseKeys.filter((key) => read(settingNames[key]) !== undefined);
+  if (given.length > 0 && given.length < firebaseKeys.length) {
+    // Half a real project mixed with placeholders would build an app that reports nowhere.
+    const missing = firebaseKeys.filter((key) => !given.includes(key));
+    throw new BuildSettingsError(missing.map((key) => `${settingNames[key]} is missing`));
+  }
+  const firebaseOptions = Object.fromEntries(
+    firebaseKeys.map((key) => [
+      key,
+      read(settingNames[key]) ?? placeholderSettings.firebaseOptions[key],
+    ]),
+  ) as unknown as FirebaseOptions;
   return validateBuildSettings({
-    siteHomeUrl: pick(settingNames.siteHomeUrl, placeholderSettings.siteHomeUrl),
-    firebaseOptions: {
-      apiKey: pick(settingNames.apiKey, placeholder.apiKey),
-      appId: pick(settingNames.appId, placeholder.appId),
-      messagingSenderId: pick(settingNames.messagingSenderId, placeholder.messagingSenderId),
-      projectId: pick(settingNames.projectId, placeholder.projectId),
-      storageBucket: pick(settingNames.storageBucket, placeholder.storageBucket),
-    },
+    siteHomeUrl: read(settingNames.siteHomeUrl) ?? placeholderSettings.siteHomeUrl,
+    firebaseOptions,
   });
 }
 

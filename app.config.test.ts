@@ -1,0 +1,94 @@
+import {
+  BuildSettingsError,
+  googleServicesJson,
+  placeholderSettings,
+  readBuildSettings,
+  settingNames,
+} from './app.config';
+
+const realForm = {
+  ZELTAMO_SITE_HOME_URL: 'https://tickets.example.org',
+  ZELTAMO_FIREBASE_API_KEY: 'AIzaSyD-abcdefghijklmnopqrstuvwxyz01234',
+  ZELTAMO_FIREBASE_APP_ID: '1:123456789012:android:0123456789abcdef012345',
+  ZELTAMO_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
+  ZELTAMO_FIREBASE_PROJECT_ID: 'tickets-a1b2c',
+  ZELTAMO_FIREBASE_STORAGE_BUCKET: 'tickets-a1b2c.firebasestorage.app',
+};
+
+function problemsOf(source: Record<string, string>): string {
+  try {
+    readBuildSettings(source);
+  } catch (error) {
+    expect(error).toBeInstanceOf(BuildSettingsError);
+    return (error as Error).message;
+  }
+  throw new Error('the settings were accepted');
+}
+
+describe('build settings', () => {
+  test('a build without settings gets the documented placeholders', () => {
+    expect(readBuildSettings({})).toEqual(placeholderSettings);
+  });
+
+  test('settings of the right form are taken as given', () => {
+    expect(readBuildSettings(realForm)).toEqual({
+      siteHomeUrl: 'https://tickets.example.org',
+      firebaseOptions: {
+        apiKey: realForm.ZELTAMO_FIREBASE_API_KEY,
+        appId: realForm.ZELTAMO_FIREBASE_APP_ID,
+        messagingSenderId: '123456789012',
+        projectId: 'tickets-a1b2c',
+        storageBucket: 'tickets-a1b2c.firebasestorage.app',
+      },
+    });
+  });
+
+  test.each([
+    ['http://tickets.example.org'],
+    ['https://tickets.example.org/'],
+    ['https://tickets.example.org/shop'],
+    ['https://tickets.example.org?lang=en'],
+    ['tickets.example.org'],
+    ['https://user@tickets.example.org'],
+  ])('the home URL %s is refused', (url) => {
+    const message = problemsOf({ ...realForm, ZELTAMO_SITE_HOME_URL: url });
+    expect(message).toContain(settingNames.siteHomeUrl);
+  });
+
+  test.each([
+    ['ZELTAMO_FIREBASE_API_KEY', 'AIzaSyD-tooShort'],
+    ['ZELTAMO_FIREBASE_APP_ID', '1:999999999999:android:0123456789abcdef012345'],
+    ['ZELTAMO_FIREBASE_MESSAGING_SENDER_ID', '12345'],
+    ['ZELTAMO_FIREBASE_PROJECT_ID', 'Tickets_A1B2C'],
+    ['ZELTAMO_FIREBASE_STORAGE_BUCKET', 'tickets-a1b2c.appspot.com'],
+  ])('%s of the wrong form is refused without echoing the value', (name, value) => {
+    const message = problemsOf({ ...realForm, [name]: value });
+    expect(message).toContain(name);
+    expect(message).not.toContain(value);
+  });
+
+  test('a Firebase project given in part is refused, naming what is missing', () => {
+    const message = problemsOf({
+      ZELTAMO_FIREBASE_API_KEY: realForm.ZELTAMO_FIREBASE_API_KEY,
+      ZELTAMO_FIREBASE_PROJECT_ID: realForm.ZELTAMO_FIREBASE_PROJECT_ID,
+    });
+    expect(message).toContain('ZELTAMO_FIREBASE_APP_ID is missing');
+    expect(message).toContain('ZELTAMO_FIREBASE_STORAGE_BUCKET is missing');
+    expect(message).not.toContain('ZELTAMO_FIREBASE_API_KEY');
+  });
+
+  test('google-services.json carries the same five options for the app package', () => {
+    const options = readBuildSettings(realForm).firebaseOptions;
+    const file = JSON.parse(googleServicesJson(options, 'app.zeltamo'));
+    expect(file.project_info).toEqual({
+      project_number: '123456789012',
+      project_id: 'tickets-a1b2c',
+      storage_bucket: 'tickets-a1b2c.firebasestorage.app',
+    });
+    expect(file.client[0].client_info).toEqual({
+      mobilesdk_app_id: options.appId,
+      android_client_info: { package_name: 'app.zeltamo' },
+    });
+    expect(file.client[0].api_key).toEqual([{ current_key: options.apiKey }]);
+  });
+});
