@@ -1,0 +1,181 @@
+// `npm run check:android`: what can be checked of the Android app without the Android SDK. It
+// compiles the JavaScript to a Hermes bundle, generates the native project with `expo prebuild`,
+// and runs the manifest test against what prebuild wrote.
+//
+// Everything happens in a throwaway copy of the project: prebuild writes android/ and rewrites
+// package.json, and app.config.ts writes .generated/, none of which may touch the working tree.
+// The build settings (ZELTAMO_*, or a .env, which is copied along) pass through unchanged.
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const manifestTest = path.join('test', 'android', 'generated_manifest.test.mjs');
+
+// Generated output and tooling state, never project sources.
+const notCopied = new Set([
+  'node_modules',
+  'android',
+  'ios',
+  'dist',
+  'build',
+  'coverage',
+  '.expo',
+  '.git',
+  '.generated',
+]);
+
+// The first eight bytes of every Hermes bytecode file.
+const hermesMagic = 0x1f1903c103bc1fc6n;
+
+class CheckFailure extends Error {}
+
+const say = (line) => console.log(`check:android: ${line}`);
+
+let running = null;
+let interrupted = null;
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    // Stop the step in progress and let the normal failure path remove the copy.
+    interrupted = signal;
+    if (running) {
+      stop(running, signal);
+    }
+  });
+}
+
+// Each step runs in its own process group so that a signal reaches the Expo CLI itself: npx
+// only waits for its child and does not pass SIGINT or SIGTERM on.
+const ownGroup = process.platform !== 'win32';
+
+function stop(child, signal) {
+  try {
+    process.kill(ownGroup ? -child.pid : child.pid, signal);
+  } catch {
+    child.kill(signal);
+  }
+}
+
+function run(command, args, cwd, env) {
+  if (interrupted) {
+    return Promise.reject(new CheckFailure(`interrupted by ${interrupted}`));
+  }
+  return new Promise((resolve, reject) => {
+    // No stdin: nothing may wait for an answer, on a terminal or in CI.
+    const child = spawn(command, args, {
+      cwd,
+      env,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      detached: ownGroup,
+    });
+    running = child;
+    child.on('error', (error) =>
+      reject(new CheckFailure(`could not start ${command}: ${error.message}`)),
+    );
+    child.on('exit', (code, signal) => {
+      running = null;
+      if (code === 0) {
+        resolve();
+      } else {
+        const how = signal ? `was stopped by ${signal}` : `exited with code ${code}`;
+        reject(new CheckFailure(`\`${[command, ...args].join(' ')}\` ${how}`));
+      }
+    });
+  });
+}
+
+function copyProject(copy) {
+  for (const entry of fs.readdirSync(repoRoot)) {
+    if (!notCopied.has(entry)) {
+      fs.cpSync(path.join(repoRoot, entry), path.join(copy, entry), {
+        recursive: true,
+        verbatimSymlinks: true,
+      });
+    }
+  }
+  // Linked, not copied (it is most of the repository's size). Metro follows the link to the real
+  // paths under the repository, outside the copy's project root; Expo's on-demand file system
+  // (the default for exports) reads such files lazily, so no watchFolders change is needed. With
+  // `experiments.onDemandFilesystem: false` Metro would no longer resolve through the link; a
+  // hard-linked copy (`cp -al`, same file system) would then take its place.
+  fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(copy, 'node_modules'), 'junction');
+}
+
+function checkHermesBundle(copy) {
+  const bundleDir = path.join(copy, 'dist', '_expo', 'static', 'js', 'android');
+  const bundles = fs.existsSync(bundleDir)
+    ? fs.readdirSync(bundleDir).filter((name) => name.endsWith('.hbc'))
+    : [];
+  if (bundles.length !== 1) {
+    throw new CheckFailure(
+      `expected one Hermes bundle in dist/_expo/static/js/android, found ${bundles.length}`,
+    );
+  }
+  const bundle = path.join(bundleDir, bundles[0]);
+  const head = Buffer.alloc(8);
+  const fd = fs.openSync(bundle, 'r');
+  try {
+    fs.readSync(fd, head, 0, head.length, 0);
+  } finally {
+    fs.closeSync(fd);
+  }
+  // The name alone proves nothing: a plain JavaScript bundle would keep it if Hermes were skipped.
+  if (head.readBigUInt64LE(0) !== hermesMagic) {
+    throw new CheckFailure(
+      `${bundles[0]} is not Hermes bytecode (first bytes ${head.toString('hex')})`,
+    );
+  }
+  const megabytes = (fs.statSync(bundle).size / 1e6).toFixed(1);
+  say(`Hermes bytecode bundle ${bundles[0]} (${megabytes} MB)`);
+}
+
+async function main() {
+  const started = Date.now();
+  const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'zeltamo-android-check-'));
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  try {
+    say(`copying the project to ${copy}…`);
+    copyProject(copy);
+
+    say('exporting the Android bundle…');
+    await run(
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--output-dir', path.join(copy, 'dist')],
+      copy,
+      env,
+    );
+    checkHermesBundle(copy);
+
+    // The copy never has an android/ folder, so --clean has nothing to remove; it would only add
+    // the git status check, which warns here because the copy is not a git repository.
+    say('generating the native project (expo prebuild)…');
+    await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], copy, env);
+
+    say('checking the generated manifest…');
+    await run(process.execPath, ['--test', '--test-reporter=spec', manifestTest], copy, {
+      ...env,
+      ZELTAMO_ANDROID_DIR: path.join(copy, 'android'),
+    });
+
+    say(`passed in ${Math.round((Date.now() - started) / 1000)} s`);
+  } finally {
+    if (process.env.KEEP_ANDROID_CHECK === '1') {
+      say(`kept the copy at ${copy}`);
+    } else {
+      // The link first, on its own, so that nothing below it is ever reached from the copy.
+      fs.rmSync(path.join(copy, 'node_modules'), { force: true });
+      fs.rmSync(copy, { recursive: true, force: true, maxRetries: 3 });
+    }
+  }
+}
+
+try {
+  await main();
+} catch (error) {
+  const message = error instanceof CheckFailure ? error.message : (error?.stack ?? String(error));
+  console.error(`check:android: FAILED: ${message}`);
+  process.exitCode = 1;
+}

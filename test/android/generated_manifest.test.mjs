@@ -1,0 +1,202 @@
+// Checks the native project that `expo prebuild` generates from app.config.ts. It only makes sense
+// after prebuild: `npm run check:android` runs it in a throwaway copy of the project and passes
+// the generated android/ folder in ZELTAMO_ANDROID_DIR.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+const androidDir = process.env.ZELTAMO_ANDROID_DIR;
+const appPackage = 'app.zeltamo';
+const blockedPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+const androidNamespace = 'http://schemas.android.com/apk/res/android';
+const toolsNamespace = 'http://schemas.android.com/tools';
+
+function attributes(text) {
+  const found = new Map();
+  for (const match of text.matchAll(/([^\s=/]+)\s*=\s*(?:"([^"]*)"|'([^']*)')/g)) {
+    found.set(match[1], match[2] ?? match[3]);
+  }
+  return found;
+}
+
+/** The start tags of the elements called `name`, as attribute maps (quoted `>` allowed). */
+function startTags(xml, name) {
+  const tag = new RegExp(`<${name}(?=[\\s/>])((?:[^>"']|"[^"]*"|'[^']*')*)>`, 'g');
+  return [...xml.matchAll(tag)].map((match) => attributes(match[1]));
+}
+
+function readManifest(file) {
+  // Comments go first: a commented-out element requests nothing.
+  const xml = fs.readFileSync(file, 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+  const root = startTags(xml, 'manifest')[0];
+  assert.ok(root, `${file} has no <manifest> element`);
+  // Attributes are looked up by namespace, whatever prefix the file binds it to.
+  const prefixOf = (uri) =>
+    [...root].find(([name, value]) => name.startsWith('xmlns:') && value === uri)?.[0].slice(6);
+  const qualify = (prefix, local) => (prefix === undefined ? undefined : `${prefix}:${local}`);
+  const androidPrefix = prefixOf(androidNamespace);
+  const toolsPrefix = prefixOf(toolsNamespace);
+  return {
+    file,
+    root,
+    elements: (name) => startTags(xml, name),
+    android: (element, local) => element.get(qualify(androidPrefix, local)),
+    tools: (element, local) => element.get(qualify(toolsPrefix, local)),
+  };
+}
+
+/** Each <uses-permission> (and its API 23+ variant) as the permission name and its tools:node. */
+function permissionEntries(manifest) {
+  return ['uses-permission', 'uses-permission-sdk-23']
+    .flatMap((name) => manifest.elements(name))
+    .map((element) => ({
+      name: manifest.android(element, 'name'),
+      node: manifest.tools(element, 'node'),
+    }));
+}
+
+const isRemoval = (entry) => entry.node === 'remove' || entry.node === 'removeAll';
+
+describe('generated Android project', () => {
+  if (!androidDir) {
+    it('needs the generated project', () => {
+      assert.fail(
+        'ZELTAMO_ANDROID_DIR is not set. This test checks the output of `expo prebuild`: run ' +
+          '`npm run check:android`, which generates the project and runs it.',
+      );
+    });
+    return;
+  }
+
+  const appDir = path.join(androidDir, 'app');
+  const mainManifest = () => readManifest(path.join(appDir, 'src', 'main', 'AndroidManifest.xml'));
+  // A release build merges the main manifest with src/release/ if a plugin ever writes one. The
+  // src/debug/ and src/debugOptimized/ overlays of Expo's template are merged into those variants
+  // only: they let development builds fetch the bundle over http from Metro and draw its dev menu
+  // (SYSTEM_ALERT_WINDOW), so they legitimately allow cleartext and are no part of what ships.
+  const releaseManifests = () => {
+    const overlay = path.join(appDir, 'src', 'release', 'AndroidManifest.xml');
+    return [mainManifest(), ...(fs.existsSync(overlay) ? [readManifest(overlay)] : [])];
+  };
+  const appGradle = () => fs.readFileSync(path.join(appDir, 'build.gradle'), 'utf8');
+
+  it('requests INTERNET', () => {
+    const entries = releaseManifests().flatMap(permissionEntries);
+    const internet = entries.filter((entry) => entry.name === 'android.permission.INTERNET');
+    assert.ok(internet.length > 0, 'android.permission.INTERNET is not requested');
+    // removeAll on any <uses-permission> would strip every permission, INTERNET included.
+    const removed = internet.some(isRemoval) || entries.some((entry) => entry.node === 'removeAll');
+    assert.ok(!removed, 'android.permission.INTERNET is marked for removal');
+  });
+
+  it('refuses cleartext traffic', (t) => {
+    const main = mainManifest();
+    const applications = main.elements('application');
+    assert.equal(applications.length, 1, 'the main manifest needs exactly one <application>');
+    assert.equal(
+      main.android(applications[0], 'usesCleartextTraffic'),
+      'false',
+      'the main <application> must set android:usesCleartextTraffic="false"',
+    );
+
+    for (const manifest of releaseManifests()) {
+      for (const application of manifest.elements('application')) {
+        const cleartext = manifest.android(application, 'usesCleartextTraffic');
+        assert.ok(
+          cleartext === undefined || cleartext === 'false',
+          `${manifest.file} allows cleartext`,
+        );
+        // A network security config overrides usesCleartextTraffic from API 24 on.
+        const config = manifest.android(application, 'networkSecurityConfig');
+        if (config !== undefined) {
+          const name = /^@xml\/([\w.]+)$/.exec(config)?.[1];
+          assert.ok(name, `networkSecurityConfig "${config}" is not an @xml resource`);
+          const file = path.join(appDir, 'src', 'main', 'res', 'xml', `${name}.xml`);
+          assert.ok(fs.existsSync(file), `networkSecurityConfig ${file} is missing`);
+          const xml = fs.readFileSync(file, 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+          assert.doesNotMatch(
+            xml,
+            /cleartextTrafficPermitted\s*=\s*["']true["']/,
+            `${file} permits cleartext`,
+          );
+        }
+      }
+    }
+
+    for (const variant of ['debug', 'debugOptimized']) {
+      const overlay = path.join(appDir, 'src', variant, 'AndroidManifest.xml');
+      if (fs.existsSync(overlay)) {
+        const manifest = readManifest(overlay);
+        const allows = manifest
+          .elements('application')
+          .some((application) => manifest.android(application, 'usesCleartextTraffic') === 'true');
+        t.diagnostic(
+          `src/${variant}/AndroidManifest.xml ${allows ? 'allows' : 'does not allow'} cleartext ` +
+            '(development builds only)',
+        );
+      }
+    }
+  });
+
+  it(`is the package ${appPackage}`, () => {
+    const gradle = appGradle();
+    const declared = (key) =>
+      [...gradle.matchAll(new RegExp(`^\\s*${key}\\s*=?\\s*["']([^"']+)["']`, 'gm'))].map(
+        (match) => match[1],
+      );
+    assert.deepEqual(declared('namespace'), [appPackage], 'namespace in app/build.gradle');
+    const applicationIds = declared('applicationId');
+    assert.ok(applicationIds.length > 0, 'app/build.gradle sets no applicationId');
+    assert.deepEqual(
+      [...new Set(applicationIds)],
+      [appPackage],
+      'applicationId in app/build.gradle',
+    );
+    // New Android Gradle plugins take the package from the namespace; an old-style attribute must
+    // at least agree with it.
+    const manifestPackage = mainManifest().root.get('package');
+    assert.ok(manifestPackage === undefined || manifestPackage === appPackage, 'manifest package');
+  });
+
+  // expo-file-system's own manifest requests both storage permissions, and libraries may add the
+  // others: only a tools:node="remove" entry in the app's manifest keeps them out of the merge.
+  for (const permission of blockedPermissions) {
+    it(`blocks ${permission}`, () => {
+      for (const manifest of releaseManifests()) {
+        const entries = permissionEntries(manifest).filter((entry) => entry.name === permission);
+        assert.ok(entries.every(isRemoval), `${manifest.file} requests ${permission}`);
+      }
+      const main = permissionEntries(mainManifest());
+      assert.ok(
+        main.some((entry) => entry.name === permission && entry.node === 'remove'),
+        `the main manifest has no tools:node="remove" entry for ${permission}`,
+      );
+    });
+  }
+
+  it(`carries google-services.json for ${appPackage}`, () => {
+    const file = path.join(appDir, 'google-services.json');
+    assert.ok(fs.existsSync(file), 'android/app/google-services.json is missing');
+    // It holds the Firebase options: nothing of it but the package name may reach a message, so
+    // neither the file nor a JSON error (which quotes the text) is ever shown.
+    let packageName;
+    try {
+      packageName = JSON.parse(fs.readFileSync(file, 'utf8')).client?.[0]?.client_info
+        ?.android_client_info?.package_name;
+    } catch {
+      assert.fail('android/app/google-services.json is not valid JSON');
+    }
+    assert.equal(packageName, appPackage, 'client[0] package_name in google-services.json');
+    // Without the plugin, Gradle ignores the file and no default Firebase app is created.
+    assert.match(
+      appGradle(),
+      /^\s*apply plugin:\s*["']com\.google\.gms\.google-services["']/m,
+      'app/build.gradle does not apply com.google.gms.google-services',
+    );
+  });
+});
