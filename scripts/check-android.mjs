@@ -130,6 +130,23 @@ function checkHermesBundle(copy) {
   }
   const megabytes = (fs.statSync(bundle).size / 1e6).toFixed(1);
   say(`Hermes bytecode bundle ${bundles[0]} (${megabytes} MB)`);
+  checkSingleNativeComponents(bundleDir);
+}
+
+// A native view registers its name once per process; a second copy of its module (one package
+// reached through two entry points, such as lib/ and src/) throws at start on the device.
+function checkSingleNativeComponents(bundleDir) {
+  const mapName = fs.readdirSync(bundleDir).find((name) => name.endsWith('.map'));
+  if (!mapName) {
+    throw new CheckFailure('the export wrote no source map to check the bundled modules against');
+  }
+  const { sources } = JSON.parse(fs.readFileSync(path.join(bundleDir, mapName), 'utf8'));
+  const copies = sources.filter((source) => /\/RNCWebViewNativeComponent\.[jt]sx?$/.test(source));
+  if (copies.length !== 1) {
+    throw new CheckFailure(
+      `expected the web view's native component once in the bundle, found ${copies.length}: ${copies.join(', ')}`,
+    );
+  }
 }
 
 async function main() {
@@ -143,7 +160,15 @@ async function main() {
     say('exporting the Android bundle…');
     await run(
       'npx',
-      ['expo', 'export', '--platform', 'android', '--output-dir', path.join(copy, 'dist')],
+      [
+        'expo',
+        'export',
+        '--platform',
+        'android',
+        '--source-maps',
+        '--output-dir',
+        path.join(copy, 'dist'),
+      ],
       copy,
       env,
     );

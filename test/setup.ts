@@ -10,7 +10,7 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: mock.WebView, WebView: mock.WebView };
 });
 
-jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
+jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => {
   const mock = jest.requireActual('./mocks/react_native_webview');
   return { __esModule: true, default: mock.NativeHost, Commands: mock.hostCommands };
 });

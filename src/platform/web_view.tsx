@@ -4,7 +4,7 @@ import WebView from 'react-native-webview';
 import RNCWebView, {
   Commands,
   type NativeProps,
-} from 'react-native-webview/lib/RNCWebViewNativeComponent';
+} from 'react-native-webview/src/RNCWebViewNativeComponent';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
