@@ -32,7 +32,7 @@ export const settingNames = {
 } as const;
 
 // Values of the right form that belong to no real site or Firebase project, so that a fresh checkout
-// builds and tests; the app then runs without Firebase.
+// builds and tests; Firebase then starts for a project that does not exist, so its services never connect.
 export const placeholderSettings: BuildSettings = {
   siteHomeUrl: 'https://example.com',
   firebaseOptions: {

@@ -9,13 +9,21 @@ import { runApp } from './platform/app_root';
 
 jest.mock('./platform/app_root', () => ({ runApp: jest.fn() }));
 
+// What google-services.json gives the native default app in a build without settings.
+const buildOptions = {
+  apiKey: 'AIza00000000000000000000000000000000000',
+  appId: '1:000000000000:android:0000000000000000000000',
+  messagingSenderId: '000000000000',
+  projectId: 'zeltamo-local',
+  storageBucket: 'zeltamo-local.firebasestorage.app',
+};
+
 let logLines: string[];
 
 beforeEach(() => {
   jest.useFakeTimers();
   videoMock.players = [];
-  getApps.mockReturnValue([]);
-  initializeApp.mockResolvedValue({ name: '[DEFAULT]' });
+  getApps.mockReturnValue([{ name: '[DEFAULT]', options: { ...buildOptions } }]);
   logLines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => logLines.push(line));
 });
@@ -52,9 +60,11 @@ async function start(): Promise<void> {
 
 describe('start-up', () => {
   test('the screen tree starts once, only after Firebase has started, with the splash first', async () => {
+    getApps.mockReturnValue([]);
     let finishInit: () => void = () => undefined;
-    initializeApp.mockImplementation(
-      () => new Promise((resolve) => (finishInit = () => resolve({ name: '[DEFAULT]' }))),
+    initializeApp.mockImplementationOnce(
+      (options) =>
+        new Promise((resolve) => (finishInit = () => resolve({ name: '[DEFAULT]', options }))),
     );
     const started = main();
     await flush(10_000);
@@ -63,31 +73,37 @@ describe('start-up', () => {
     finishInit();
     await started;
     expect(startedRoots()).toHaveLength(1);
-    expect(initializeApp).toHaveBeenCalledWith({
-      apiKey: 'AIza00000000000000000000000000000000000',
-      appId: '1:000000000000:android:0000000000000000000000',
-      messagingSenderId: '000000000000',
-      projectId: 'zeltamo-local',
-      storageBucket: 'zeltamo-local.firebasestorage.app',
-    });
+    expect(initializeApp).toHaveBeenCalledWith(buildOptions);
     expect(logLines).toEqual([]);
   });
 
-  test('a default app that Android created natively is taken as it is', async () => {
-    getApps.mockReturnValue([{ name: '[DEFAULT]' }]);
+  test('the default app that Android created from the same options is taken as it is', async () => {
     await start();
     expect(initializeApp).not.toHaveBeenCalled();
+    expect(logLines).toEqual([]);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
   });
 
-  test('a failed Firebase start writes one line and the splash screen still appears', async () => {
-    initializeApp.mockRejectedValue(new Error('[app/no-options] No Firebase options'));
-    await start();
-    expect(logLines).toEqual([
-      'Firebase init skipped: Error: [app/no-options] No Firebase options',
-    ]);
-    expect(screen.getByTestId('splash-screen')).toBeTruthy();
-  });
+  test.each([
+    [
+      'no native default app, and options JavaScript cannot start one with',
+      [],
+      "Firebase init skipped: Error: Missing or invalid FirebaseOptions property 'databaseURL'.",
+    ],
+    [
+      'a native default app from another project',
+      [{ name: '[DEFAULT]', options: { ...buildOptions, projectId: 'other-project' } }],
+      'Firebase init skipped: Error: The native Firebase app differs from this build in projectId',
+    ],
+  ])(
+    'a failed Firebase start (%s) writes one line; the splash still appears',
+    async (_c, apps, line) => {
+      getApps.mockReturnValue(apps);
+      await start();
+      expect(logLines).toEqual([line]);
+      expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    },
+  );
 
   test('the splash fades into the site screen and is then gone for good', async () => {
     await start();

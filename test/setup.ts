@@ -28,3 +28,13 @@ jest.mock('expo-constants', () => {
     default: { expoConfig: { extra: { buildSettings: readBuildSettings({}) } } },
   };
 });
+
+// React Native's handler of errors that no code caught; tests read what reached it.
+const uncaughtHandler = jest.fn();
+Object.defineProperty(globalThis, 'ErrorUtils', {
+  configurable: true,
+  value: {
+    getGlobalHandler: () => uncaughtHandler,
+    setGlobalHandler: jest.fn(),
+  },
+});

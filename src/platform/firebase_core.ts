@@ -2,14 +2,28 @@ import { getApps, initializeApp } from '@react-native-firebase/app';
 
 import type { FirebaseOptions } from '../../app.config';
 
+const optionNames = [
+  'apiKey',
+  'appId',
+  'messagingSenderId',
+  'projectId',
+  'storageBucket',
+] as const satisfies readonly (keyof FirebaseOptions)[];
+
 /**
- * Initialises the default Firebase app. On Android the native side has usually created it already
- * from google-services.json, which is generated from the same options; asking again would fail as a
- * duplicate, so an existing default app counts as initialised.
+ * Initialises the default Firebase app. On Android the native side creates it at launch from
+ * google-services.json, which the build writes from the same options; asking again would fail as
+ * a duplicate, so an existing default app counts as initialised once it is known to match.
  */
 export async function initializeFirebase(options: FirebaseOptions): Promise<void> {
-  if (getApps().some((app) => app.name === '[DEFAULT]')) {
+  const existing = getApps().find((app) => app.name === '[DEFAULT]');
+  if (!existing) {
+    await initializeApp({ ...options });
     return;
   }
-  await initializeApp({ ...options });
+  const differing = optionNames.filter((name) => existing.options[name] !== options[name]);
+  if (differing.length > 0) {
+    // Names only: the values are never written anywhere.
+    throw new Error(`The native Firebase app differs from this build in ${differing.join(', ')}`);
+  }
 }

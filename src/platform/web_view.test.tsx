@@ -63,4 +63,34 @@ describe('web view controller', () => {
     await controller.runJavaScript('1 + 1');
     expect(hostCommands.injectJavaScript).toHaveBeenCalledWith(expect.anything(), '1 + 1');
   });
+
+  test('every load reports its start before the error it may end in', async () => {
+    const calls: string[] = [];
+    const navigation = delegate({
+      onPageStarted: (url) => calls.push(`started ${url}`),
+      onPageFinished: (url) => calls.push(`finished ${url}`),
+      onWebResourceError: () => calls.push('error'),
+    });
+    const controller = shownController(navigation);
+    const props = () => webViewMock.props ?? {};
+    const failedLoad = (url: string) => {
+      props().onLoad?.({ nativeEvent: { url } } as never);
+      props().onError?.({ nativeEvent: { url }, preventDefault: () => undefined } as never);
+      props().onLoadStart?.({ nativeEvent: { url } } as never);
+    };
+
+    props().onShouldStartLoadWithRequest?.({ url: 'https://example.com/a' } as never);
+    failedLoad('https://example.com/a');
+    await controller.reload();
+    failedLoad('https://example.com/a');
+
+    expect(calls).toEqual([
+      'started https://example.com/a',
+      'finished https://example.com/a',
+      'error',
+      'started https://example.com/a',
+      'finished https://example.com/a',
+      'error',
+    ]);
+  });
 });

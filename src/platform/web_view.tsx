@@ -51,7 +51,7 @@ interface ViewSettings {
   readonly backgroundColor: string;
   readonly delegate: NavigationDelegate | null;
   /** What the platform web view opens when it is first shown; later loads are commands. */
-  readonly initialUrl: string | null;
+  readonly initialSource: { readonly uri: string } | undefined;
 }
 
 function hostComponentReporting(onHost: (host: Host | null) => void): typeof RNCWebView {
@@ -79,13 +79,14 @@ class NativeWebViewController implements WebViewController {
     javaScriptEnabled: false,
     backgroundColor: '#FFFFFF',
     delegate: null,
-    initialUrl: null,
+    initialSource: undefined,
   };
   private readonly listeners = new Set<() => void>();
   private host: Host | null = null;
   // Android reports a failed load as finished, then the error, then a history update for its
   // error page; that update must not read as a new page starting, or it would clear the error.
   private errorPageUrl: string | null = null;
+  private shownUrl = '';
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -112,8 +113,10 @@ class NativeWebViewController implements WebViewController {
     return this.host;
   }
 
-  private startedByApp(url: string): void {
+  // A load that starts reports so at once, before any error it may end in.
+  private pageStarts(url: string): void {
     this.errorPageUrl = null;
+    this.shownUrl = url;
     this.settings.delegate?.onPageStarted(url);
   }
 
@@ -134,17 +137,19 @@ class NativeWebViewController implements WebViewController {
       throw new Error(`Cannot load a URI without a scheme: ${uri.toString()}`);
     }
     const url = uri.toString();
-    if (!this.host && this.settings.initialUrl === null) {
-      this.update({ initialUrl: url });
+    if (!this.host && this.settings.initialSource === undefined) {
+      this.update({ initialSource: { uri: url } });
+      this.shownUrl = url;
       return;
     }
     Commands.loadUrl(this.requireHost('load a page'), url);
-    this.startedByApp(url);
+    this.pageStarts(url);
   }
 
   async reload(): Promise<void> {
     // The host command, not the wrapper's reload: the wrapper would draw its own loading view.
     Commands.reload(this.requireHost('reload'));
+    this.pageStarts(this.shownUrl);
   }
 
   async runJavaScript(script: string): Promise<void> {
@@ -160,7 +165,7 @@ class NativeWebViewController implements WebViewController {
       try {
         const allowed = delegate.onNavigationRequest(request.url) === 'navigate';
         if (allowed) {
-          this.errorPageUrl = null;
+          this.pageStarts(request.url);
         }
         return allowed;
       } catch {
@@ -173,6 +178,7 @@ class NativeWebViewController implements WebViewController {
         this.errorPageUrl = null;
         return;
       }
+      this.shownUrl = nativeEvent.url;
       this.settings.delegate?.onPageStarted(nativeEvent.url);
     },
     onLoadProgress: ({ nativeEvent }: WebViewProgressEvent): void => {
@@ -211,7 +217,7 @@ export function WebViewWidget({ controller }: { controller: WebViewController })
   return (
     <WebView
       style={[styles.fill, { backgroundColor: settings.backgroundColor }]}
-      source={settings.initialUrl === null ? undefined : { uri: settings.initialUrl }}
+      source={settings.initialSource}
       originWhitelist={allOrigins}
       javaScriptEnabled={settings.javaScriptEnabled}
       renderLoading={renderNothing}

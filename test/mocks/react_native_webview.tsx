@@ -6,10 +6,12 @@ import type { WebViewProps } from 'react-native-webview';
 
 interface WebViewMockState {
   props: WebViewProps | null;
+  /** Mounts of the wrapper and of the platform view under it. */
   mounts: number;
+  hostMounts: number;
 }
 
-export const webViewMock: WebViewMockState = { props: null, mounts: 0 };
+export const webViewMock: WebViewMockState = { props: null, mounts: 0, hostMounts: 0 };
 
 export const hostCommands = {
   loadUrl: jest.fn(),
@@ -19,6 +21,9 @@ export const hostCommands = {
 
 /** The bare native view: only its instance matters, as the target of commands. */
 export const NativeHost = forwardRef<View, object>(function NativeHost(_props, ref) {
+  useEffect(() => {
+    webViewMock.hostMounts += 1;
+  }, []);
   return <View ref={ref} testID="web-view-host" />;
 });
 

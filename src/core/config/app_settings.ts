@@ -1,14 +1,13 @@
-import Constants from 'expo-constants';
-
 import type { BuildSettings } from '../../../app.config';
+import { manifestExtra } from '../../platform/app_manifest';
 
 // Checked when the app was built; embedded in the app's manifest, never read from anywhere else.
 function embeddedSettings(): BuildSettings {
-  const extra: unknown = Constants.expoConfig?.extra?.buildSettings;
-  if (typeof extra !== 'object' || extra === null || !('siteHomeUrl' in extra)) {
+  const settings = manifestExtra().buildSettings;
+  if (typeof settings !== 'object' || settings === null || !('siteHomeUrl' in settings)) {
     throw new Error('The app was built without its build settings (see app.config.ts)');
   }
-  return extra as BuildSettings;
+  return settings as BuildSettings;
 }
 
 const settings = embeddedSettings();

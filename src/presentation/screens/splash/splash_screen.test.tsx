@@ -108,6 +108,7 @@ describe('splash screen', () => {
     expect(navigations()).toHaveLength(0);
     expect(screen.getByText('Skip')).toBeTruthy();
 
+    skip();
     await advance(500);
     expect(navigations()).toEqual([['site']]);
   });

@@ -16,6 +16,7 @@ import {
 import { Easing, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { unawaited } from '../../../core/async/unawaited';
 import { log } from '../../../core/log/logger';
 import {
   createAssetVideoPlayer,
@@ -87,6 +88,8 @@ function useSplashScreenState() {
   );
   const videoDone = useRef(new OneShotSignal());
   const [muted, setMuted] = useState(true);
+  // Two presses can come before the rebuild that the first one asked for.
+  const mutedNow = useRef(true);
   // Set by plain assignment: it shows at the next rebuild, if any.
   const videoFailed = useRef(false);
   const mounted = useRef(false);
@@ -137,20 +140,20 @@ function useSplashScreenState() {
     };
 
     const preparation = prepare();
-    void initVideo();
-    void Promise.all([preparation, videoDone.current.future]).then(() => navigate());
+    unawaited(initVideo());
+    unawaited(Promise.all([preparation, videoDone.current.future]).then(() => navigate()));
 
     return () => {
       mounted.current = false;
       videoController.removeListener(onVideoTick);
-      void videoController.release();
+      unawaited(videoController.release());
     };
   }, [videoController, onVideoTick, completeVideo]);
 
   const toggleMute = (): void => {
-    const nowMuted = !muted;
-    setMuted(nowMuted);
-    void videoController.setVolume(nowMuted ? 0.0 : 1.0);
+    mutedNow.current = !mutedNow.current;
+    setMuted(mutedNow.current);
+    unawaited(videoController.setVolume(mutedNow.current ? 0.0 : 1.0));
   };
 
   /* eslint-disable react-hooks/refs -- a failure shows at the next rebuild by design, never schedules one */

@@ -1,3 +1,4 @@
+import { unawaited } from '../../../core/async/unawaited';
 import { tryParseUri } from '../../../core/uri/uri';
 import type { NavigationDecision } from '../../../platform/web_view';
 
@@ -15,7 +16,7 @@ export function decideNavigation(
   }
   if (uri !== null) {
     // Not waited for: the answer to the web view cannot wait.
-    void handOff(uri.toString());
+    unawaited(handOff(uri.toString()));
   }
   return 'prevent';
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Text } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 import { hostCommands, webViewMock } from '../../../../test/mocks/react_native_webview';
@@ -58,6 +58,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   webViewMock.props = null;
   webViewMock.mounts = 0;
+  webViewMock.hostMounts = 0;
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 
@@ -121,6 +122,10 @@ describe('site screen', () => {
     expect(screen.getByText("Couldn't load the page")).toBeTruthy();
     expect(screen.getByText('Check your connection and try again')).toBeTruthy();
     expect(screen.getByText('Retry')).toBeTruthy();
+    // Every text drawn keeps its nominal size (an icon whose font is still loading draws none).
+    for (const text of screen.UNSAFE_getAllByType(Text).filter((t) => t.props.children)) {
+      expect(text.props.allowFontScaling).toBe(false);
+    }
 
     // Progress goes on underneath; the bar comes back only once the error is gone.
     events.progress(0.4);
@@ -163,6 +168,7 @@ describe('site screen', () => {
     events.mainFrameError('https://example.com/');
     fireEvent.press(screen.getByText('Retry'));
     expect(webViewMock.mounts).toBe(1);
+    expect(webViewMock.hostMounts).toBe(1);
     expect(webView().source).toEqual({ uri: 'https://example.com' });
   });
 
@@ -205,5 +211,15 @@ describe('site screen', () => {
 
     expect(scriptsRun()).toEqual(Array(5).fill(pageLinkScript));
     expect(shown()).toEqual({ errorView: false, bar: 'none' });
+  });
+
+  test('a hand-off that fails leaves the page alone and reaches the uncaught-error handling', async () => {
+    const failure = new Error('Could not open URL: no app handles it');
+    openURL.mockRejectedValue(failure);
+    render(<SiteWebViewScreen />);
+
+    expect(events.navigationRequest('tickets/42')).toBe(false);
+    await act(async () => undefined);
+    expect(ErrorUtils.getGlobalHandler()).toHaveBeenCalledWith(failure, false);
   });
 });

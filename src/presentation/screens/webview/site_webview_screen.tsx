@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { unawaited } from '../../../core/async/unawaited';
 import { siteHomeUrl } from '../../../core/config/app_settings';
 import { brandGreen } from '../../../core/theme/colors';
 import { parseUri } from '../../../core/uri/uri';
@@ -31,9 +32,8 @@ function useSiteWebViewScreenState() {
       onProgress: (percent) => setProgress(percent / 100),
       onPageFinished: () => {
         setProgress(1.0);
-        // Each page is a new document without it, so it runs after every finished page. Not
-        // waited for; a failure of the request is left to the app's handling of uncaught errors.
-        void created.runJavaScript(pageLinkScript);
+        // Each page is a new document without it, so it runs after every finished page.
+        unawaited(created.runJavaScript(pageLinkScript));
       },
       onWebResourceError: (error) => {
         if (error.isForMainFrame === true) {
@@ -41,7 +41,7 @@ function useSiteWebViewScreenState() {
         }
       },
     });
-    void created.loadRequest(parseUri(siteHomeUrl));
+    unawaited(created.loadRequest(parseUri(siteHomeUrl)));
     return created;
   });
 
@@ -107,7 +107,7 @@ function IndeterminateIndicator(): ReactElement {
 }
 
 /** Covers a main page that could not be loaded. */
-function ErrorState({ onRetry }: { onRetry: () => unknown }): ReactElement {
+function ErrorState({ onRetry }: { onRetry: () => Promise<void> }): ReactElement {
   return (
     <View style={styles.error} testID="error-view">
       <MaterialIcon name="wifi-off" size={48} color="#FFFFFF" />
@@ -115,9 +115,7 @@ function ErrorState({ onRetry }: { onRetry: () => unknown }): ReactElement {
       <AppText style={styles.errorHint}>Check your connection and try again</AppText>
       <Pressable
         accessibilityRole="button"
-        onPress={() => {
-          void onRetry();
-        }}
+        onPress={() => unawaited(onRetry())}
         style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
       >
         <AppText style={styles.retryLabel}>Retry</AppText>
