@@ -222,4 +222,18 @@ describe('site screen', () => {
     await act(async () => undefined);
     expect(ErrorUtils.getGlobalHandler()).toHaveBeenCalledWith(failure, false);
   });
+
+  test('a script request that fails is left to the uncaught-error handling; the page is done', async () => {
+    const failure = new Error('Web view is gone');
+    hostCommands.injectJavaScript.mockImplementationOnce(() => {
+      throw failure;
+    });
+    render(<SiteWebViewScreen />);
+    events.progress(0.6);
+
+    events.finished('https://example.com/');
+    await act(async () => undefined);
+    expect(shown()).toEqual({ errorView: false, bar: 'none' });
+    expect(ErrorUtils.getGlobalHandler()).toHaveBeenCalledWith(failure, false);
+  });
 });
