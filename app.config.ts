@@ -209,7 +209,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/crashlytics',
       '@react-native-firebase/analytics',
       'expo-video',
-      'expo-font',
+      ['expo-font', { fonts: ['./assets/fonts/MaterialSymbolsRounded-Subset.ttf'] }],
     ],
     extra: { buildSettings: settings },
   });

@@ -1,9 +1,25 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+// The Private Use Area code point of each icon in Material Symbols Rounded. The embedded font holds
+// only these glyphs: scripts/make-icon-font.mjs writes it from the same table and checks each code
+// point against the font's own ligature for the name.
+const codePoints = {
+  volume_off: 0xe04f,
+  volume_up: 0xe050,
+  wifi_off: 0xe648,
+} as const;
 
-/** An icon of the Material set; like all of the app's text, its glyph is not scaled by the system. */
+export type MaterialIconName = keyof typeof codePoints;
+
+// The expo-font config plugin copies the file into the Android assets' fonts/ folder, where React
+// Native finds a font by its file name without the extension.
+const fontFamily = 'MaterialSymbolsRounded-Subset';
+
+/**
+ * An icon of Material Symbols Rounded, named as in Material. Like all of the app's text, its glyph
+ * is not scaled by the system. It is decoration: whatever it sits in carries the label.
+ */
 export function MaterialIcon({
   name,
   size,
@@ -14,6 +30,19 @@ export function MaterialIcon({
   color: string;
 }): ReactElement {
   return (
-    <MaterialIcons name={name} size={size} color={color} allowFontScaling={false} testID={name} />
+    <Text
+      testID={name}
+      allowFontScaling={false}
+      // A private-use character means nothing read aloud; Android's screen readers skip it.
+      accessible={false}
+      importantForAccessibility="no"
+      style={[styles.icon, { fontSize: size, lineHeight: size, color }]}
+    >
+      {String.fromCodePoint(codePoints[name])}
+    </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  icon: { fontFamily },
+});

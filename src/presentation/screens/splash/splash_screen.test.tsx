@@ -71,14 +71,14 @@ describe('splash screen', () => {
       contentFit: 'cover',
       nativeControls: false,
     });
-    expect(screen.getByTestId('volume-off')).toBeTruthy();
+    expect(screen.getByTestId('volume_off')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('Sound off'));
-    expect(screen.getByTestId('volume-up')).toBeTruthy();
+    expect(screen.getByTestId('volume_up')).toBeTruthy();
     expect(player.volume).toBe(1.0);
 
     fireEvent.press(screen.getByLabelText('Sound on'));
-    expect(screen.getByTestId('volume-off')).toBeTruthy();
+    expect(screen.getByTestId('volume_off')).toBeTruthy();
     expect(player.volume).toBe(0.0);
   });
 

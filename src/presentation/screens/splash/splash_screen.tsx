@@ -188,7 +188,7 @@ export function SplashScreen(): ReactElement {
                 style={styles.muteButton}
               >
                 <MaterialIcon
-                  name={state.muted ? 'volume-off' : 'volume-up'}
+                  name={state.muted ? 'volume_off' : 'volume_up'}
                   size={26}
                   color="#FFFFFF"
                 />

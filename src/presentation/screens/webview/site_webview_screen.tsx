@@ -110,7 +110,7 @@ function IndeterminateIndicator(): ReactElement {
 function ErrorState({ onRetry }: { onRetry: () => Promise<void> }): ReactElement {
   return (
     <View style={styles.error} testID="error-view">
-      <MaterialIcon name="wifi-off" size={48} color="#FFFFFF" />
+      <MaterialIcon name="wifi_off" size={48} color="#FFFFFF" />
       <AppText style={styles.errorTitle}>{"Couldn't load the page"}</AppText>
       <AppText style={styles.errorHint}>Check your connection and try again</AppText>
       <Pressable
