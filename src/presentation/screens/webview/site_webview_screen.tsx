@@ -58,9 +58,12 @@ export function SiteWebViewScreen(): ReactElement {
   const { controller, progress, hasError, reload } = useSiteWebViewScreenState();
   return (
     <SafeAreaView style={styles.screen} testID="site-screen">
-      <WebViewWidget controller={controller} />
-      {progress < 1.0 && !hasError ? <ProgressBar value={progress} /> : null}
-      {hasError ? <ErrorState onRetry={reload} /> : null}
+      {/* The safe area is padding: overlays are placed against this box, which lies inside it. */}
+      <View style={styles.content}>
+        <WebViewWidget controller={controller} />
+        {progress < 1.0 && !hasError ? <ProgressBar value={progress} /> : null}
+        {hasError ? <ErrorState onRetry={reload} /> : null}
+      </View>
     </SafeAreaView>
   );
 }
@@ -126,6 +129,7 @@ function ErrorState({ onRetry }: { onRetry: () => Promise<void> }): ReactElement
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: brandGreen },
+  content: { flex: 1 },
   progressTrack: {
     position: 'absolute',
     top: 0,
