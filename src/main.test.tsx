@@ -122,7 +122,7 @@ describe('start-up', () => {
     expect(videoMock.players[0]?.released).toBe(true);
   });
 
-  test('with a large system font size every text keeps its nominal size', async () => {
+  test('every text is drawn at its nominal size, never scaled by the system font size', async () => {
     await start();
     act(() => videoMock.players[0]?.becomeReady(3));
     await flush();

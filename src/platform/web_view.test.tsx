@@ -93,4 +93,19 @@ describe('web view controller', () => {
       'error',
     ]);
   });
+
+  test.each([
+    ['an address of the site opens in this view', 'https://example.com/seat-map', true],
+    ['an address the policy refuses is not loaded', 'tel:+15550100', false],
+  ])('a request for a new window: %s', (_case, targetUrl, loaded) => {
+    const navigation = delegate({
+      onNavigationRequest: (url) => (url.startsWith('https:') ? 'navigate' : 'prevent'),
+    });
+    shownController(navigation);
+    webViewMock.props?.onOpenWindow?.({ nativeEvent: { targetUrl } } as never);
+    expect(hostCommands.loadUrl).toHaveBeenCalledTimes(loaded ? 1 : 0);
+    if (loaded) {
+      expect(hostCommands.loadUrl).toHaveBeenCalledWith(expect.anything(), targetUrl);
+    }
+  });
 });

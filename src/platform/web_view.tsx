@@ -9,6 +9,7 @@ import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
@@ -156,21 +157,32 @@ class NativeWebViewController implements WebViewController {
     Commands.injectJavaScript(this.requireHost('run a script'), script);
   }
 
-  readonly handlers = {
-    onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest): boolean => {
-      const delegate = this.settings.delegate;
-      if (!delegate) {
-        return true;
+  private askToNavigate(url: string): boolean {
+    const delegate = this.settings.delegate;
+    if (!delegate) {
+      return true;
+    }
+    try {
+      const allowed = delegate.onNavigationRequest(url) === 'navigate';
+      if (allowed) {
+        this.pageStarts(url);
       }
-      try {
-        const allowed = delegate.onNavigationRequest(request.url) === 'navigate';
-        if (allowed) {
-          this.pageStarts(request.url);
-        }
-        return allowed;
-      } catch {
-        // A late or broken answer would let the load through; refusing is the safe outcome.
-        return false;
+      return allowed;
+    } catch {
+      // A late or broken answer would let the load through; refusing is the safe outcome.
+      return false;
+    }
+  }
+
+  readonly handlers = {
+    onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest): boolean =>
+      this.askToNavigate(request.url),
+    // The view keeps its support for several windows (turning it off lets a framed page take over
+    // the top document), so a page's request for a new window arrives here instead. It is treated
+    // as a navigation of this view, under the same policy.
+    onOpenWindow: ({ nativeEvent }: WebViewOpenWindowEvent): void => {
+      if (this.askToNavigate(nativeEvent.targetUrl)) {
+        Commands.loadUrl(this.requireHost('open a window'), nativeEvent.targetUrl);
       }
     },
     onLoadStart: ({ nativeEvent }: WebViewNavigationEvent): void => {

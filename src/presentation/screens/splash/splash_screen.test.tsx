@@ -108,9 +108,11 @@ describe('splash screen', () => {
     expect(navigations()).toHaveLength(0);
     expect(screen.getByText('Skip')).toBeTruthy();
 
-    skip();
     await advance(500);
     expect(navigations()).toEqual([['site']]);
+    skip();
+    await advance(1000);
+    expect(navigations()).toHaveLength(1);
   });
 
   test.each([

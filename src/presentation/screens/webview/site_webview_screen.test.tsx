@@ -85,6 +85,8 @@ describe('site screen', () => {
     expect(props.allowFileAccessFromFileURLs).toBeUndefined();
     expect(props.allowUniversalAccessFromFileURLs).toBeUndefined();
     expect(props.mixedContentMode).toBeUndefined();
+    // Several windows stay supported: a framed page cannot take over the top document.
+    expect(props.setSupportMultipleWindows).toBeUndefined();
   });
 
   test.each([
@@ -122,8 +124,7 @@ describe('site screen', () => {
     expect(screen.getByText("Couldn't load the page")).toBeTruthy();
     expect(screen.getByText('Check your connection and try again')).toBeTruthy();
     expect(screen.getByText('Retry')).toBeTruthy();
-    // Every text drawn keeps its nominal size (an icon whose font is still loading draws none).
-    for (const text of screen.UNSAFE_getAllByType(Text).filter((t) => t.props.children)) {
+    for (const text of screen.UNSAFE_getAllByType(Text)) {
       expect(text.props.allowFontScaling).toBe(false);
     }
 
@@ -158,6 +159,20 @@ describe('site screen', () => {
     events.mainFrameError('https://example.com/');
     events.historyUpdate('https://example.com/');
     expect(shown().errorView).toBe(true);
+  });
+
+  test('Retry clears the error before the reload; a reload refused is an uncaught error', async () => {
+    const failure = new Error('Web view is not shown; cannot reload');
+    hostCommands.reload.mockImplementationOnce(() => {
+      throw failure;
+    });
+    render(<SiteWebViewScreen />);
+    events.mainFrameError('https://example.com/');
+
+    fireEvent.press(screen.getByText('Retry'));
+    await act(async () => undefined);
+    expect(shown().errorView).toBe(false);
+    expect(ErrorUtils.getGlobalHandler()).toHaveBeenCalledWith(failure, false);
   });
 
   test('the platform web view is mounted once across many rebuilds', () => {
@@ -235,5 +250,16 @@ describe('site screen', () => {
     await act(async () => undefined);
     expect(shown()).toEqual({ errorView: false, bar: 'none' });
     expect(ErrorUtils.getGlobalHandler()).toHaveBeenCalledWith(failure, false);
+  });
+
+  test('a finished page is full before its script starts', () => {
+    render(<SiteWebViewScreen />);
+    // A report that arrives while the script is being started must win over the page's "full":
+    // it does only when "full" was set first.
+    hostCommands.injectJavaScript.mockImplementationOnce(() => {
+      webView().onLoadProgress?.({ nativeEvent: { progress: 0.2 } } as never);
+    });
+    events.finished('https://example.com/');
+    expect(shown().bar).toBe('20%');
   });
 });
