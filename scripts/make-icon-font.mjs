@@ -3,7 +3,7 @@
 // The app shows three icons of Google's Material Symbols Rounded. The full font is over a megabyte
 // for every install (and Expo's icon fonts hold the regular set, not the rounded one), so the app
 // embeds a subset with only the glyphs it draws. The subset is committed; rerun this after
-// changing ICONS below (and the same table in src/presentation/widgets/material_icon.tsx):
+// changing the icon table in src/presentation/widgets/material_icon_code_points.json:
 //
 //   node scripts/make-icon-font.mjs
 //
@@ -25,12 +25,18 @@ const output = path.join(repoRoot, 'assets', 'fonts', 'MaterialSymbolsRounded-Su
 const source =
   require.resolve('@expo-google-fonts/material-symbols-rounded/400Regular/MaterialSymbolsRounded_400Regular.ttf');
 
-// Icon name (the font's ligature) -> the Private Use Area code point the app draws.
-const ICONS = {
-  volume_off: 0xe04f,
-  volume_up: 0xe050,
-  wifi_off: 0xe648,
-};
+// Icon name (the font's ligature) -> the Private Use Area code point the app draws; the app reads
+// the same table.
+const ICONS = Object.fromEntries(
+  Object.entries(
+    JSON.parse(
+      fs.readFileSync(
+        path.join(repoRoot, 'src/presentation/widgets/material_icon_code_points.json'),
+        'utf8',
+      ),
+    ),
+  ).map(([name, hexCodePoint]) => [name, parseInt(hexCodePoint, 16)]),
+);
 
 // harfbuzzjs comes with subset-font; it is resolved from there so that both use the same copy.
 const hb = await import(

@@ -1,14 +1,10 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-// The Private Use Area code point of each icon in Material Symbols Rounded. The embedded font holds
-// only these glyphs: scripts/make-icon-font.mjs writes it from the same table and checks each code
-// point against the font's own ligature for the name.
-const codePoints = {
-  volume_off: 0xe04f,
-  volume_up: 0xe050,
-  wifi_off: 0xe648,
-} as const;
+// The Private Use Area code point of each icon in Material Symbols Rounded, in hexadecimal. The
+// embedded font holds only these glyphs: scripts/make-icon-font.mjs writes it from this table and
+// checks each code point against the font's own ligature for the name.
+import codePoints from './material_icon_code_points.json';
 
 export type MaterialIconName = keyof typeof codePoints;
 
@@ -38,7 +34,7 @@ export function MaterialIcon({
       importantForAccessibility="no"
       style={[styles.icon, { fontSize: size, lineHeight: size, color }]}
     >
-      {String.fromCodePoint(codePoints[name])}
+      {String.fromCodePoint(parseInt(codePoints[name], 16))}
     </Text>
   );
 }
