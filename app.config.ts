@@ -5,7 +5,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  type ConfigPlugin,
+  withAndroidManifest,
+  withAndroidStyles,
+} from 'expo/config-plugins';
 
 export interface FirebaseOptions {
   readonly apiKey: string;
@@ -171,6 +176,21 @@ export const withNoCleartextTraffic: ConfigPlugin = (config) =>
     return mod;
   });
 
+/**
+ * The app opens on the black of its intro. Without a splash screen module, the generated launch
+ * theme would show the template's placeholder picture until the first frame is drawn.
+ */
+export const withBlackLaunchScreen: ConfigPlugin = (config) =>
+  withAndroidStyles(config, (mod) => {
+    mod.modResults = AndroidConfig.Styles.assignStylesValue(mod.modResults, {
+      add: true,
+      name: 'android:windowBackground',
+      value: '@color/activityBackground',
+      parent: { name: 'Theme.App.SplashScreen', parent: 'AppTheme' },
+    });
+    return mod;
+  });
+
 export const androidPackage = 'app.zeltamo';
 const generatedDir = path.join(__dirname, '.generated');
 
@@ -185,7 +205,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     googleServicesJson(settings.firebaseOptions, androidPackage),
   );
 
-  return withNoCleartextTraffic({
+  const withNativeSettings: ConfigPlugin = (expo) =>
+    withBlackLaunchScreen(withNoCleartextTraffic(expo));
+
+  return withNativeSettings({
     ...config,
     name: 'Zeltamo',
     slug: 'zeltamo',
