@@ -42,7 +42,8 @@ function startFixtureServer(): Promise<Server> {
 }
 
 const chromiumPath = findChromium();
-const inCi = process.env.CI === 'true';
+// CI services spell it CI=true or CI=1; either way a missing browser must fail, not skip.
+const inCi = !['', '0', 'false'].includes((process.env.CI ?? '').toLowerCase());
 if (!chromiumPath && !inCi) {
   console.warn(`Skipping browser tests. ${MISSING_CHROMIUM_MESSAGE}`);
 }
