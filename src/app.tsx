@@ -1,10 +1,10 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { StatusBar } from 'expo-status-bar';
 import type { ReactElement } from 'react';
 import { useColorScheme } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SafeAreaProvider } from './platform/safe_area';
+import { LightSystemBars } from './platform/system_bars';
 import { fadeRouteOptions, SplashScreen } from './presentation/screens/splash/splash_screen';
 import { SiteWebViewScreen } from './presentation/screens/webview/site_webview_screen';
 import type { RootStackParamList } from './presentation/routes';
@@ -17,7 +17,7 @@ export function ZeltamoApp(): ReactElement {
   return (
     <SafeAreaProvider>
       <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Zeltamo' }}>
-        <StatusBar style="light" />
+        <LightSystemBars />
         <Stack.Navigator initialRouteName="splash" screenOptions={fadeRouteOptions}>
           <Stack.Screen name="splash" component={SplashScreen} />
           <Stack.Screen name="site" component={SiteWebViewScreen} />

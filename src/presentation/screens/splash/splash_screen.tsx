@@ -14,7 +14,7 @@ import {
   useState,
 } from 'react';
 import { Easing, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView } from '../../../platform/safe_area';
 
 import { unawaited } from '../../../core/async/unawaited';
 import { log } from '../../../core/log/logger';
