@@ -14,10 +14,10 @@ import {
   useState,
 } from 'react';
 import { Easing, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from '../../../platform/safe_area';
 
 import { unawaited } from '../../../core/async/unawaited';
 import { log } from '../../../core/log/logger';
+import { SafeAreaView } from '../../../platform/safe_area';
 import {
   createAssetVideoPlayer,
   type VideoPlayerController,

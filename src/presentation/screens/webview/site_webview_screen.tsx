@@ -1,11 +1,11 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from '../../../platform/safe_area';
 
 import { unawaited } from '../../../core/async/unawaited';
 import { siteHomeUrl } from '../../../core/config/app_settings';
 import { brandGreen } from '../../../core/theme/colors';
 import { parseUri } from '../../../core/uri/uri';
+import { SafeAreaView } from '../../../platform/safe_area';
 import { launchUrlExternally } from '../../../platform/url_launcher';
 import {
   createWebViewController,
