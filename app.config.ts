@@ -86,6 +86,8 @@ const firebaseChecks: Record<keyof FirebaseOptions, Check> = {
       : `must be the project ID followed by "${storageDomain}"`,
 };
 
+const firebaseOptionNames = Object.keys(firebaseChecks) as (keyof FirebaseOptions)[];
+
 function checkSiteHomeUrl(value: string): string | null {
   // An absolute https root: scheme, host and optional port, nothing after the authority.
   return /^https:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/.test(value) && !value.includes('..')
@@ -100,7 +102,7 @@ export function validateBuildSettings(settings: BuildSettings): BuildSettings {
     problems.push(`${settingNames.siteHomeUrl} ${urlProblem}`);
   }
   const options = settings.firebaseOptions;
-  for (const key of Object.keys(firebaseChecks) as (keyof FirebaseOptions)[]) {
+  for (const key of firebaseOptionNames) {
     const value: unknown = options[key];
     const problem = typeof value === 'string' ? firebaseChecks[key](value, options) : 'is missing';
     // The value itself stays out of the message: these settings are never echoed.
@@ -123,17 +125,14 @@ export function readBuildSettings(source: SettingsSource): BuildSettings {
     const value = source[name]?.trim();
     return value === undefined || value === '' ? undefined : value;
   };
-  const firebaseKeys = Object.keys(
-    placeholderSettings.firebaseOptions,
-  ) as (keyof FirebaseOptions)[];
-  const given = firebaseKeys.filter((key) => read(settingNames[key]) !== undefined);
-  if (given.length > 0 && given.length < firebaseKeys.length) {
+  const given = firebaseOptionNames.filter((key) => read(settingNames[key]) !== undefined);
+  if (given.length > 0 && given.length < firebaseOptionNames.length) {
     // Half a real project mixed with placeholders would build an app that reports nowhere.
-    const missing = firebaseKeys.filter((key) => !given.includes(key));
+    const missing = firebaseOptionNames.filter((key) => !given.includes(key));
     throw new BuildSettingsError(missing.map((key) => `${settingNames[key]} is missing`));
   }
   const firebaseOptions = Object.fromEntries(
-    firebaseKeys.map((key) => [
+    firebaseOptionNames.map((key) => [
       key,
       read(settingNames[key]) ?? placeholderSettings.firebaseOptions[key],
     ]),
