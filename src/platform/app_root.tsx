@@ -1,32 +1,14 @@
 import { registerRootComponent } from 'expo';
 import { type ComponentType, createElement, type ReactElement, useSyncExternalStore } from 'react';
 
-/** The root that the start sequence hands over once it has finished or failed; set once. */
-class RootSlot {
-  private root: ComponentType | null = null;
-  private readonly listeners = new Set<() => void>();
+import { ObservableValue } from '../core/state/observable_value';
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly snapshot = (): ComponentType | null => this.root;
-
-  set(root: ComponentType): void {
-    if (this.root !== null) {
-      throw new Error('The screen tree has already been started');
-    }
-    this.root = root;
-    this.listeners.forEach((listener) => listener());
-  }
-}
-
-const instance = new RootSlot();
+// The root that the start sequence hands over once it has finished or failed; set once.
+const instance = new ObservableValue<ComponentType | null>(null);
 
 /** Shows nothing until the screen tree is started, then its root. */
 export function HostRoot(): ReactElement | null {
-  const Root = useSyncExternalStore(instance.subscribe, instance.snapshot);
+  const Root = useSyncExternalStore(instance.subscribe, instance.get);
   return Root === null ? null : createElement(Root);
 }
 
@@ -40,5 +22,8 @@ export function registerHostRoot(): void {
 
 /** Starts the screen tree with the given root. */
 export function runApp(root: ComponentType): void {
+  if (instance.get() !== null) {
+    throw new Error('The screen tree has already been started');
+  }
   instance.set(root);
 }

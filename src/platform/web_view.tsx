@@ -13,6 +13,7 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { ObservableValue } from '../core/state/observable_value';
 import type { Uri } from '../core/uri/uri';
 
 export type NavigationDecision = 'navigate' | 'prevent';
@@ -76,25 +77,18 @@ function hostComponentReporting(onHost: (host: Host | null) => void): typeof RNC
 }
 
 class NativeWebViewController implements WebViewController {
-  private settings: ViewSettings = {
+  /** What the view draws from; it follows every change. */
+  readonly settings = new ObservableValue<ViewSettings>({
     javaScriptEnabled: false,
     backgroundColor: '#FFFFFF',
     delegate: null,
     initialSource: undefined,
-  };
-  private readonly listeners = new Set<() => void>();
+  });
   private host: Host | null = null;
   // Android reports a failed load as finished, then the error, then a history update for its
   // error page; that update must not read as a new page starting, or it would clear the error.
   private errorPageUrl: string | null = null;
   private shownUrl = '';
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly snapshot = (): ViewSettings => this.settings;
 
   // Handed to the web view as its native component so that the controller can reach the host view
   // for commands the wrapper does not offer (a load that always loads).
@@ -103,8 +97,11 @@ class NativeWebViewController implements WebViewController {
   });
 
   private update(change: Partial<ViewSettings>): void {
-    this.settings = { ...this.settings, ...change };
-    this.listeners.forEach((listener) => listener());
+    this.settings.set({ ...this.settings.get(), ...change });
+  }
+
+  private get delegate(): NavigationDelegate | null {
+    return this.settings.get().delegate;
   }
 
   private requireHost(operation: string): Host {
@@ -118,7 +115,7 @@ class NativeWebViewController implements WebViewController {
   private pageStarts(url: string): void {
     this.errorPageUrl = null;
     this.shownUrl = url;
-    this.settings.delegate?.onPageStarted(url);
+    this.delegate?.onPageStarted(url);
   }
 
   setJavaScriptMode(mode: JavaScriptMode): void {
@@ -138,7 +135,7 @@ class NativeWebViewController implements WebViewController {
       throw new Error(`Cannot load a URI without a scheme: ${uri.toString()}`);
     }
     const url = uri.toString();
-    if (!this.host && this.settings.initialSource === undefined) {
+    if (!this.host && this.settings.get().initialSource === undefined) {
       this.update({ initialSource: { uri: url } });
       this.shownUrl = url;
       return;
@@ -158,7 +155,7 @@ class NativeWebViewController implements WebViewController {
   }
 
   private askToNavigate(url: string): boolean {
-    const delegate = this.settings.delegate;
+    const delegate = this.delegate;
     if (!delegate) {
       return true;
     }
@@ -191,22 +188,22 @@ class NativeWebViewController implements WebViewController {
         return;
       }
       this.shownUrl = nativeEvent.url;
-      this.settings.delegate?.onPageStarted(nativeEvent.url);
+      this.delegate?.onPageStarted(nativeEvent.url);
     },
     onLoadProgress: ({ nativeEvent }: WebViewProgressEvent): void => {
-      this.settings.delegate?.onProgress(Math.round(nativeEvent.progress * 100));
+      this.delegate?.onProgress(Math.round(nativeEvent.progress * 100));
     },
     onLoad: ({ nativeEvent }: WebViewNavigationEvent): void => {
-      this.settings.delegate?.onPageFinished(nativeEvent.url);
+      this.delegate?.onPageFinished(nativeEvent.url);
     },
     onError: (event: WebViewErrorEvent): void => {
       // Keeps the wrapper from drawing its own error page over the app's.
       event.preventDefault();
       this.errorPageUrl = event.nativeEvent.url;
-      this.settings.delegate?.onWebResourceError({ isForMainFrame: true });
+      this.delegate?.onWebResourceError({ isForMainFrame: true });
     },
     onLoadSubResourceError: (): void => {
-      this.settings.delegate?.onWebResourceError({ isForMainFrame: false });
+      this.delegate?.onWebResourceError({ isForMainFrame: false });
     },
   };
 }
@@ -225,7 +222,7 @@ export function WebViewWidget({ controller }: { controller: WebViewController })
   if (!(controller instanceof NativeWebViewController)) {
     throw new Error('WebViewWidget needs a controller from createWebViewController');
   }
-  const settings = useSyncExternalStore(controller.subscribe, controller.snapshot);
+  const settings = useSyncExternalStore(controller.settings.subscribe, controller.settings.get);
   return (
     <WebView
       style={[styles.fill, { backgroundColor: settings.backgroundColor }]}
