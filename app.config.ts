@@ -12,18 +12,10 @@ import {
   withAndroidStyles,
 } from 'expo/config-plugins';
 
-export interface FirebaseOptions {
-  readonly apiKey: string;
-  readonly appId: string;
-  readonly messagingSenderId: string;
-  readonly projectId: string;
-  readonly storageBucket: string;
-}
+// Types only: the config loader reads this file on its own and cannot follow imports of app code.
+import type { BuildSettings, FirebaseOptions } from './src/lib/build-settings';
 
-export interface BuildSettings {
-  readonly siteHomeUrl: string;
-  readonly firebaseOptions: FirebaseOptions;
-}
+export type { BuildSettings, FirebaseOptions };
 
 export type SettingsSource = Readonly<Record<string, string | undefined>>;
 

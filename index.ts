@@ -1,5 +1,5 @@
-import { main } from './src/main';
-import { registerHostRoot } from './src/platform/app_root';
+import { main } from '@/main';
+import { registerHostRoot } from '@/platform/app-root';
 
 registerHostRoot();
 void main();

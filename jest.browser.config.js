@@ -15,5 +15,7 @@ module.exports = {
       },
     ],
   },
+  // The same path aliases as tsconfig.json.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
   testTimeout: 15000,
 };

@@ -13,7 +13,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const manifestTest = path.join('test', 'android', 'generated_manifest.test.mjs');
+const manifestTest = path.join('test', 'android', 'generated-manifest.test.mjs');
 
 // Generated output and tooling state, never project sources.
 const notCopied = new Set([
@@ -128,8 +128,8 @@ function checkHermesBundle(copy) {
       `${bundles[0]} is not Hermes bytecode (first bytes ${head.toString('hex')})`,
     );
   }
-  const megabytes = (fs.statSync(bundle).size / 1e6).toFixed(1);
-  say(`Hermes bytecode bundle ${bundles[0]} (${megabytes} MB)`);
+  const bytes = fs.statSync(bundle).size;
+  say(`Hermes bytecode bundle ${bundles[0]} (${(bytes / 1e6).toFixed(2)} MB, ${bytes} bytes)`);
   checkSingleNativeComponents(bundleDir);
 }
 

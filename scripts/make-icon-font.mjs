@@ -3,7 +3,7 @@
 // The app shows three icons of Google's Material Symbols Rounded. The full font is over a megabyte
 // for every install (and Expo's icon fonts hold the regular set, not the rounded one), so the app
 // embeds a subset with only the glyphs it draws. The subset is committed; rerun this after
-// changing the icon table in src/presentation/widgets/material_icon_code_points.json:
+// changing the icon table in src/components/material-icon-code-points.json:
 //
 //   node scripts/make-icon-font.mjs
 //
@@ -30,10 +30,7 @@ const source =
 const ICONS = Object.fromEntries(
   Object.entries(
     JSON.parse(
-      fs.readFileSync(
-        path.join(repoRoot, 'src/presentation/widgets/material_icon_code_points.json'),
-        'utf8',
-      ),
+      fs.readFileSync(path.join(repoRoot, 'src/components/material-icon-code-points.json'), 'utf8'),
     ),
   ).map(([name, hexCodePoint]) => [name, parseInt(hexCodePoint, 16)]),
 );

@@ -1,28 +1,71 @@
-import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import type { ReactElement } from 'react';
-import { useColorScheme } from 'react-native';
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { SafeAreaProvider } from './platform/safe_area';
-import { LightSystemBars } from './platform/system_bars';
-import { fadeRouteOptions, SplashScreen } from './presentation/screens/splash/splash_screen';
-import { SiteWebViewScreen } from './presentation/screens/webview/site_webview_screen';
-import type { RootStackParamList } from './presentation/routes';
+import { SafeAreaProvider } from '@/platform/safe-area';
+import { LightSystemBars } from '@/platform/system-bars';
+import { type Navigator, NavigatorContext } from '@/screens/navigator-context';
+import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
+import { SplashScreen } from '@/screens/splash/splash-screen';
 
-const Stack = createStackNavigator<RootStackParamList>();
+export const siteFadeInMs = 350;
+
+type Phase = 'splash' | 'fading' | 'site';
+
+/**
+ * The two screens switch once and never go back: the site screen is mounted above the splash and
+ * fades in over it; the splash stays as it is underneath and is unmounted once the fade has ended.
+ */
+function useScreenSwitch() {
+  const [phase, setPhase] = useState<Phase>('splash');
+  const [siteOpacity] = useState(() => new Animated.Value(0));
+
+  const navigator = useMemo<Navigator>(
+    () => ({
+      replaceWithSite: () => setPhase((current) => (current === 'splash' ? 'fading' : current)),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    if (phase !== 'fading') {
+      return;
+    }
+    const fade = Animated.timing(siteOpacity, {
+      toValue: 1,
+      duration: siteFadeInMs,
+      easing: Easing.linear,
+      useNativeDriver: true,
+    });
+    fade.start(() => setPhase('site'));
+    // The shell lives as long as the app, so the fade is never cut short.
+  }, [phase, siteOpacity]);
+
+  return { phase, siteOpacity, navigator };
+}
 
 /** The app's root: the splash screen first, then the site for the rest of the run. */
 export function ZeltamoApp(): ReactElement {
-  const theme = useColorScheme() === 'dark' ? DarkTheme : DefaultTheme;
+  const { phase, siteOpacity, navigator } = useScreenSwitch();
   return (
     <SafeAreaProvider>
-      <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Zeltamo' }}>
-        <LightSystemBars />
-        <Stack.Navigator initialRouteName="splash" screenOptions={fadeRouteOptions}>
-          <Stack.Screen name="splash" component={SplashScreen} />
-          <Stack.Screen name="site" component={SiteWebViewScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <LightSystemBars />
+      <NavigatorContext value={navigator}>
+        <View style={styles.root}>
+          {phase !== 'site' ? <SplashScreen /> : null}
+          {phase !== 'splash' ? (
+            <Animated.View
+              style={[StyleSheet.absoluteFill, { opacity: siteOpacity }]}
+              testID="site-fade"
+            >
+              <SiteWebViewScreen />
+            </Animated.View>
+          ) : null}
+        </View>
+      </NavigatorContext>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000000' },
+});

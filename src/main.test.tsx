@@ -1,13 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { videoMock } from '../test/mocks/expo_video';
-import { getApps, initializeApp } from '../test/mocks/firebase_app';
-import { main } from './main';
-import { runApp } from './platform/app_root';
+import { main } from '@/main';
+import { runApp } from '@/platform/app-root';
+import { videoMock } from '@test/mocks/expo-video';
+import { getApps, initializeApp } from '@test/mocks/react-native-firebase/app';
+import { advance, settle } from '@test/timers';
 
-jest.mock('./platform/app_root', () => ({ runApp: jest.fn() }));
+jest.mock('@/platform/app-root', () => ({ runApp: jest.fn() }));
 
 // What google-services.json gives the native default app in a build without settings.
 const buildOptions = {
@@ -33,15 +34,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function flush(ms = 0): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 10; i += 1) {
-      await Promise.resolve();
-    }
-  });
-}
-
 function startedRoots(): ComponentType[] {
   return jest.mocked(runApp).mock.calls.map(([root]) => root);
 }
@@ -55,7 +47,7 @@ async function start(): Promise<void> {
     throw new Error('the entry started no screen tree');
   }
   render(<Root />);
-  await flush();
+  await settle();
 }
 
 describe('start-up', () => {
@@ -67,7 +59,7 @@ describe('start-up', () => {
         new Promise((resolve) => (finishInit = () => resolve({ name: '[DEFAULT]', options }))),
     );
     const started = main();
-    await flush(10_000);
+    await advance(10_000);
     expect(startedRoots()).toHaveLength(0);
 
     finishInit();
@@ -105,27 +97,10 @@ describe('start-up', () => {
     },
   );
 
-  test('the splash fades into the site screen and is then gone for good', async () => {
-    await start();
-    act(() => videoMock.players[0]?.becomeReady(3));
-    await flush();
-
-    fireEvent.press(screen.getByText('Skip'));
-    await flush(700);
-    expect(screen.getByTestId('site-screen')).toBeTruthy();
-    // Underneath the entering screen during the fade, then removed.
-    expect(screen.getByTestId('splash-screen', { includeHiddenElements: true })).toBeTruthy();
-
-    await flush(400);
-    expect(screen.queryByTestId('splash-screen', { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByTestId('site-screen')).toBeTruthy();
-    expect(videoMock.players[0]?.released).toBe(true);
-  });
-
   test('every text is drawn at its nominal size, never scaled by the system font size', async () => {
     await start();
     act(() => videoMock.players[0]?.becomeReady(3));
-    await flush();
+    await settle();
 
     const texts = screen.UNSAFE_getAllByType(Text);
     expect(texts.length).toBeGreaterThanOrEqual(2);

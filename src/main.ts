@@ -1,8 +1,8 @@
-import { ZeltamoApp } from './app';
-import { firebaseOptions } from './core/config/app_settings';
-import { log } from './core/log/logger';
-import { runApp } from './platform/app_root';
-import { initializeFirebase } from './platform/firebase_core';
+import { ZeltamoApp } from '@/app';
+import { firebaseOptions } from '@/config/app-settings';
+import { runApp } from '@/platform/app-root';
+import { initializeFirebase } from '@/platform/firebase-core';
+import { log } from '@/platform/log';
 
 /**
  * The app's entry. The screens never depend on Firebase: a failure of its start is logged once and

@@ -1,23 +1,23 @@
-import 'react-native-gesture-handler/jestSetup';
-
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 jest.mock('react-native-webview', () => {
-  const mock = jest.requireActual('./mocks/react_native_webview');
+  const mock = jest.requireActual('./mocks/react-native-webview');
   return { __esModule: true, default: mock.WebView, WebView: mock.WebView };
 });
 
 jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => {
-  const mock = jest.requireActual('./mocks/react_native_webview');
+  const mock = jest.requireActual('./mocks/react-native-webview');
   return { __esModule: true, default: mock.NativeHost, Commands: mock.hostCommands };
 });
 
-jest.mock('expo-video', () => jest.requireActual('./mocks/expo_video'));
+jest.mock('expo-video', () => jest.requireActual('./mocks/expo-video'));
 
-jest.mock('@react-native-firebase/app', () => jest.requireActual('./mocks/firebase_app'));
+jest.mock('@react-native-firebase/app', () =>
+  jest.requireActual('./mocks/react-native-firebase/app'),
+);
 
 // The app reads its settings from the manifest that the build embeds; here, the same values that a
 // build without settings gets.

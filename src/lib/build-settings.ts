@@ -1,0 +1,22 @@
+/** The five options of the Firebase project the app reports to; every other option stays unset. */
+export interface FirebaseOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+}
+
+export const firebaseOptionNames = [
+  'apiKey',
+  'appId',
+  'messagingSenderId',
+  'projectId',
+  'storageBucket',
+] as const satisfies readonly (keyof FirebaseOptions)[];
+
+/** What the build checks and embeds in the app; the app never reads settings from anywhere else. */
+export interface BuildSettings {
+  readonly siteHomeUrl: string;
+  readonly firebaseOptions: FirebaseOptions;
+}

@@ -1,0 +1,241 @@
+import { type ComponentRef, forwardRef, type ReactElement, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import WebView from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+import RNCWebView, {
+  Commands,
+  type NativeProps,
+} from 'react-native-webview/src/RNCWebViewNativeComponent';
+
+import { ObservableValue } from '@/lib/observable-value';
+import type { Uri } from '@/lib/uri/uri';
+
+export type NavigationDecision = 'navigate' | 'prevent';
+
+export interface WebResourceError {
+  /** True for a failure of the main frame's document; false or null for anything else. */
+  readonly isForMainFrame: boolean | null;
+}
+
+export interface NavigationDelegate {
+  /** Answered at once: the platform holds the navigation only for a moment. */
+  onNavigationRequest(url: string): NavigationDecision;
+  onPageStarted(url: string): void;
+  /** An integer percentage, 0 to 100. */
+  onProgress(progress: number): void;
+  onPageFinished(url: string): void;
+  onWebResourceError(error: WebResourceError): void;
+}
+
+export type JavaScriptMode = 'unrestricted' | 'disabled';
+
+export interface WebViewController {
+  setJavaScriptMode(mode: JavaScriptMode): void;
+  setBackgroundColor(color: string): void;
+  setNavigationDelegate(delegate: NavigationDelegate): void;
+  /** Loads the URI with GET, no extra headers and no body, even when it is the page shown. */
+  loadRequest(uri: Uri): Promise<void>;
+  reload(): Promise<void>;
+  /** Runs a script in the top-level document of the page shown; its result is not read. */
+  runJavaScript(script: string): Promise<void>;
+}
+
+type Host = ComponentRef<typeof RNCWebView>;
+
+interface ViewSettings {
+  readonly javaScriptEnabled: boolean;
+  readonly backgroundColor: string;
+  readonly delegate: NavigationDelegate | null;
+  /** What the platform web view opens when it is first shown; later loads are commands. */
+  readonly initialSource: { readonly uri: string } | undefined;
+}
+
+function hostComponentReporting(onHost: (host: Host | null) => void): typeof RNCWebView {
+  const HostWebView = forwardRef<Host, NativeProps>(function HostWebView(props, forwardedRef) {
+    return (
+      <RNCWebView
+        {...props}
+        ref={(host: Host | null) => {
+          onHost(host);
+          if (typeof forwardedRef === 'function') {
+            forwardedRef(host);
+          } else if (forwardedRef) {
+            forwardedRef.current = host;
+          }
+        }}
+      />
+    );
+  });
+  // The wrapper types this slot as the bare host component; a forwarding wrapper renders the same.
+  return HostWebView as unknown as typeof RNCWebView;
+}
+
+class NativeWebViewController implements WebViewController {
+  /** What the view draws from; it follows every change. */
+  readonly settings = new ObservableValue<ViewSettings>({
+    javaScriptEnabled: false,
+    backgroundColor: '#FFFFFF',
+    delegate: null,
+    initialSource: undefined,
+  });
+  private host: Host | null = null;
+  // Android reports a failed load as finished, then the error, then a history update for its
+  // error page; that update must not read as a new page starting, or it would clear the error.
+  private errorPageUrl: string | null = null;
+  private shownUrl = '';
+
+  // Handed to the web view as its native component so that the controller can reach the host view
+  // for commands the wrapper does not offer (a load that always loads).
+  readonly hostComponent = hostComponentReporting((host) => {
+    this.host = host;
+  });
+
+  private update(change: Partial<ViewSettings>): void {
+    this.settings.set({ ...this.settings.get(), ...change });
+  }
+
+  private get delegate(): NavigationDelegate | null {
+    return this.settings.get().delegate;
+  }
+
+  private requireHost(operation: string): Host {
+    if (!this.host) {
+      throw new Error(`Web view is not shown; cannot ${operation}`);
+    }
+    return this.host;
+  }
+
+  // A load that starts reports so at once, before any error it may end in.
+  private pageStarts(url: string): void {
+    this.errorPageUrl = null;
+    this.shownUrl = url;
+    this.delegate?.onPageStarted(url);
+  }
+
+  setJavaScriptMode(mode: JavaScriptMode): void {
+    this.update({ javaScriptEnabled: mode === 'unrestricted' });
+  }
+
+  setBackgroundColor(color: string): void {
+    this.update({ backgroundColor: color });
+  }
+
+  setNavigationDelegate(delegate: NavigationDelegate): void {
+    this.update({ delegate });
+  }
+
+  async loadRequest(uri: Uri): Promise<void> {
+    if (uri.scheme === '') {
+      throw new Error(`Cannot load a URI without a scheme: ${uri.toString()}`);
+    }
+    const url = uri.toString();
+    if (!this.host && this.settings.get().initialSource === undefined) {
+      this.update({ initialSource: { uri: url } });
+      this.shownUrl = url;
+      return;
+    }
+    Commands.loadUrl(this.requireHost('load a page'), url);
+    this.pageStarts(url);
+  }
+
+  async reload(): Promise<void> {
+    // The host command, not the wrapper's reload: the wrapper would draw its own loading view.
+    Commands.reload(this.requireHost('reload'));
+    this.pageStarts(this.shownUrl);
+  }
+
+  async runJavaScript(script: string): Promise<void> {
+    Commands.injectJavaScript(this.requireHost('run a script'), script);
+  }
+
+  private askToNavigate(url: string): boolean {
+    const delegate = this.delegate;
+    if (!delegate) {
+      return true;
+    }
+    try {
+      const allowed = delegate.onNavigationRequest(url) === 'navigate';
+      if (allowed) {
+        this.pageStarts(url);
+      }
+      return allowed;
+    } catch {
+      // A late or broken answer would let the load through; refusing is the safe outcome.
+      return false;
+    }
+  }
+
+  readonly handlers = {
+    onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest): boolean =>
+      this.askToNavigate(request.url),
+    // The view keeps its support for several windows (turning it off lets a framed page take over
+    // the top document), so a page's request for a new window arrives here instead. It is treated
+    // as a navigation of this view, under the same policy.
+    onOpenWindow: ({ nativeEvent }: WebViewOpenWindowEvent): void => {
+      if (this.askToNavigate(nativeEvent.targetUrl)) {
+        Commands.loadUrl(this.requireHost('open a window'), nativeEvent.targetUrl);
+      }
+    },
+    onLoadStart: ({ nativeEvent }: WebViewNavigationEvent): void => {
+      if (this.errorPageUrl !== null && nativeEvent.url === this.errorPageUrl) {
+        this.errorPageUrl = null;
+        return;
+      }
+      this.shownUrl = nativeEvent.url;
+      this.delegate?.onPageStarted(nativeEvent.url);
+    },
+    onLoadProgress: ({ nativeEvent }: WebViewProgressEvent): void => {
+      this.delegate?.onProgress(Math.round(nativeEvent.progress * 100));
+    },
+    onLoad: ({ nativeEvent }: WebViewNavigationEvent): void => {
+      this.delegate?.onPageFinished(nativeEvent.url);
+    },
+    onError: (event: WebViewErrorEvent): void => {
+      // Keeps the wrapper from drawing its own error page over the app's.
+      event.preventDefault();
+      this.errorPageUrl = event.nativeEvent.url;
+      this.delegate?.onWebResourceError({ isForMainFrame: true });
+    },
+    onLoadSubResourceError: (): void => {
+      this.delegate?.onWebResourceError({ isForMainFrame: false });
+    },
+  };
+}
+
+export function createWebViewController(): WebViewController {
+  return new NativeWebViewController();
+}
+
+const renderNothing = (): ReactElement => <View />;
+// Every scheme reaches the navigation delegate; without this the wrapper hands non-http links to
+// other apps itself, before the app's own policy is asked.
+const allOrigins = ['*'];
+
+/** The place of the controller's platform web view in the screen; it is never recreated. */
+export function WebViewWidget({ controller }: { controller: WebViewController }): ReactElement {
+  if (!(controller instanceof NativeWebViewController)) {
+    throw new Error('WebViewWidget needs a controller from createWebViewController');
+  }
+  const settings = useSyncExternalStore(controller.settings.subscribe, controller.settings.get);
+  return (
+    <WebView
+      style={[styles.fill, { backgroundColor: settings.backgroundColor }]}
+      source={settings.initialSource}
+      originWhitelist={allOrigins}
+      javaScriptEnabled={settings.javaScriptEnabled}
+      renderLoading={renderNothing}
+      nativeConfig={{ component: controller.hostComponent }}
+      {...controller.handlers}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

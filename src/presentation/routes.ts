@@ -1,4 +1,0 @@
-export type RootStackParamList = {
-  splash: undefined;
-  site: undefined;
-};

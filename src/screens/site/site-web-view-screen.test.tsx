@@ -1,0 +1,265 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, Text } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
+
+import { pageLinkScript } from '@/screens/site/page-link-script';
+import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
+import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
+
+function webView(): WebViewProps {
+  if (!webViewMock.props) {
+    throw new Error('the web view is not shown');
+  }
+  return webViewMock.props;
+}
+
+// The web view's events, shaped as react-native-webview delivers them on Android.
+const events = {
+  historyUpdate: (url: string) =>
+    act(() => webView().onLoadStart?.({ nativeEvent: { url } } as never)),
+  progress: (fraction: number) =>
+    act(() => webView().onLoadProgress?.({ nativeEvent: { progress: fraction } } as never)),
+  finished: (url: string) => act(() => webView().onLoad?.({ nativeEvent: { url } } as never)),
+  mainFrameError: (url: string) => {
+    const preventDefault = jest.fn();
+    act(() =>
+      webView().onError?.({
+        nativeEvent: { url, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+        preventDefault,
+      } as never),
+    );
+    return preventDefault;
+  },
+  subResourceError: (url: string) =>
+    act(() => webView().onLoadSubResourceError?.({ nativeEvent: { url } } as never)),
+  navigationRequest: (url: string): boolean | undefined =>
+    webView().onShouldStartLoadWithRequest?.({ url } as never),
+};
+
+function shown() {
+  const indicator = screen.queryByTestId('progress-indicator');
+  return {
+    errorView: screen.queryByTestId('error-view') !== null,
+    bar:
+      screen.queryByTestId('progress-bar') === null
+        ? 'none'
+        : screen.queryByTestId('progress-indeterminate') !== null
+          ? 'indeterminate'
+          : (indicator?.props.style as { width?: string }[])
+              .map((style) => style?.width)
+              .find(Boolean),
+  };
+}
+
+let openURL: jest.SpyInstance;
+
+beforeEach(() => {
+  // The indeterminate bar animates; fake timers keep its frames out of the tests.
+  jest.useFakeTimers();
+  webViewMock.props = null;
+  webViewMock.mounts = 0;
+  webViewMock.hostMounts = 0;
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  openURL.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('site screen', () => {
+  test('first display loads the home page under the indeterminate bar, with safe web view defaults', () => {
+    render(<SiteWebViewScreen />);
+
+    expect(shown()).toEqual({ errorView: false, bar: 'indeterminate' });
+    const props = webView();
+    expect(props.source).toEqual({ uri: 'https://example.com' });
+    expect(props.javaScriptEnabled).toBe(true);
+    expect(props.originWhitelist).toEqual(['*']);
+    expect(props.style).toEqual(expect.arrayContaining([{ backgroundColor: '#32CD32' }]));
+    // No bridge from pages into the app, no file access, no mixed content.
+    expect(props.onMessage).toBeUndefined();
+    expect(props.injectedJavaScript).toBeUndefined();
+    expect(props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+    expect(props.allowFileAccess).toBeUndefined();
+    expect(props.allowFileAccessFromFileURLs).toBeUndefined();
+    expect(props.allowUniversalAccessFromFileURLs).toBeUndefined();
+    expect(props.mixedContentMode).toBeUndefined();
+    // Several windows stay supported: a framed page cannot take over the top document.
+    expect(props.setSupportMultipleWindows).toBeUndefined();
+  });
+
+  test.each([
+    ['no report yet', [], 'indeterminate'],
+    ['0 %', [0], 'indeterminate'],
+    ['30 %', [0.3], '30%'],
+    ['a fraction as Android reports it', [0.10000000149], '10%'],
+    ['100 %', [0.3, 1], 'none'],
+  ])('progress bar after %s', (_name, reports, bar) => {
+    render(<SiteWebViewScreen />);
+    reports.forEach((fraction) => events.progress(fraction));
+    expect(shown()).toEqual({ errorView: false, bar });
+  });
+
+  test('a finished page hides the bar; the next page keeps it hidden until its first report', () => {
+    render(<SiteWebViewScreen />);
+    events.progress(0.5);
+    events.finished('https://example.com/');
+    expect(shown().bar).toBe('none');
+
+    events.historyUpdate('https://example.com/events');
+    expect(shown().bar).toBe('none');
+    events.progress(0.1);
+    expect(shown().bar).toBe('10%');
+  });
+
+  test('a main-frame error covers the page and hides the bar; a sub-resource error changes nothing', () => {
+    render(<SiteWebViewScreen />);
+    events.subResourceError('https://cdn.example.com/a.png');
+    expect(shown()).toEqual({ errorView: false, bar: 'indeterminate' });
+
+    const preventDefault = events.mainFrameError('https://example.com/');
+    expect(preventDefault).toHaveBeenCalled();
+    expect(shown()).toEqual({ errorView: true, bar: 'none' });
+    expect(screen.getByText("Couldn't load the page")).toBeTruthy();
+    expect(screen.getByText('Check your connection and try again')).toBeTruthy();
+    expect(screen.getByText('Retry')).toBeTruthy();
+    for (const text of screen.UNSAFE_getAllByType(Text)) {
+      expect(text.props.allowFontScaling).toBe(false);
+    }
+
+    // Progress goes on underneath; the bar comes back only once the error is gone.
+    events.progress(0.4);
+    expect(shown()).toEqual({ errorView: true, bar: 'none' });
+    events.historyUpdate('https://example.com/other');
+    expect(shown()).toEqual({ errorView: false, bar: '40%' });
+  });
+
+  test("a failed load as Android reports it (finished, error, the error page's history) keeps the error", () => {
+    render(<SiteWebViewScreen />);
+    events.finished('https://example.com/');
+    events.mainFrameError('https://example.com/');
+    events.historyUpdate('https://example.com/');
+    expect(shown().errorView).toBe(true);
+
+    // A real page starting afterwards does clear it.
+    events.historyUpdate('https://example.com/');
+    expect(shown().errorView).toBe(false);
+  });
+
+  test('Retry clears the error at once and reloads; a failing reload brings it back', () => {
+    render(<SiteWebViewScreen />);
+    events.mainFrameError('https://example.com/');
+
+    fireEvent.press(screen.getByText('Retry'));
+    expect(shown().errorView).toBe(false);
+    expect(hostCommands.reload).toHaveBeenCalledTimes(1);
+
+    events.finished('https://example.com/');
+    events.mainFrameError('https://example.com/');
+    events.historyUpdate('https://example.com/');
+    expect(shown().errorView).toBe(true);
+  });
+
+  test('Retry clears the error before the reload; a reload refused is an uncaught error', async () => {
+    const failure = new Error('Web view is not shown; cannot reload');
+    hostCommands.reload.mockImplementationOnce(() => {
+      throw failure;
+    });
+    render(<SiteWebViewScreen />);
+    events.mainFrameError('https://example.com/');
+
+    fireEvent.press(screen.getByText('Retry'));
+    await act(async () => undefined);
+    expect(shown().errorView).toBe(false);
+    expect(ErrorUtils.getGlobalHandler()).toHaveBeenCalledWith(failure, false);
+  });
+
+  test('the platform web view is mounted once across many rebuilds', () => {
+    render(<SiteWebViewScreen />);
+    for (let percent = 0; percent <= 100; percent += 2) {
+      events.progress(percent / 100);
+    }
+    events.mainFrameError('https://example.com/');
+    fireEvent.press(screen.getByText('Retry'));
+    expect(webViewMock.mounts).toBe(1);
+    expect(webViewMock.hostMounts).toBe(1);
+    expect(webView().source).toEqual({ uri: 'https://example.com' });
+  });
+
+  test.each([
+    ['https://example.com/tickets', true, null],
+    ['http://example.com/', true, null],
+    ['HTTPS://EXAMPLE.COM/', true, null],
+    ['HtTp://example.com/a?b#c', true, null],
+    ['tel:+15551234567', false, 'tel:+15551234567'],
+    ['MAILTO:help@example.com', false, 'mailto:help@example.com'],
+    ['intent://scan/#Intent;scheme=zxing;end', false, 'intent://scan/#Intent;scheme=zxing;end'],
+    ['zeltamo-wallet://ticket/42', false, 'zeltamo-wallet://ticket/42'],
+    ['tickets/42', false, 'tickets/42'],
+    ['http://[::1/', false, null],
+    ['https://exa mple.com/', false, null],
+  ])('navigation to %s: allowed %s, handed off as %s', (url, allowed, handedOff) => {
+    render(<SiteWebViewScreen />);
+    expect(events.navigationRequest(url)).toBe(allowed);
+    if (handedOff === null) {
+      expect(openURL).not.toHaveBeenCalled();
+    } else {
+      expect(openURL).toHaveBeenCalledWith(handedOff);
+    }
+  });
+
+  test('every finished page gets the page link script, exactly as written', () => {
+    render(<SiteWebViewScreen />);
+    const scriptsRun = () => hostCommands.injectJavaScript.mock.calls.map(([, script]) => script);
+
+    events.finished('https://example.com/');
+    events.historyUpdate('https://example.com/events');
+    events.finished('https://example.com/events');
+    events.finished('https://example.com/events');
+    events.mainFrameError('https://example.com/basket');
+    expect(scriptsRun()).toHaveLength(3);
+    events.finished('https://example.com/basket');
+    expect(shown()).toEqual({ errorView: true, bar: 'none' });
+    fireEvent.press(screen.getByText('Retry'));
+    events.finished('https://example.com/basket');
+
+    expect(scriptsRun()).toEqual(Array(5).fill(pageLinkScript));
+    expect(shown()).toEqual({ errorView: false, bar: 'none' });
+  });
+
+  test('a hand-off that fails leaves the page alone and reaches the uncaught-error handling', async () => {
+    const failure = new Error('Could not open URL: no app handles it');
+    openURL.mockRejectedValue(failure);
+    render(<SiteWebViewScreen />);
+
+    expect(events.navigationRequest('tickets/42')).toBe(false);
+    await act(async () => undefined);
+    expect(ErrorUtils.getGlobalHandler()).toHaveBeenCalledWith(failure, false);
+  });
+
+  test('a script request that fails is left to the uncaught-error handling; the page is done', async () => {
+    const failure = new Error('Web view is gone');
+    hostCommands.injectJavaScript.mockImplementationOnce(() => {
+      throw failure;
+    });
+    render(<SiteWebViewScreen />);
+    events.progress(0.6);
+
+    events.finished('https://example.com/');
+    await act(async () => undefined);
+    expect(shown()).toEqual({ errorView: false, bar: 'none' });
+    expect(ErrorUtils.getGlobalHandler()).toHaveBeenCalledWith(failure, false);
+  });
+
+  test('a finished page is full before its script starts', () => {
+    render(<SiteWebViewScreen />);
+    // A report that arrives while the script is being started must win over the page's "full":
+    // it does only when "full" was set first.
+    hostCommands.injectJavaScript.mockImplementationOnce(() => {
+      webView().onLoadProgress?.({ nativeEvent: { progress: 0.2 } } as never);
+    });
+    events.finished('https://example.com/');
+    expect(shown().bar).toBe('20%');
+  });
+});

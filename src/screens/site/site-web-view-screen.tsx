@@ -1,0 +1,178 @@
+import { type ReactElement, useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/components/app-text';
+import { MaterialIcon } from '@/components/material-icon';
+import { siteHomeUrl } from '@/config/app-settings';
+import { parseUri } from '@/lib/uri/uri';
+import { SafeAreaView } from '@/platform/safe-area';
+import { unawaited } from '@/platform/unawaited';
+import { launchUrlExternally } from '@/platform/url-launcher';
+import {
+  createWebViewController,
+  type WebViewController,
+  WebViewWidget,
+} from '@/platform/web-view';
+import { decideNavigation } from '@/screens/site/navigation-policy';
+import { pageLinkScript } from '@/screens/site/page-link-script';
+import { brandGreen } from '@/theme/colors';
+
+function useSiteWebViewScreenState() {
+  const [progress, setProgress] = useState(0.0);
+  const [hasError, setHasError] = useState(false);
+
+  // One controller, and so one platform web view, for the life of the screen.
+  const [controller] = useState<WebViewController>(() => {
+    const created = createWebViewController();
+    created.setJavaScriptMode('unrestricted');
+    created.setBackgroundColor(brandGreen);
+    created.setNavigationDelegate({
+      onNavigationRequest: (url) => decideNavigation(url, launchUrlExternally),
+      onPageStarted: () => setHasError(false),
+      onProgress: (percent) => setProgress(percent / 100),
+      onPageFinished: () => {
+        setProgress(1.0);
+        // Each page is a new document without it, so it runs after every finished page.
+        unawaited(created.runJavaScript(pageLinkScript));
+      },
+      onWebResourceError: (error) => {
+        if (error.isForMainFrame === true) {
+          setHasError(true);
+        }
+      },
+    });
+    unawaited(created.loadRequest(parseUri(siteHomeUrl)));
+    return created;
+  });
+
+  const reload = async (): Promise<void> => {
+    setHasError(false);
+    await controller.reload();
+  };
+
+  return { controller, progress, hasError, reload };
+}
+
+/** The site, full-screen in one web view, with its progress bar and its error view. */
+export function SiteWebViewScreen(): ReactElement {
+  const { controller, progress, hasError, reload } = useSiteWebViewScreenState();
+  return (
+    <SafeAreaView style={styles.screen} testID="site-screen">
+      {/* The safe area is padding: overlays are placed against this box, which lies inside it. */}
+      <View style={styles.content}>
+        <WebViewWidget controller={controller} />
+        {progress < 1.0 && !hasError ? <ProgressBar value={progress} /> : null}
+        {hasError ? <ErrorState onRetry={reload} /> : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** 0.0 means loading of an unknown amount: the bar then moves without a value. */
+function ProgressBar({ value }: { value: number }): ReactElement {
+  return (
+    <View style={styles.progressTrack} testID="progress-bar" accessibilityRole="progressbar">
+      {value === 0.0 ? (
+        <IndeterminateIndicator />
+      ) : (
+        <View
+          testID="progress-indicator"
+          style={[styles.progressIndicator, { width: `${value * 100}%` }]}
+        />
+      )}
+    </View>
+  );
+}
+
+const sweepMs = 1500;
+
+function IndeterminateIndicator(): ReactElement {
+  const [sweep] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: sweepMs,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+  const left = sweep.interpolate({ inputRange: [0, 1], outputRange: ['-40%', '100%'] });
+  return (
+    <Animated.View
+      testID="progress-indeterminate"
+      style={[styles.progressIndicator, styles.indeterminate, { left }]}
+    />
+  );
+}
+
+/** Covers a main page that could not be loaded. */
+function ErrorState({ onRetry }: { onRetry: () => Promise<void> }): ReactElement {
+  return (
+    <View style={styles.error} testID="error-view">
+      <MaterialIcon name="wifi_off" size={48} color="#FFFFFF" />
+      <AppText style={styles.errorTitle}>{"Couldn't load the page"}</AppText>
+      <AppText style={styles.errorHint}>Check your connection and try again</AppText>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => unawaited(onRetry())}
+        style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
+      >
+        <AppText style={styles.retryLabel}>Retry</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: brandGreen },
+  content: { flex: 1 },
+  progressTrack: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 3,
+    overflow: 'hidden',
+    backgroundColor: 'transparent',
+  },
+  progressIndicator: { height: 3, backgroundColor: '#FFFFFF' },
+  indeterminate: { position: 'absolute', top: 0, width: '40%' },
+  error: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: brandGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+  },
+  errorTitle: {
+    color: '#FFFFFF',
+    fontSize: 17,
+    fontWeight: '800',
+    marginTop: 16,
+    textAlign: 'center',
+  },
+  errorHint: {
+    color: 'rgba(255, 255, 255, 0.7)',
+    fontSize: 13,
+    marginTop: 8,
+    textAlign: 'center',
+  },
+  retry: {
+    marginTop: 24,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.7)',
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
+  retryPressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+  retryLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,164 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { NavigatorContext } from '@/screens/navigator-context';
+import { SplashScreen } from '@/screens/splash/splash-screen';
+import { type FakeVideoPlayer, videoMock } from '@test/mocks/expo-video';
+import { advance, settle } from '@test/timers';
+
+const navigator = { replaceWithSite: jest.fn() };
+
+const failurePrefix = '[splash] intro video failed to load, skipping it: ';
+let logLines: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  videoMock.players = [];
+  navigator.replaceWithSite.mockClear();
+  logLines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => logLines.push(line));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function renderSplash(): Promise<{ player: FakeVideoPlayer; unmount: () => void }> {
+  const { unmount } = render(
+    <NavigatorContext value={navigator}>
+      <SplashScreen />
+    </NavigatorContext>,
+  );
+  await settle();
+  const player = videoMock.players[0];
+  if (!player) {
+    throw new Error('the splash screen did not open its video');
+  }
+  return { player, unmount };
+}
+
+async function renderPlaying(durationSeconds = 3) {
+  const rendered = await renderSplash();
+  act(() => rendered.player.becomeReady(durationSeconds));
+  await settle();
+  return rendered;
+}
+
+const navigations = () => navigator.replaceWithSite.mock.calls;
+const skip = () => fireEvent.press(screen.getByText('Skip'));
+
+describe('splash screen', () => {
+  test('the video starts silently with volume_off; mute toggles the icon and the volume', async () => {
+    const { player } = await renderPlaying();
+
+    expect(player.playing).toBe(true);
+    expect(player.volume).toBe(0.0);
+    expect(screen.getByTestId('video-view').props).toMatchObject({
+      contentFit: 'cover',
+      nativeControls: false,
+    });
+    expect(screen.getByTestId('volume_off')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Sound off'));
+    expect(screen.getByTestId('volume_up')).toBeTruthy();
+    expect(player.volume).toBe(1.0);
+
+    fireEvent.press(screen.getByLabelText('Sound on'));
+    expect(screen.getByTestId('volume_off')).toBeTruthy();
+    expect(player.volume).toBe(0.0);
+  });
+
+  test('"Skip" before the preparation ends navigates only when it ends, and only once', async () => {
+    await renderPlaying();
+    await advance(100);
+    skip();
+    skip();
+    await settle();
+    expect(navigations()).toHaveLength(0);
+
+    await advance(599);
+    expect(navigations()).toHaveLength(0);
+    await advance(1);
+    expect(navigations()).toEqual([[]]);
+
+    skip();
+    await advance(2000);
+    expect(navigations()).toHaveLength(1);
+  });
+
+  test('a video that ends before the preparation keeps showing until the preparation ends', async () => {
+    const { player } = await renderPlaying(0.2);
+    await advance(200);
+    act(() => player.reachEnd());
+    await settle();
+    expect(navigations()).toHaveLength(0);
+    expect(screen.getByText('Skip')).toBeTruthy();
+
+    await advance(500);
+    expect(navigations()).toEqual([[]]);
+    skip();
+    await advance(1000);
+    expect(navigations()).toHaveLength(1);
+  });
+
+  test.each([
+    ['at exactly its duration', 3.0, 1],
+    ['one microsecond short of it', 2.999999, 0],
+  ])('the end is detected %s', async (_name, position, expected) => {
+    const { player } = await renderPlaying(3);
+    await advance(700);
+    act(() => player.advanceTo(position));
+    await settle();
+    expect(navigations()).toHaveLength(expected);
+  });
+
+  test('a video whose duration reads zero never ends by itself; "Skip" still lets it go', async () => {
+    const { player } = await renderPlaying(0);
+    act(() => player.reachEnd());
+    await advance(10_000);
+    expect(navigations()).toHaveLength(0);
+
+    skip();
+    await settle();
+    expect(navigations()).toEqual([[]]);
+  });
+
+  test('a video that cannot be played: one log line, black without controls, on after the pause', async () => {
+    const { player } = await renderSplash();
+    act(() => player.fail('Decoder init failed'));
+    await settle();
+
+    expect(logLines).toEqual([`${failurePrefix}Error: Decoder init failed`]);
+    expect(screen.queryByTestId('video-view')).toBeNull();
+    expect(screen.queryByText('Skip')).toBeNull();
+    expect(navigations()).toHaveLength(0);
+
+    await advance(700);
+    expect(navigations()).toEqual([[]]);
+  });
+
+  test('a player that never answers is given up after a bound, like a failure', async () => {
+    await renderSplash();
+    await advance(4999);
+    expect(navigations()).toHaveLength(0);
+    expect(logLines).toEqual([]);
+
+    await advance(1);
+    expect(logLines).toEqual([
+      `${failurePrefix}Error: Opening the intro video did not finish within 5000 ms`,
+    ]);
+    expect(navigations()).toEqual([[]]);
+    expect(screen.queryByText('Skip')).toBeNull();
+  });
+
+  test('disposal before navigation releases the player and prevents the navigation', async () => {
+    const { player, unmount } = await renderPlaying();
+    skip();
+    await advance(300);
+    unmount();
+    expect(player.released).toBe(true);
+
+    await advance(1000);
+    expect(navigations()).toHaveLength(0);
+  });
+});

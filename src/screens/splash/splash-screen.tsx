@@ -1,0 +1,151 @@
+import { type ReactElement, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/components/app-text';
+import { MaterialIcon } from '@/components/material-icon';
+import { delay } from '@/lib/async/delay';
+import { OneShotSignal } from '@/lib/async/one-shot-signal';
+import { withTimeout } from '@/lib/async/with-timeout';
+import { log } from '@/platform/log';
+import { SafeAreaView } from '@/platform/safe-area';
+import { unawaited } from '@/platform/unawaited';
+import {
+  createAssetVideoPlayer,
+  type VideoPlayerController,
+  VideoPlayerView,
+} from '@/platform/video-player';
+import { useNavigator } from '@/screens/navigator-context';
+
+const preparationPauseMs = 700;
+// A player that never answers would leave the user on a black screen without "Skip".
+export const videoInitTimeoutMs = 5000;
+
+function useSplashScreenState() {
+  const navigator = useNavigator();
+  // Creating the player starts no platform work, so it exists before the first appearance.
+  const [videoController] = useState<VideoPlayerController>(() =>
+    createAssetVideoPlayer('assets/intro.mp4'),
+  );
+  const [videoDone] = useState(() => new OneShotSignal());
+  const [muted, setMuted] = useState(true);
+  // Two presses can come before the rebuild that the first one asked for.
+  const mutedNow = useRef(true);
+  // The video and its controls show from the rebuild that ends a successful start; a start that
+  // fails never gets there, so the screen stays black.
+  const [playing, setPlaying] = useState(false);
+  const mounted = useRef(false);
+
+  const completeVideo = useCallback((): void => {
+    if (!videoDone.isCompleted) {
+      videoDone.complete();
+    }
+  }, [videoDone]);
+
+  const onVideoTick = useCallback((): void => {
+    const value = videoController.value;
+    if (value.isInitialized && value.duration > 0 && value.position >= value.duration) {
+      completeVideo();
+    }
+  }, [videoController, completeVideo]);
+
+  // An event, not a dependency: a new navigator object must not restart the intro.
+  const navigate = useEffectEvent((): void => {
+    if (!mounted.current) {
+      return;
+    }
+    navigator.replaceWithSite();
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+
+    const prepare = async (): Promise<void> => {
+      await delay(preparationPauseMs);
+    };
+
+    const initVideo = async (): Promise<void> => {
+      const controller = videoController;
+      try {
+        await withTimeout(controller.initialize(), videoInitTimeoutMs, 'Opening the intro video');
+        await controller.setVolume(0.0);
+        controller.addListener(onVideoTick);
+        await controller.play();
+        if (mounted.current) {
+          setPlaying(true);
+        }
+      } catch (error) {
+        log('[splash] intro video failed to load, skipping it: ', error);
+        completeVideo();
+      }
+    };
+
+    const preparation = prepare();
+    unawaited(initVideo());
+    unawaited(Promise.all([preparation, videoDone.future]).then(() => navigate()));
+
+    return () => {
+      mounted.current = false;
+      videoController.removeListener(onVideoTick);
+      unawaited(videoController.release());
+    };
+  }, [videoController, videoDone, onVideoTick, completeVideo]);
+
+  const toggleMute = (): void => {
+    mutedNow.current = !mutedNow.current;
+    setMuted(mutedNow.current);
+    unawaited(videoController.setVolume(mutedNow.current ? 0.0 : 1.0));
+  };
+
+  return { videoController, playing, muted, toggleMute, completeVideo };
+}
+
+/** The intro: the video plays silently with mute and "Skip" while the app gets ready. */
+export function SplashScreen(): ReactElement {
+  const state = useSplashScreenState();
+  const controller = state.videoController;
+  const showVideo = state.playing && controller.value.isInitialized;
+
+  return (
+    <View style={styles.screen} testID="splash-screen">
+      {showVideo ? (
+        <>
+          <VideoPlayerView controller={controller} style={StyleSheet.absoluteFill} />
+          <SafeAreaView style={styles.controlsArea} edges={['top', 'right', 'left']}>
+            <View style={styles.controls}>
+              <Pressable
+                onPress={state.toggleMute}
+                accessibilityRole="button"
+                accessibilityLabel={state.muted ? 'Sound off' : 'Sound on'}
+                hitSlop={8}
+                style={styles.muteButton}
+              >
+                <MaterialIcon
+                  name={state.muted ? 'volume_off' : 'volume_up'}
+                  size={26}
+                  color="#FFFFFF"
+                />
+              </Pressable>
+              <Pressable
+                onPress={state.completeVideo}
+                accessibilityRole="button"
+                hitSlop={8}
+                style={styles.skipButton}
+              >
+                <AppText style={styles.skipLabel}>Skip</AppText>
+              </Pressable>
+            </View>
+          </SafeAreaView>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  controlsArea: { position: 'absolute', top: 0, right: 0 },
+  controls: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  muteButton: { padding: 8 },
+  skipButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  skipLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+});
