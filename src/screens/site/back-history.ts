@@ -1,0 +1,76 @@
+/** Wall-clock time in microseconds. Only differences of two readings are used. */
+export type WallClock = () => number;
+
+// A page left sooner than this after it finished was passed through (a redirect hop, a page that a
+// script replaced at once), not visited: back skips it.
+const visitedAfterMicros = 1_200_000;
+
+// The real-time clock, not a monotonic one: a clock set forward or back moves the readings with it.
+// JavaScript reads it in whole milliseconds.
+const realTimeClock: WallClock = () => Date.now() * 1000;
+
+interface ShownPage {
+  readonly url: string;
+  readonly at: number;
+}
+
+/**
+ * The app's own record of the pages that the user stayed on, oldest first, for the back gesture.
+ * URLs are kept exactly as the web view reports them and compared character for character.
+ */
+export class BackHistory {
+  private readonly entries: string[] = [];
+  // The URL and its time stamp change together, in one step.
+  private shown: ShownPage | null = null;
+  private backStepPending = false;
+
+  constructor(private readonly clock: WallClock = realTimeClock) {}
+
+  /** The recorded pages, oldest first. */
+  get history(): readonly string[] {
+    return [...this.entries];
+  }
+
+  /** The page whose finish came last: the page being shown. */
+  get lastUrl(): string | null {
+    return this.shown?.url ?? null;
+  }
+
+  /** When lastUrl was last set, in microseconds of the wall clock. */
+  get lastUrlAt(): number | null {
+    return this.shown?.at ?? null;
+  }
+
+  /** True from a back step until the next finished page, whichever page that is. */
+  get goingBack(): boolean {
+    return this.backStepPending;
+  }
+
+  /** Called for every finished page, as its last step. */
+  onNavigatedTo(url: string): void {
+    const now = this.clock();
+    if (this.backStepPending) {
+      // The arrival of a back step: the page that was left is dropped, there is no forward history.
+      this.shown = { url, at: now };
+      this.backStepPending = false;
+      return;
+    }
+    const previous = this.shown;
+    // Signed: a clock set back gives a negative stay, which records nothing.
+    if (previous !== null && previous.url !== url && now - previous.at >= visitedAfterMicros) {
+      this.entries.push(previous.url);
+    }
+    // Also for the same URL again: a page that finishes again counts its stay from its latest finish.
+    this.shown = { url, at: now };
+  }
+
+  /** Removes and returns the newest recorded page, or returns null when none is left. */
+  takeBackStep(): string | null {
+    const target = this.entries.pop();
+    if (target === undefined) {
+      return null;
+    }
+    this.backStepPending = true;
+    return target;
+  }
+}
