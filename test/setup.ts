@@ -13,6 +13,11 @@ jest.mock('react-native-webview/src/RNCWebViewNativeComponent', () => {
   return { __esModule: true, default: mock.NativeHost, Commands: mock.hostCommands };
 });
 
+// Android's back key: React Native's own BackHandler, over a stand-in for its native side.
+jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager', () =>
+  jest.requireActual('./mocks/react-native/native-device-event-manager'),
+);
+
 jest.mock('expo-video', () => jest.requireActual('./mocks/expo-video'));
 
 jest.mock('@react-native-firebase/app', () =>

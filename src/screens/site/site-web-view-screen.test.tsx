@@ -2,9 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
+import { UriFormatError } from '@/lib/uri/uri';
+import * as backGesture from '@/platform/back-gesture';
 import { pageLinkScript } from '@/screens/site/page-link-script';
 import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
+import {
+  nativeDeviceEventManager,
+  pressBack,
+} from '@test/mocks/react-native/native-device-event-manager';
 import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
+import { settle } from '@test/timers';
 
 function webView(): WebViewProps {
   if (!webViewMock.props) {
@@ -261,5 +268,144 @@ describe('site screen', () => {
     });
     events.finished('https://example.com/');
     expect(shown().bar).toBe('20%');
+  });
+});
+
+const home = 'https://example.com/';
+
+/** A page that finishes afterMs after the step before it, or a press of the back key. */
+type Visit = { readonly finished: string; readonly afterMs: number } | 'back';
+const after = (afterMs: number, url: string): Visit => ({ finished: url, afterMs });
+
+function visit(steps: readonly Visit[]): void {
+  for (const step of steps) {
+    if (step === 'back') {
+      act(() => pressBack());
+    } else {
+      // The fake timers hold the wall clock that the history reads.
+      jest.setSystemTime(Date.now() + step.afterMs);
+      events.finished(step.finished);
+    }
+  }
+}
+
+const loadsRequested = () => hostCommands.loadUrl.mock.calls.map(([, url]) => url);
+const appLeft = () => nativeDeviceEventManager.invokeDefaultBackPressHandler.mock.calls.length;
+
+describe('back gesture', () => {
+  test.each<{ name: string; steps: Visit[]; loads: string[]; left: number }>([
+    {
+      name: 'on the first page, back leaves the app',
+      steps: [after(0, home), 'back'],
+      loads: [],
+      left: 1,
+    },
+    {
+      name: 'a page five seconds on: back loads the first page again, the next back leaves the app',
+      steps: [after(0, home), after(5000, `${home}events`), 'back', after(800, home), 'back'],
+      loads: [home],
+      left: 1,
+    },
+    {
+      name: 'a redirect hop within 1.2 s is skipped',
+      steps: [
+        after(0, home),
+        after(60_000, `${home}go/42`),
+        after(300, `${home}events/42`),
+        'back',
+      ],
+      loads: [home],
+      left: 0,
+    },
+    {
+      name: 'a back target equal to the page shown is loaded all the same',
+      steps: [
+        after(0, home),
+        after(60_000, `${home}basket`),
+        after(500, home),
+        'back',
+        after(700, home),
+        'back',
+      ],
+      loads: [home],
+      left: 1,
+    },
+  ])('$name', ({ steps, loads, left }) => {
+    render(<SiteWebViewScreen />);
+    visit(steps);
+    expect(loadsRequested()).toEqual(loads);
+    expect(appLeft()).toBe(left);
+    expect(screen.getByTestId('site-screen')).toBeTruthy();
+  });
+
+  test.each([
+    { name: 'a recorded URL that does not parse', page: 'https://exa mple.com/', refused: false },
+    { name: 'a load that the web view refuses', page: `${home}events`, refused: true },
+  ])(
+    '$name is an uncaught error; the entry is gone and the back step stays pending',
+    async ({ page, refused }) => {
+      const refusal = new Error('Web view is gone');
+      if (refused) {
+        hostCommands.loadUrl.mockImplementationOnce(() => {
+          throw refusal;
+        });
+      }
+      render(<SiteWebViewScreen />);
+      visit([after(0, page), after(5000, `${home}basket`), 'back']);
+      await settle();
+      expect(ErrorUtils.getGlobalHandler()).toHaveBeenCalledWith(
+        refused ? refusal : expect.any(UriFormatError),
+        false,
+      );
+
+      // The next page is taken as the step's arrival, so the basket, left after 5 s, is not recorded.
+      visit([after(5000, `${home}help`), 'back']);
+      expect(appLeft()).toBe(1);
+    },
+  );
+
+  describe('the handler that the screen gives the platform', () => {
+    let intercept: jest.SpyInstance<
+      void,
+      Parameters<typeof backGesture.useBackGestureInterception>
+    >;
+
+    beforeEach(() => {
+      intercept = jest.spyOn(backGesture, 'useBackGestureInterception');
+    });
+
+    afterEach(() => {
+      intercept.mockRestore();
+    });
+
+    const handler = () => {
+      const onBack = intercept.mock.lastCall?.[0];
+      if (!onBack) {
+        throw new Error('the screen installed no back handler');
+      }
+      return onBack;
+    };
+
+    test('does nothing for a back attempt that closed the screen', async () => {
+      render(<SiteWebViewScreen />);
+      visit([after(0, home), after(5000, `${home}events`)]);
+
+      await act(() => handler()(true));
+      expect(loadsRequested()).toEqual([]);
+      expect(appLeft()).toBe(0);
+
+      visit(['back']);
+      expect(loadsRequested()).toEqual([home]);
+    });
+
+    test('with nothing recorded, does not leave the app once the screen is gone', async () => {
+      const { unmount } = render(<SiteWebViewScreen />);
+      visit([after(0, home)]);
+      const onBack = handler();
+      unmount();
+
+      await act(() => onBack(false));
+      expect(appLeft()).toBe(0);
+    });
   });
 });

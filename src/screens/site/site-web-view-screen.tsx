@@ -1,11 +1,13 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app-text';
 import { MaterialIcon } from '@/components/material-icon';
 import { siteHomeUrl } from '@/config/app-settings';
 import { parseUri } from '@/lib/uri/uri';
+import { useBackGestureInterception } from '@/platform/back-gesture';
 import { SafeAreaView } from '@/platform/safe-area';
+import { closeApp } from '@/platform/system-navigator';
 import { unawaited } from '@/platform/unawaited';
 import { launchUrlExternally } from '@/platform/url-launcher';
 import {
@@ -13,6 +15,7 @@ import {
   type WebViewController,
   WebViewWidget,
 } from '@/platform/web-view';
+import { BackHistory } from '@/screens/site/back-history';
 import { decideNavigation } from '@/screens/site/navigation-policy';
 import { pageLinkScript } from '@/screens/site/page-link-script';
 import { brandGreen } from '@/theme/colors';
@@ -20,6 +23,9 @@ import { brandGreen } from '@/theme/colors';
 function useSiteWebViewScreenState() {
   const [progress, setProgress] = useState(0.0);
   const [hasError, setHasError] = useState(false);
+  // Before the controller: its page-finished callback reports to it.
+  const [backHistory] = useState(() => new BackHistory());
+  const mounted = useRef(false);
 
   // One controller, and so one platform web view, for the life of the screen.
   const [controller] = useState<WebViewController>(() => {
@@ -30,10 +36,11 @@ function useSiteWebViewScreenState() {
       onNavigationRequest: (url) => decideNavigation(url, launchUrlExternally),
       onPageStarted: () => setHasError(false),
       onProgress: (percent) => setProgress(percent / 100),
-      onPageFinished: () => {
+      onPageFinished: (url) => {
         setProgress(1.0);
         // Each page is a new document without it, so it runs after every finished page.
         unawaited(created.runJavaScript(pageLinkScript));
+        backHistory.onNavigatedTo(url);
       },
       onWebResourceError: (error) => {
         if (error.isForMainFrame === true) {
@@ -45,12 +52,45 @@ function useSiteWebViewScreenState() {
     return created;
   });
 
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Back never closes the screen by itself: it steps back through the pages the user stayed on.
+  useBackGestureInterception(async (didClose) => {
+    if (didClose) {
+      return;
+    }
+    await goBack(backHistory, controller, mounted);
+  });
+
   const reload = async (): Promise<void> => {
     setHasError(false);
     await controller.reload();
   };
 
   return { controller, progress, hasError, reload };
+}
+
+/**
+ * Loads the newest recorded page, also when it is the page shown; with none left, leaves the app.
+ * A recorded URL that does not parse, or a load that is refused, is not skipped: the failure goes
+ * on to the uncaught-error handling, with the entry already taken and the back step pending.
+ */
+async function goBack(
+  backHistory: BackHistory,
+  controller: WebViewController,
+  mounted: RefObject<boolean>,
+): Promise<void> {
+  const target = backHistory.takeBackStep();
+  if (target !== null) {
+    await controller.loadRequest(parseUri(target));
+  } else if (mounted.current) {
+    closeApp();
+  }
 }
 
 /** The site, full-screen in one web view, with its progress bar and its error view. */
