@@ -209,6 +209,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     backgroundColor: '#000000',
     android: {
       package: androidPackage,
+      // Back presses go to the site screen's own back history, not to the system's animation.
+      predictiveBackGestureEnabled: false,
       googleServicesFile: './.generated/google-services.json',
       permissions: ['android.permission.INTERNET'],
       blockedPermissions: [

@@ -179,6 +179,52 @@ describe('generated Android project', () => {
     });
   }
 
+  // The site screen answers every back press itself, through React Native's BackHandler. With
+  // predictive back off, each one reaches the activity as a plain back press on every Android
+  // version; on, Android 13 and later route the gesture through their own callbacks and animations,
+  // and from Android 16 no longer send the back key at all.
+  it('hands every back press to the app: predictive back stays off', () => {
+    const main = mainManifest();
+    const [application] = main.elements('application');
+    assert.equal(
+      main.android(application, 'enableOnBackInvokedCallback'),
+      'false',
+      'the main <application> must set android:enableOnBackInvokedCallback="false"',
+    );
+    // An activity's own setting wins over the application's.
+    for (const manifest of releaseManifests()) {
+      const elements = [...manifest.elements('application'), ...manifest.elements('activity')];
+      for (const element of elements) {
+        assert.notEqual(
+          manifest.android(element, 'enableOnBackInvokedCallback'),
+          'true',
+          `${manifest.file} turns predictive back on`,
+        );
+      }
+    }
+  });
+
+  // Back with nothing left to step to leaves the app without ending it: the task goes to the
+  // background, so the launcher brings back the page and its back history, as Android 12 and later
+  // do for every app started from the launcher. Those versions decide so themselves; this override
+  // does the same on older ones.
+  it('moves its task to the background when back leaves the app', () => {
+    const source = path.join(
+      appDir,
+      'src',
+      'main',
+      'java',
+      ...appPackage.split('.'),
+      'MainActivity.kt',
+    );
+    assert.ok(fs.existsSync(source), `${source} is missing`);
+    assert.match(
+      fs.readFileSync(source, 'utf8'),
+      /override fun invokeDefaultOnBackPressed\(\)[^}]*moveTaskToBack\(false\)/,
+      'MainActivity.invokeDefaultOnBackPressed no longer moves the task to the background',
+    );
+  });
+
   it('launches on a plain colour, not a picture', () => {
     const manifest = mainManifest();
     const activity = manifest.elements('activity')[0];
