@@ -24,6 +24,26 @@ jest.mock('@react-native-firebase/app', () =>
   jest.requireActual('./mocks/react-native-firebase/app'),
 );
 
+jest.mock('@react-native-firebase/messaging', () =>
+  jest.requireActual('./mocks/react-native-firebase/messaging'),
+);
+
+// The phone the tests run on: Android 14, where showing notifications needs the user's permission,
+// which the system asks for through React Native's PermissionsAndroid.
+jest.mock('react-native/Libraries/Utilities/NativePlatformConstantsAndroid', () => {
+  const actual = jest.requireActual(
+    'react-native/Libraries/Utilities/NativePlatformConstantsAndroid',
+  ).default;
+  return {
+    __esModule: true,
+    default: { ...actual, getConstants: () => ({ ...actual.getConstants(), Version: 34 }) },
+  };
+});
+jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => ({
+  __esModule: true,
+  default: jest.requireActual('./mocks/react-native/native-permissions-android').nativePermissions,
+}));
+
 // The app reads its settings from the manifest that the build embeds; here, the same values that a
 // build without settings gets.
 jest.mock('expo-constants', () => {
