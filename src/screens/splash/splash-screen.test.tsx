@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigatorContext } from '@/screens/navigator-context';
 import { SplashScreen } from '@/screens/splash/splash-screen';
 import { type FakeVideoPlayer, videoMock } from '@test/mocks/expo-video';
+import { permissionPrompt } from '@test/mocks/react-native/native-permissions-android';
+import { getToken } from '@test/mocks/react-native-firebase/messaging';
 import { advance, settle } from '@test/timers';
 
 const navigator = { replaceWithSite: jest.fn() };
@@ -161,4 +163,47 @@ describe('splash screen', () => {
     await advance(1000);
     expect(navigations()).toHaveLength(0);
   });
+});
+
+describe('splash screen and the push start', () => {
+  test('the pause begins only after the user has answered the permission prompt', async () => {
+    const prompt = permissionPrompt.holdOpen();
+    await renderPlaying();
+    skip();
+    await advance(60_000);
+    expect(navigations()).toHaveLength(0);
+
+    act(() => prompt.answer('denied'));
+    await advance(699);
+    expect(navigations()).toHaveLength(0);
+    await advance(1);
+    expect(navigations()).toEqual([[]]);
+  });
+
+  test.each([
+    {
+      name: 'fails',
+      arrange: () => getToken.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE')),
+      pushStartMs: 0,
+      line: 'Push notifications unavailable: Error: SERVICE_NOT_AVAILABLE',
+    },
+    {
+      name: 'never gets its token',
+      arrange: () => getToken.mockImplementationOnce(() => new Promise<string>(() => undefined)),
+      pushStartMs: 10_000,
+      line: 'Push notifications unavailable: Error: Fetching the registration token did not finish within 10000 ms',
+    },
+  ])(
+    'a push start that $name still leads to the site after the pause',
+    async ({ arrange, pushStartMs, line }) => {
+      arrange();
+      await renderPlaying();
+      skip();
+      await advance(pushStartMs + 699);
+      expect(navigations()).toHaveLength(0);
+      await advance(1);
+      expect(navigations()).toEqual([[]]);
+      expect(logLines).toEqual([line]);
+    },
+  );
 });

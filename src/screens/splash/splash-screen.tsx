@@ -15,6 +15,7 @@ import {
   VideoPlayerView,
 } from '@/platform/video-player';
 import { useNavigator } from '@/screens/navigator-context';
+import { instance as pushNotificationService } from '@/services/push-notification-service';
 
 const preparationPauseMs = 700;
 // A player that never answers would leave the user on a black screen without "Skip".
@@ -59,7 +60,10 @@ function useSplashScreenState() {
   useEffect(() => {
     mounted.current = true;
 
+    // The pause starts only once the push start has ended, which includes the user's answer to
+    // the notification permission prompt.
     const prepare = async (): Promise<void> => {
+      await pushNotificationService.init();
       await delay(preparationPauseMs);
     };
 
