@@ -1,3 +1,5 @@
+import { setImmediate } from 'node:timers';
+
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -6,6 +8,7 @@ import { main } from '@/main';
 import { runApp } from '@/platform/app-root';
 import { videoMock } from '@test/mocks/expo-video';
 import { getApps, initializeApp } from '@test/mocks/react-native-firebase/app';
+import { dataMessage, messagingEvents } from '@test/mocks/react-native-firebase/messaging';
 import { advance, settle } from '@test/timers';
 
 jest.mock('@/platform/app-root', () => ({ runApp: jest.fn() }));
@@ -108,5 +111,33 @@ describe('start-up', () => {
       expect(text.props.allowFontScaling).toBe(false);
     }
     expect(StyleSheet.flatten(screen.getByText('Skip').props.style).fontSize).toBe(16);
+  });
+});
+
+describe('background push handler', () => {
+  // The start of a headless task: the next task of the event loop, which runs only after every
+  // pending promise continuation (Node's own setImmediate, which fake timers do not replace).
+  const nextTask = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+  beforeEach(() => messagingEvents.reset());
+
+  test('is registered before a headless task started right after the bundle loads', async () => {
+    void main();
+    await nextTask();
+    const message = dataMessage({
+      messageId: '0:1766200000000000%31bd1c96',
+      data: { order: '1042' },
+    });
+    await expect(messagingEvents.deliverInBackground(message)).resolves.toBe(true);
+    expect(logLines).toEqual(['Background push: 0:1766200000000000%31bd1c96']);
+  });
+
+  test('is not registered when the Firebase start fails', async () => {
+    getApps.mockReturnValue([]);
+    await main();
+    await expect(messagingEvents.deliverInBackground(dataMessage())).resolves.toBe(false);
+    expect(logLines).toEqual([
+      "Firebase init skipped: Error: Missing or invalid FirebaseOptions property 'databaseURL'.",
+    ]);
   });
 });
