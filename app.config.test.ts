@@ -1,6 +1,9 @@
+import { brandGreen } from '@/theme/colors';
+
 import {
   BuildSettingsError,
   googleServicesJson,
+  notificationColor,
   placeholderSettings,
   readBuildSettings,
   settingNames,
@@ -91,4 +94,8 @@ describe('build settings', () => {
     });
     expect(file.client[0].api_key).toEqual([{ current_key: options.apiKey }]);
   });
+});
+
+test('notifications are tinted with the brand green that the app draws with', () => {
+  expect(notificationColor).toBe(brandGreen);
 });

@@ -8,8 +8,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import {
   AndroidConfig,
   type ConfigPlugin,
+  withAndroidColors,
   withAndroidManifest,
   withAndroidStyles,
+  withDangerousMod,
 } from 'expo/config-plugins';
 
 // Types only: the config loader reads this file on its own and cannot follow imports of app code.
@@ -182,6 +184,47 @@ export const withBlackLaunchScreen: ConfigPlugin = (config) =>
     return mod;
   });
 
+// The notifications that the system draws for the app (messages with a notification part that
+// arrive in the background) show this small icon, tinted with this colour: the brand green of
+// src/theme/colors.ts, which this file cannot import.
+export const notificationColor = '#32CD32';
+const notificationIconDir = 'assets/notification-icon';
+const notificationIconDensities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+// The resource names that the messaging plugin's manifest entries point at.
+const notificationIconResource = 'notification_icon';
+const notificationColorResource = 'notification_icon_color';
+
+/**
+ * The resources behind the notification icon and colour. The messaging plugin writes the manifest
+ * entries that name them, but leaves the resources to a notifications module the app does not
+ * have.
+ */
+export const withNotificationIconResources: ConfigPlugin = (config) =>
+  withDangerousMod(
+    withAndroidColors(config, (mod) => {
+      mod.modResults = AndroidConfig.Colors.assignColorValue(mod.modResults, {
+        name: notificationColorResource,
+        value: notificationColor,
+      });
+      return mod;
+    }),
+    [
+      'android',
+      async (mod) => {
+        const res = path.join(mod.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res');
+        for (const density of notificationIconDensities) {
+          const dir = path.join(res, `drawable-${density}`);
+          fs.mkdirSync(dir, { recursive: true });
+          fs.copyFileSync(
+            path.join(mod.modRequest.projectRoot, notificationIconDir, `${density}.png`),
+            path.join(dir, `${notificationIconResource}.png`),
+          );
+        }
+        return mod;
+      },
+    ],
+  );
+
 export const androidPackage = 'app.zeltamo';
 const generatedDir = path.join(__dirname, '.generated');
 
@@ -197,7 +240,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   );
 
   const withNativeSettings: ConfigPlugin = (expo) =>
-    withBlackLaunchScreen(withNoCleartextTraffic(expo));
+    withNotificationIconResources(withBlackLaunchScreen(withNoCleartextTraffic(expo)));
 
   return withNativeSettings({
     ...config,
@@ -212,7 +255,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Back presses go to the site screen's own back history, not to the system's animation.
       predictiveBackGestureEnabled: false,
       googleServicesFile: './.generated/google-services.json',
-      permissions: ['android.permission.INTERNET'],
+      // POST_NOTIFICATIONS: from Android 13 on, notifications are shown only with the user's
+      // permission, which the push start asks for.
+      permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
@@ -221,7 +266,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       '@react-native-firebase/app',
-      '@react-native-firebase/messaging',
+      [
+        '@react-native-firebase/messaging',
+        {
+          android: {
+            notificationIcon: `./${notificationIconDir}/xxxhdpi.png`,
+            notificationColor,
+          },
+        },
+      ],
       '@react-native-firebase/crashlytics',
       '@react-native-firebase/analytics',
       'expo-video',

@@ -2,12 +2,18 @@
 // after prebuild: `npm run check:android` runs it in a throwaway copy of the project and passes
 // the generated android/ folder in ZELTAMO_ANDROID_DIR.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import zlib from 'node:zlib';
 
 const androidDir = process.env.ZELTAMO_ANDROID_DIR;
 const appPackage = 'app.zeltamo';
+const requestedPermissions = [
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+];
 const blockedPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -62,6 +68,59 @@ function permissionEntries(manifest) {
 
 const isRemoval = (entry) => entry.node === 'remove' || entry.node === 'removeAll';
 
+/** Size and RGBA pixels of an 8-bit, non-interlaced PNG in RGBA or grey with alpha. */
+function readPng(file) {
+  const bytes = fs.readFileSync(file);
+  assert.equal(bytes.subarray(0, 8).toString('hex'), '89504e470d0a1a0a', `${file} is not a PNG`);
+  let header;
+  const compressed = [];
+  for (let at = 8; at < bytes.length;) {
+    const length = bytes.readUInt32BE(at);
+    const type = bytes.toString('latin1', at + 4, at + 8);
+    const body = bytes.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') {
+      header = { width: body.readUInt32BE(0), height: body.readUInt32BE(4), depth: body[8] };
+      header.channels = { 4: 2, 6: 4 }[body[9]];
+      header.interlaced = body[12] !== 0;
+    } else if (type === 'IDAT') {
+      compressed.push(body);
+    }
+    at += 12 + length;
+  }
+  assert.ok(
+    header?.channels && header.depth === 8 && !header.interlaced,
+    `${file} is not an 8-bit, non-interlaced PNG with alpha`,
+  );
+  const { width, height, channels } = header;
+  const raw = zlib.inflateSync(Buffer.concat(compressed));
+  const stride = width * channels;
+  const pixels = [];
+  let above = Buffer.alloc(stride);
+  for (let y = 0; y < height; y += 1) {
+    const filter = raw[y * (stride + 1)];
+    const row = Buffer.from(raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1)));
+    for (let i = 0; i < stride; i += 1) {
+      const left = i >= channels ? row[i - channels] : 0;
+      const up = above[i];
+      const upLeft = i >= channels ? above[i - channels] : 0;
+      const p = left + up - upLeft;
+      const paeth =
+        Math.abs(p - left) <= Math.abs(p - up) && Math.abs(p - left) <= Math.abs(p - upLeft)
+          ? left
+          : Math.abs(p - up) <= Math.abs(p - upLeft)
+            ? up
+            : upLeft;
+      row[i] = (row[i] + [0, left, up, (left + up) >> 1, paeth][filter]) & 0xff;
+    }
+    for (let x = 0; x < width; x += 1) {
+      const pixel = row.subarray(x * channels, (x + 1) * channels);
+      pixels.push(channels === 4 ? [...pixel] : [pixel[0], pixel[0], pixel[0], pixel[1]]);
+    }
+    above = row;
+  }
+  return { width, height, pixels };
+}
+
 describe('generated Android project', () => {
   if (!androidDir) {
     it('needs the generated project', () => {
@@ -85,14 +144,19 @@ describe('generated Android project', () => {
   };
   const appGradle = () => fs.readFileSync(path.join(appDir, 'build.gradle'), 'utf8');
 
-  it('requests INTERNET', () => {
-    const entries = releaseManifests().flatMap(permissionEntries);
-    const internet = entries.filter((entry) => entry.name === 'android.permission.INTERNET');
-    assert.ok(internet.length > 0, 'android.permission.INTERNET is not requested');
-    // removeAll on any <uses-permission> would strip every permission, INTERNET included.
-    const removed = internet.some(isRemoval) || entries.some((entry) => entry.node === 'removeAll');
-    assert.ok(!removed, 'android.permission.INTERNET is marked for removal');
-  });
+  // POST_NOTIFICATIONS: without it Android 13 and later never show the permission prompt, and
+  // the app's notifications stay hidden.
+  for (const permission of requestedPermissions) {
+    it(`requests ${permission.replace('android.permission.', '')}`, () => {
+      const entries = releaseManifests().flatMap(permissionEntries);
+      const requested = entries.filter((entry) => entry.name === permission);
+      assert.ok(requested.length > 0, `${permission} is not requested`);
+      // removeAll on any <uses-permission> would strip every permission, this one included.
+      const removed =
+        requested.some(isRemoval) || entries.some((entry) => entry.node === 'removeAll');
+      assert.ok(!removed, `${permission} is marked for removal`);
+    });
+  }
 
   it('refuses cleartext traffic', (t) => {
     const main = mainManifest();
@@ -263,6 +327,62 @@ describe('generated Android project', () => {
       appGradle(),
       /^\s*apply plugin:\s*["']com\.google\.gms\.google-services["']/m,
       'app/build.gradle does not apply com.google.gms.google-services',
+    );
+  });
+
+  // The system draws a notification that arrives in the background itself: with the launcher icon
+  // unless told otherwise, which shows as a plain white square in the status bar.
+  it('gives notifications a white silhouette icon and the brand green', () => {
+    const main = mainManifest();
+    const metaData = (name) => {
+      const found = main
+        .elements('meta-data')
+        .filter((entry) => main.android(entry, 'name') === name);
+      assert.equal(found.length, 1, `the main manifest needs exactly one ${name}`);
+      return found[0];
+    };
+    const resourceName = (entry, type) => {
+      const reference = main.android(entry, 'resource') ?? '';
+      const name = new RegExp(`^@${type}/(\\w+)$`).exec(reference)?.[1];
+      assert.ok(name, `"${reference}" is not a @${type} resource`);
+      return name;
+    };
+    const res = path.join(appDir, 'src', 'main', 'res');
+
+    const icon = resourceName(
+      metaData('com.google.firebase.messaging.default_notification_icon'),
+      'drawable',
+    );
+    for (const [density, scale] of Object.entries({
+      mdpi: 1,
+      hdpi: 1.5,
+      xhdpi: 2,
+      xxhdpi: 3,
+      xxxhdpi: 4,
+    })) {
+      const file = path.join(res, `drawable-${density}`, `${icon}.png`);
+      assert.ok(fs.existsSync(file), `${file} is missing`);
+      const { width, height, pixels } = readPng(file);
+      assert.deepEqual([width, height], [24 * scale, 24 * scale], `${file}: not 24 dp square`);
+      // Only the alpha counts: the system tints the shape.
+      const drawn = pixels.filter(([, , , alpha]) => alpha > 0);
+      assert.ok(drawn.length > 0 && drawn.length < pixels.length, `${file} is empty or opaque`);
+      assert.ok(
+        drawn.every(([r, g, b]) => r === 255 && g === 255 && b === 255),
+        `${file} is not a white silhouette`,
+      );
+    }
+
+    const colorEntry = metaData('com.google.firebase.messaging.default_notification_color');
+    // The messaging library declares the same entry (white): without the replace the merge fails.
+    assert.match(main.tools(colorEntry, 'replace') ?? '', /\bandroid:resource\b/);
+    const color = resourceName(colorEntry, 'color');
+    const colors = fs.readFileSync(path.join(res, 'values', 'colors.xml'), 'utf8');
+    const value = new RegExp(`<color name="${color}">([^<]*)</color>`).exec(colors)?.[1];
+    assert.match(
+      value ?? '',
+      /^#(FF)?32CD32$/i,
+      `@color/${color} is "${value}", not the brand green`,
     );
   });
 });
