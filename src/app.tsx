@@ -1,11 +1,13 @@
 import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { ErrorBoundary } from '@/components/error-boundary';
 import { SafeAreaProvider } from '@/platform/safe-area';
 import { LightSystemBars } from '@/platform/system-bars';
 import { type Navigator, NavigatorContext } from '@/screens/navigator-context';
 import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
 import { SplashScreen } from '@/screens/splash/splash-screen';
+import { brandGreen } from '@/theme/colors';
 
 export const siteFadeInMs = 350;
 
@@ -51,13 +53,23 @@ export function ZeltamoApp(): ReactElement {
       <LightSystemBars />
       <NavigatorContext value={navigator}>
         <View style={styles.root}>
-          {phase !== 'site' ? <SplashScreen /> : null}
+          {phase !== 'site' ? (
+            // A splash that fails moves on to the site, as its "Skip" would.
+            <ErrorBoundary
+              fallback={<View style={styles.splashFallback} testID="splash-fallback" />}
+              onError={navigator.replaceWithSite}
+            >
+              <SplashScreen />
+            </ErrorBoundary>
+          ) : null}
           {phase !== 'splash' ? (
             <Animated.View
               style={[StyleSheet.absoluteFill, { opacity: siteOpacity }]}
               testID="site-fade"
             >
-              <SiteWebViewScreen />
+              <ErrorBoundary fallback={<View style={styles.siteFallback} testID="site-fallback" />}>
+                <SiteWebViewScreen />
+              </ErrorBoundary>
             </Animated.View>
           ) : null}
         </View>
@@ -68,4 +80,7 @@ export function ZeltamoApp(): ReactElement {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000000' },
+  // A screen that fails leaves its own background, never a blank or red one.
+  splashFallback: { flex: 1, backgroundColor: '#000000' },
+  siteFallback: { flex: 1, backgroundColor: brandGreen },
 });

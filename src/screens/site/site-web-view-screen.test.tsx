@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { Animated, Linking, Text } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
+import { MaterialIcon } from '@/components/material-icon';
 import { UriFormatError } from '@/lib/uri/uri';
 import * as backGesture from '@/platform/back-gesture';
 import { pageLinkScript } from '@/screens/site/page-link-script';
@@ -12,6 +13,13 @@ import {
 } from '@test/mocks/react-native/native-device-event-manager';
 import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
 import { settle } from '@test/timers';
+
+// Drawn as it is, unless a test makes it fail.
+jest.mock('@/components/material-icon', () => {
+  const { MaterialIcon: drawn } = jest.requireActual('@/components/material-icon');
+  return { MaterialIcon: jest.fn(drawn) };
+});
+const drawIcon = jest.requireActual('@/components/material-icon').MaterialIcon;
 
 function webView(): WebViewProps {
   if (!webViewMock.props) {
@@ -407,5 +415,58 @@ describe('back gesture', () => {
       await act(() => onBack(false));
       expect(appLeft()).toBe(0);
     });
+  });
+});
+
+describe('site screen overlays that fail', () => {
+  const failure = new Error('Cannot draw the overlay');
+  const fail = () => {
+    throw failure;
+  };
+
+  beforeEach(() => {
+    // React writes each error that a boundary caught to the console.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    jest.mocked(MaterialIcon).mockImplementation(drawIcon);
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    {
+      name: 'the progress bar',
+      breakIt: () => jest.spyOn(Animated, 'loop').mockImplementation(fail),
+      showIt: (): void => undefined,
+    },
+    {
+      name: 'the error view',
+      breakIt: () => jest.mocked(MaterialIcon).mockImplementation(fail),
+      showIt: (): void => {
+        events.mainFrameError('https://example.com/');
+      },
+    },
+  ])('$name is dropped; the page stays in its one web view', ({ breakIt, showIt }) => {
+    breakIt();
+    render(<SiteWebViewScreen />);
+    showIt();
+
+    expect(shown()).toEqual({ errorView: false, bar: 'none' });
+    expect(screen.getByTestId('site-screen')).toBeTruthy();
+    expect(webViewMock.mounts).toBe(1);
+    expect(webViewMock.hostMounts).toBe(1);
+  });
+
+  test('an error view that failed once is shown again for the next failed page', () => {
+    jest.mocked(MaterialIcon).mockImplementation(fail);
+    render(<SiteWebViewScreen />);
+    events.mainFrameError('https://example.com/');
+    expect(shown().errorView).toBe(false);
+
+    jest.mocked(MaterialIcon).mockImplementation(drawIcon);
+    events.historyUpdate('https://example.com/events');
+    events.mainFrameError('https://example.com/events');
+    expect(shown().errorView).toBe(true);
   });
 });

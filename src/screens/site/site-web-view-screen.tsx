@@ -2,6 +2,7 @@ import { type ReactElement, type RefObject, useEffect, useRef, useState } from '
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app-text';
+import { ErrorBoundary } from '@/components/error-boundary';
 import { MaterialIcon } from '@/components/material-icon';
 import { siteHomeUrl } from '@/config/app-settings';
 import { parseUri } from '@/lib/uri/uri';
@@ -101,8 +102,17 @@ export function SiteWebViewScreen(): ReactElement {
       {/* The safe area is padding: overlays are placed against this box, which lies inside it. */}
       <View style={styles.content}>
         <WebViewWidget controller={controller} />
-        {progress < 1.0 && !hasError ? <ProgressBar value={progress} /> : null}
-        {hasError ? <ErrorState onRetry={reload} /> : null}
+        {/* An overlay that fails is dropped and the page stays; each showing tries it afresh. */}
+        {progress < 1.0 && !hasError ? (
+          <ErrorBoundary fallback={null}>
+            <ProgressBar value={progress} />
+          </ErrorBoundary>
+        ) : null}
+        {hasError ? (
+          <ErrorBoundary fallback={null}>
+            <ErrorState onRetry={reload} />
+          </ErrorBoundary>
+        ) : null}
       </View>
     </SafeAreaView>
   );
