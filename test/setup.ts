@@ -54,12 +54,14 @@ jest.mock('expo-constants', () => {
   };
 });
 
-// React Native's handler of errors that no code caught; tests read what reached it.
-const uncaughtHandler = jest.fn();
+// React Native's handler of errors that no code caught and Hermes' promise rejection tracker; tests
+// read what reached them and deliver errors through test/mocks/uncaught-errors.
+const uncaughtErrors = jest.requireActual('./mocks/uncaught-errors');
 Object.defineProperty(globalThis, 'ErrorUtils', {
   configurable: true,
-  value: {
-    getGlobalHandler: () => uncaughtHandler,
-    setGlobalHandler: jest.fn(),
-  },
+  value: uncaughtErrors.errorUtils,
+});
+Object.defineProperty(globalThis, 'HermesInternal', {
+  configurable: true,
+  value: uncaughtErrors.hermesInternal,
 });
