@@ -54,6 +54,10 @@ jest.mock('expo-constants', () => {
   };
 });
 
+jest.mock('@react-native-firebase/crashlytics', () =>
+  jest.requireActual('./mocks/react-native-firebase/crashlytics'),
+);
+
 // React Native's handler of errors that no code caught and Hermes' promise rejection tracker; tests
 // read what reached them and deliver errors through test/mocks/uncaught-errors.
 const uncaughtErrors = jest.requireActual('./mocks/uncaught-errors');
