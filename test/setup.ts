@@ -58,6 +58,10 @@ jest.mock('@react-native-firebase/crashlytics', () =>
   jest.requireActual('./mocks/react-native-firebase/crashlytics'),
 );
 
+jest.mock('@react-native-firebase/analytics', () =>
+  jest.requireActual('./mocks/react-native-firebase/analytics'),
+);
+
 // React Native's handler of errors that no code caught and Hermes' promise rejection tracker; tests
 // read what reached them and deliver errors through test/mocks/uncaught-errors.
 const uncaughtErrors = jest.requireActual('./mocks/uncaught-errors');
