@@ -6,9 +6,19 @@ import { StyleSheet, Text } from 'react-native';
 
 import { main } from '@/main';
 import { runApp } from '@/platform/app-root';
+import {
+  type FrameworkErrorDetails,
+  frameworkErrorHandler,
+  reportFrameworkError,
+  setFrameworkErrorHandler,
+} from '@/platform/framework-errors';
+import { unawaited } from '@/platform/unawaited';
 import { videoMock } from '@test/mocks/expo-video';
+import { analyticsMock, getAnalytics } from '@test/mocks/react-native-firebase/analytics';
 import { getApps, initializeApp } from '@test/mocks/react-native-firebase/app';
+import { crashlyticsMock } from '@test/mocks/react-native-firebase/crashlytics';
 import { dataMessage, messagingEvents } from '@test/mocks/react-native-firebase/messaging';
+import { engine, reactNativeHandler } from '@test/mocks/uncaught-errors';
 import { advance, settle } from '@test/timers';
 
 jest.mock('@/platform/app-root', () => ({ runApp: jest.fn() }));
@@ -139,5 +149,107 @@ describe('background push handler', () => {
     expect(logLines).toEqual([
       "Firebase init skipped: Error: Missing or invalid FirebaseOptions property 'databaseURL'.",
     ]);
+  });
+});
+
+describe('crash reporting and analytics at start', () => {
+  // React Native's own handling, as it stands before any start-up.
+  const defaultFrameworkHandler = frameworkErrorHandler();
+  const fatalKey = 'com.firebase.crashlytics.reactnative.fatal';
+  const failure = new Error('Cannot read property of undefined');
+  const details = { error: failure, stack: failure.stack ?? null, context: '\n    in ProgressBar' };
+  const names = () => crashlyticsMock.calls.map((call) => call.name);
+  const oneFatalReport = ['getCrashlytics', 'setAttribute', 'recordError'];
+
+  beforeEach(() => {
+    engine.reset();
+    crashlyticsMock.reset();
+    analyticsMock.reset();
+    messagingEvents.reset();
+    setFrameworkErrorHandler(defaultFrameworkHandler);
+  });
+
+  test.each([
+    { name: 'a throw in a timer', happen: async () => engine.throwUncaught(failure) },
+    { name: 'a rejection nobody handled', happen: async () => engine.rejectUnhandled(failure) },
+    {
+      name: 'a failure of work started without waiting',
+      happen: async () => {
+        unawaited(Promise.reject(failure));
+        await settle();
+      },
+    },
+    { name: 'a framework error', happen: async () => reportFrameworkError(details) },
+  ])(
+    '$name gives one fatal report and nothing else reaches Crashlytics, Analytics or the fatal path',
+    async ({ happen }) => {
+      await main();
+      await happen();
+      await settle();
+
+      // The client is obtained once at start, before the hooks, and once by the hook.
+      expect(names()).toEqual(['getCrashlytics', ...oneFatalReport]);
+      expect(crashlyticsMock.calls[2]?.args[0]).toBe(fatalKey);
+      expect(crashlyticsMock.calls[3]?.args).toEqual([failure]);
+      expect(analyticsMock.calls.map((call) => call.name)).toEqual(['getAnalytics']);
+      expect(reactNativeHandler).not.toHaveBeenCalled();
+      expect(logLines).toEqual([]);
+    },
+  );
+
+  test.each([
+    {
+      name: 'a previous framework error handler',
+      previous: jest.fn<void, [FrameworkErrorDetails]>(),
+    },
+    { name: 'no previous framework error handler', previous: null },
+  ])('with $name, a framework error is reported first, then handed on', async ({ previous }) => {
+    setFrameworkErrorHandler(previous);
+    let reportedBeforePrevious: string[] = [];
+    previous?.mockImplementation(() => (reportedBeforePrevious = names()));
+    await main();
+    expect(() => reportFrameworkError(details)).not.toThrow();
+    await settle();
+
+    expect(names()).toEqual(['getCrashlytics', ...oneFatalReport]);
+    if (previous) {
+      expect(previous.mock.calls).toEqual([[details]]);
+      expect(reportedBeforePrevious).toEqual(['getCrashlytics', 'getCrashlytics', 'setAttribute']);
+    }
+  });
+
+  test('when Firebase does not start, nothing is installed and nothing is reported', async () => {
+    getApps.mockReturnValue([
+      { name: '[DEFAULT]', options: { ...buildOptions, projectId: 'other-project' } },
+    ]);
+    await main();
+    engine.throwUncaught(failure);
+    engine.rejectUnhandled(failure);
+    reportFrameworkError(details);
+    await settle();
+
+    expect(frameworkErrorHandler()).toBe(defaultFrameworkHandler);
+    expect(reactNativeHandler.mock.calls).toEqual([[failure, true]]);
+    expect(crashlyticsMock.calls).toEqual([]);
+    expect(analyticsMock.calls).toEqual([]);
+    expect(logLines).toHaveLength(1);
+  });
+
+  test('when the analytics client fails, the hooks stay and one line is written', async () => {
+    getAnalytics.mockImplementationOnce(() => {
+      throw new Error('Analytics is not installed');
+    });
+    await main();
+    expect(logLines).toEqual(['Firebase init skipped: Error: Analytics is not installed']);
+    expect(startedRoots()).toHaveLength(1);
+
+    engine.throwUncaught(failure);
+    await settle();
+    reportFrameworkError(details);
+    await settle();
+    expect(names()).toEqual(['getCrashlytics', ...oneFatalReport, ...oneFatalReport]);
+    expect(reactNativeHandler).not.toHaveBeenCalled();
+    // The background push handler comes after the analytics hand-over, so it was never registered.
+    await expect(messagingEvents.deliverInBackground(dataMessage())).resolves.toBe(false);
   });
 });

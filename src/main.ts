@@ -1,9 +1,15 @@
 import { ZeltamoApp } from '@/app';
 import { firebaseOptions } from '@/config/app-settings';
+import { analyticsClient } from '@/platform/analytics-client';
 import { runApp } from '@/platform/app-root';
+import { startCrashReporter } from '@/platform/crash-reporter';
 import { initializeFirebase } from '@/platform/firebase-core';
 import { registerBackgroundMessageHandler } from '@/platform/firebase-messaging';
+import { frameworkErrorHandler, setFrameworkErrorHandler } from '@/platform/framework-errors';
 import { log } from '@/platform/log';
+import { setUncaughtErrorHook } from '@/platform/uncaught-errors';
+import { AnalyticsService } from '@/services/analytics-service';
+import { frameworkErrorHook, platformErrorHook } from '@/services/crash-reporting';
 import { firebaseMessagingBackgroundHandler } from '@/services/push-notification-service';
 
 /**
@@ -11,8 +17,16 @@ import { firebaseMessagingBackgroundHandler } from '@/services/push-notification
  * the app goes on without the rest of it.
  */
 export async function main(): Promise<void> {
+  // React Native's handling of framework errors, kept so that the hook passes every error on to it.
+  const previousFrameworkErrorHandler = frameworkErrorHandler();
   try {
     await initializeFirebase(firebaseOptions);
+    // Before the hooks: the first client wraps the uncaught-error handler of that moment.
+    startCrashReporter();
+    setFrameworkErrorHandler(frameworkErrorHook(previousFrameworkErrorHandler));
+    setUncaughtErrorHook(platformErrorHook);
+    const analytics = AnalyticsService.instance;
+    analytics.attach(analyticsClient());
     // Not awaited, and nothing above it may wait for real: a background message's headless task
     // can start right after the bundle loads, and Android drops the message if no handler is there.
     registerBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
