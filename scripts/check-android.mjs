@@ -1,6 +1,6 @@
 // `npm run check:android`: what can be checked of the Android app without the Android SDK. It
 // compiles the JavaScript to a Hermes bundle, generates the native project with `expo prebuild`,
-// and runs the manifest test against what prebuild wrote.
+// and runs the tests in test/android/ against what prebuild wrote.
 //
 // Everything happens in a throwaway copy of the project: prebuild writes android/ and rewrites
 // package.json, and app.config.ts writes .generated/, none of which may touch the working tree.
@@ -13,7 +13,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const manifestTest = path.join('test', 'android', 'generated-manifest.test.mjs');
+const androidTestDir = path.join('test', 'android');
 
 // Generated output and tooling state, never project sources.
 const notCopied = new Set([
@@ -179,8 +179,12 @@ async function main() {
     say('generating the native project (expo prebuild)…');
     await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], copy, env);
 
-    say('checking the generated manifest…');
-    await run(process.execPath, ['--test', '--test-reporter=spec', manifestTest], copy, {
+    say('checking the generated project…');
+    const androidTests = fs
+      .readdirSync(path.join(copy, androidTestDir))
+      .filter((name) => name.endsWith('.test.mjs'))
+      .map((name) => path.join(androidTestDir, name));
+    await run(process.execPath, ['--test', '--test-reporter=spec', ...androidTests], copy, {
       ...env,
       ZELTAMO_ANDROID_DIR: path.join(copy, 'android'),
     });
