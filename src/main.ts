@@ -8,7 +8,7 @@ import { registerBackgroundMessageHandler } from '@/platform/firebase-messaging'
 import { frameworkErrorHandler, setFrameworkErrorHandler } from '@/platform/framework-errors';
 import { log } from '@/platform/log';
 import { setUncaughtErrorHook } from '@/platform/uncaught-errors';
-import { AnalyticsService } from '@/services/analytics-service';
+import { instance as analyticsService } from '@/services/analytics-service';
 import { frameworkErrorHook, platformErrorHook } from '@/services/crash-reporting';
 import { firebaseMessagingBackgroundHandler } from '@/services/push-notification-service';
 
@@ -25,8 +25,7 @@ export async function main(): Promise<void> {
     startCrashReporter();
     setFrameworkErrorHandler(frameworkErrorHook(previousFrameworkErrorHandler));
     setUncaughtErrorHook(platformErrorHook);
-    const analytics = AnalyticsService.instance;
-    analytics.attach(analyticsClient());
+    analyticsService.attach(analyticsClient());
     // Not awaited, and nothing above it may wait for real: a background message's headless task
     // can start right after the bundle loads, and Android drops the message if no handler is there.
     registerBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
