@@ -32,6 +32,7 @@ const nativePackages = [
   'react-native-webview',
   'expo-video',
   'expo-constants',
+  'expo-navigation-bar',
   'expo-status-bar',
   'expo-system-ui',
   'react-native-safe-area-context',
@@ -53,7 +54,7 @@ const restrict = ({ paths = [], reactNative = [], patterns = nativePatterns }) =
               name: 'react-native',
               importNames: reactNative,
               message:
-                'Native APIs come through src/platform; text is drawn with AppText or MaterialIcon from src/components.',
+                'Native APIs come through src/platform; text is drawn with AppText or MaterialIcon, and pressable controls with AppPressable, from src/components.',
             },
           ]
         : []),
@@ -112,7 +113,8 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': restrict({
         paths: nativePackages,
-        reactNative: [...nativeApis, 'Text'],
+        // Pressable without AppPressable would draw no touch feedback.
+        reactNative: [...nativeApis, 'Text', 'Pressable'],
       }),
     },
   },

@@ -1,10 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet } from 'react-native';
+import {
+  Animated,
+  Appearance,
+  type ColorSchemeName,
+  type NativeEventSubscription,
+  StyleSheet,
+  type TextStyle,
+} from 'react-native';
 
 import { ZeltamoApp } from '@/app';
 import { MaterialIcon } from '@/components/material-icon';
+import codePoints from '@/components/material-icon-code-points.json';
 import { createWebViewController } from '@/platform/web-view';
+import { navigationBarMock } from '@test/mocks/expo-navigation-bar';
 import { videoMock } from '@test/mocks/expo-video';
+import { webViewMock } from '@test/mocks/react-native-webview';
 import { advance, settle } from '@test/timers';
 
 // Both drawn and created as they are, unless a test makes them fail.
@@ -29,6 +39,7 @@ beforeEach(() => {
     .spyOn(Animated, 'timing')
     .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
   videoMock.players = [];
+  navigationBarMock.style = undefined;
 });
 
 afterEach(() => {
@@ -85,6 +96,130 @@ describe('app shell', () => {
     expect(release).toHaveBeenCalledTimes(1);
   });
 });
+
+/** The system's light or dark setting, as React Native's Appearance reports it and its changes. */
+function systemAppearance(initial: ColorSchemeName | null) {
+  let current = initial;
+  const listeners = new Set<Parameters<typeof Appearance.addChangeListener>[0]>();
+  jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => current);
+  jest.spyOn(Appearance, 'addChangeListener').mockImplementation((listener) => {
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) } as unknown as NativeEventSubscription;
+  });
+  return {
+    switchTo: (colorScheme: ColorSchemeName) =>
+      act(() => {
+        current = colorScheme;
+        for (const listener of listeners) {
+          listener({ colorScheme });
+        }
+      }),
+  };
+}
+
+const rootBackground = (): string =>
+  StyleSheet.flatten(screen.getByTestId('app-root').props.style).backgroundColor;
+// The red channel runs from 0xFF (light) to 0x0D (dark) and shows how far a change has come.
+const redOfRoot = (): number => parseInt(rootBackground().slice(1, 3), 16);
+const redAt = (fraction: number): number => 0xff + (0x0d - 0xff) * fraction;
+
+describe('app theme', () => {
+  test.each([
+    { name: 'light', system: 'light', background: '#FFFFFFFF', buttons: 'dark' },
+    { name: 'dark', system: 'dark', background: '#0D130FFF', buttons: 'light' },
+    { name: 'unset', system: null, background: '#FFFFFFFF', buttons: 'dark' },
+  ] as const)(
+    'a $name system starts in its theme at once',
+    async ({ system, background, buttons }) => {
+      systemAppearance(system);
+      render(<ZeltamoApp />);
+      await settle();
+      expect(rootBackground()).toBe(background);
+      expect(navigationBarMock.style).toBe(buttons);
+    },
+  );
+
+  test('a switch while running blends every colour over 200 ms, linearly, and turns round smoothly', async () => {
+    const system = systemAppearance('light');
+    render(<ZeltamoApp />);
+    await settle();
+
+    system.switchTo('dark');
+    for (const [ms, fraction, buttons] of [
+      [50, 0.25, 'dark'],
+      [50, 0.5, 'light'],
+      [50, 0.75, 'light'],
+    ] as const) {
+      await advance(ms);
+      expect(redOfRoot()).toBeCloseTo(redAt(fraction), -1);
+      expect(navigationBarMock.style).toBe(buttons);
+    }
+    await advance(50);
+    expect(rootBackground()).toBe('#0D130FFF');
+
+    // Back to light halfway through another change: no jump, then 200 ms from where it was.
+    system.switchTo('light');
+    await advance(50);
+    system.switchTo('dark');
+    await advance(0);
+    const turned = redOfRoot();
+    expect(turned).toBeCloseTo(redAt(0.75), -1);
+    await advance(100);
+    expect(redOfRoot()).toBeCloseTo(turned + (0x0d - turned) / 2, -1);
+    await advance(100);
+    expect(rootBackground()).toBe('#0D130FFF');
+  });
+
+  test('every text the app draws is in Manrope, at a weight that it embeds', async () => {
+    render(<ZeltamoApp />);
+    await settle();
+    act(() => videoMock.players[0]?.becomeReady(3));
+    await settle();
+    const splashTexts = drawnTexts();
+    fireEvent.press(screen.getByText('Skip'));
+    await advance(700);
+    await advance(400);
+    act(() =>
+      webViewMock.props?.onError?.({
+        nativeEvent: { url: 'https://example.com', code: -2, description: 'net::ERR_FAILED' },
+        preventDefault: jest.fn(),
+      } as never),
+    );
+    await settle();
+    const siteTexts = drawnTexts();
+
+    expect([...splashTexts, ...siteTexts].map(({ text }) => text)).toEqual([
+      'Skip',
+      "Couldn't load the page",
+      'Check your connection and try again',
+      'Retry',
+    ]);
+    for (const { text, style } of [...splashTexts, ...siteTexts]) {
+      expect({ text, fontFamily: style.fontFamily }).toEqual({ text, fontFamily: 'Manrope' });
+      expect(['400', '600', '700', '800']).toContain(embeddedWeight(style.fontWeight));
+    }
+  });
+});
+
+const iconNames = new Set(Object.keys(codePoints));
+type DrawnNode = typeof screen.root;
+
+/** Every text on screen but the icon glyphs, which have a font of their own. */
+function drawnTexts(): { text: string; style: TextStyle }[] {
+  return screen.root
+    .findAll((node: DrawnNode) => node.type === 'Text' && !iconNames.has(node.props.testID))
+    .map((node: DrawnNode) => ({
+      text: [node.props.children].flat().join(''),
+      style: StyleSheet.flatten(node.props.style) as TextStyle,
+    }));
+}
+
+function embeddedWeight(weight: TextStyle['fontWeight']): string {
+  if (weight === undefined || weight === 'normal') {
+    return '400';
+  }
+  return weight === 'bold' ? '700' : String(weight);
+}
 
 describe('screens that fail', () => {
   const fail = () => {

@@ -2,14 +2,20 @@ import { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '@/components/error-boundary';
+import { cssColor } from '@/lib/argb';
 import { SafeAreaProvider } from '@/platform/safe-area';
-import { LightSystemBars } from '@/platform/system-bars';
+import { SystemBars } from '@/platform/system-bars';
+import { useSystemBrightness } from '@/platform/system-brightness';
 import { type Navigator, NavigatorContext } from '@/screens/navigator-context';
 import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
 import { SplashScreen } from '@/screens/splash/splash-screen';
+import { AppTheme, type AppThemeData } from '@/theme/app-theme';
 import { brandGreen } from '@/theme/colors';
+import { lerpTheme } from '@/theme/lerp-theme';
+import { ThemeContext } from '@/theme/theme-context';
 
 export const siteFadeInMs = 350;
+export const themeChangeMs = 200;
 
 type Phase = 'splash' | 'fading' | 'site';
 
@@ -45,41 +51,93 @@ function useScreenSwitch() {
   return { phase, siteOpacity, navigator };
 }
 
+/**
+ * The theme in effect: the system's brightness picks the light or the dark theme, and when it
+ * changes while the app runs, every colour blends over to the other theme, linearly.
+ */
+function useAppliedTheme(): AppThemeData {
+  const brightness = useSystemBrightness();
+  // Each read of AppTheme builds a theme anew, so both are read once for the life of the shell.
+  const [themes] = useState(() => ({ light: AppTheme.light, dark: AppTheme.dark }));
+  const target = themes[brightness];
+  const [change, setChange] = useState({ from: target, to: target });
+  const [progress, setProgress] = useState(1);
+  const applied = lerpTheme(change.from, change.to, progress);
+
+  if (change.to !== target) {
+    // From what is shown now: a switch back in the middle of a change turns it round smoothly.
+    setChange({ from: applied, to: target });
+    setProgress(0);
+  }
+
+  const [clock] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    if (change.from === change.to) {
+      return;
+    }
+    clock.setValue(0);
+    const listener = clock.addListener(({ value }) => setProgress(value));
+    const blend = Animated.timing(clock, {
+      toValue: 1,
+      duration: themeChangeMs,
+      easing: Easing.linear,
+      // The theme is blended here, in JavaScript: each frame hands the colours to the screens.
+      useNativeDriver: false,
+    });
+    blend.start();
+    return () => {
+      blend.stop();
+      clock.removeListener(listener);
+    };
+  }, [change, clock]);
+
+  return applied;
+}
+
 /** The app's root: the splash screen first, then the site for the rest of the run. */
 export function ZeltamoApp(): ReactElement {
   const { phase, siteOpacity, navigator } = useScreenSwitch();
+  const theme = useAppliedTheme();
   return (
     <SafeAreaProvider>
-      <LightSystemBars />
-      <NavigatorContext value={navigator}>
-        <View style={styles.root}>
-          {phase !== 'site' ? (
-            // A splash that fails moves on to the site, as its "Skip" would.
-            <ErrorBoundary
-              fallback={<View style={styles.splashFallback} testID="splash-fallback" />}
-              onError={navigator.replaceWithSite}
-            >
-              <SplashScreen />
-            </ErrorBoundary>
-          ) : null}
-          {phase !== 'splash' ? (
-            <Animated.View
-              style={[StyleSheet.absoluteFill, { opacity: siteOpacity }]}
-              testID="site-fade"
-            >
-              <ErrorBoundary fallback={<View style={styles.siteFallback} testID="site-fallback" />}>
-                <SiteWebViewScreen />
+      <SystemBars brightness={theme.brightness} />
+      <ThemeContext value={theme}>
+        <NavigatorContext value={navigator}>
+          <View
+            style={[styles.root, { backgroundColor: cssColor(theme.screenBackgroundColor) }]}
+            testID="app-root"
+          >
+            {phase !== 'site' ? (
+              // A splash that fails moves on to the site, as its "Skip" would.
+              <ErrorBoundary
+                fallback={<View style={styles.splashFallback} testID="splash-fallback" />}
+                onError={navigator.replaceWithSite}
+              >
+                <SplashScreen />
               </ErrorBoundary>
-            </Animated.View>
-          ) : null}
-        </View>
-      </NavigatorContext>
+            ) : null}
+            {phase !== 'splash' ? (
+              <Animated.View
+                style={[StyleSheet.absoluteFill, { opacity: siteOpacity }]}
+                testID="site-fade"
+              >
+                <ErrorBoundary
+                  fallback={<View style={styles.siteFallback} testID="site-fallback" />}
+                >
+                  <SiteWebViewScreen />
+                </ErrorBoundary>
+              </Animated.View>
+            ) : null}
+          </View>
+        </NavigatorContext>
+      </ThemeContext>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+  // The theme's screen background, beneath both screens.
+  root: { flex: 1 },
   // A screen that fails leaves its own background, never a blank or red one.
   splashFallback: { flex: 1, backgroundColor: '#000000' },
   siteFallback: { flex: 1, backgroundColor: brandGreen },

@@ -1,10 +1,24 @@
 import type { ReactElement } from 'react';
-import { Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps } from 'react-native';
+
+import { cssColor } from '@/lib/argb';
+import { useAppTheme } from '@/theme/theme-context';
 
 /**
- * Every text the app draws: it keeps its nominal size whatever font size the user chose in the
- * system settings, since the screens are laid out for exactly these sizes.
+ * Every text the app draws, in the theme's font and, where its style sets none, the theme's text
+ * colour. The style's weight picks the embedded font file of that weight. The text keeps its
+ * nominal size whatever font size the user chose in the system settings, since the screens are
+ * laid out for exactly these sizes.
  */
-export function AppText(props: Omit<TextProps, 'allowFontScaling'>): ReactElement {
-  return <Text {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />;
+export function AppText({ style, ...props }: Omit<TextProps, 'allowFontScaling'>): ReactElement {
+  const theme = useAppTheme();
+  const themed = { fontFamily: theme.fontFamily, color: cssColor(theme.colorScheme.onSurface) };
+  return (
+    <Text
+      {...props}
+      style={StyleSheet.compose(themed, style)}
+      allowFontScaling={false}
+      maxFontSizeMultiplier={1}
+    />
+  );
 }

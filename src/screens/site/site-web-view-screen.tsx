@@ -1,6 +1,7 @@
 import { type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { AppPressable } from '@/components/app-pressable';
 import { AppText } from '@/components/app-text';
 import { ErrorBoundary } from '@/components/error-boundary';
 import { MaterialIcon } from '@/components/material-icon';
@@ -166,13 +167,14 @@ function ErrorState({ onRetry }: { onRetry: () => Promise<void> }): ReactElement
       <MaterialIcon name="wifi_off" size={48} color="#FFFFFF" />
       <AppText style={styles.errorTitle}>{"Couldn't load the page"}</AppText>
       <AppText style={styles.errorHint}>Check your connection and try again</AppText>
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         onPress={() => unawaited(onRetry())}
-        style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
+        contentColor={0xffffffff}
+        style={styles.retry}
       >
         <AppText style={styles.retryLabel}>Retry</AppText>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }
@@ -223,6 +225,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 10,
   },
-  retryPressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   retryLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
 });

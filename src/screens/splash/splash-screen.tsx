@@ -1,6 +1,7 @@
 import { type ReactElement, useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppPressable } from '@/components/app-pressable';
 import { AppText } from '@/components/app-text';
 import { MaterialIcon } from '@/components/material-icon';
 import { delay } from '@/lib/async/delay';
@@ -18,6 +19,8 @@ import { useNavigator } from '@/screens/navigator-context';
 import { instance as pushNotificationService } from '@/services/push-notification-service';
 
 const preparationPauseMs = 700;
+// The controls' colour over the video, as ARGB for their touch feedback.
+const white = 0xffffffff;
 // A player that never answers would leave the user on a black screen without "Skip".
 export const videoInitTimeoutMs = 5000;
 
@@ -116,11 +119,13 @@ export function SplashScreen(): ReactElement {
           <VideoPlayerView controller={controller} style={StyleSheet.absoluteFill} />
           <SafeAreaView style={styles.controlsArea} edges={['top', 'right', 'left']}>
             <View style={styles.controls}>
-              <Pressable
+              <AppPressable
                 onPress={state.toggleMute}
                 accessibilityRole="button"
                 accessibilityLabel={state.muted ? 'Sound off' : 'Sound on'}
                 hitSlop={8}
+                contentColor={white}
+                rippleRadius={21}
                 style={styles.muteButton}
               >
                 <MaterialIcon
@@ -128,15 +133,16 @@ export function SplashScreen(): ReactElement {
                   size={26}
                   color="#FFFFFF"
                 />
-              </Pressable>
-              <Pressable
+              </AppPressable>
+              <AppPressable
                 onPress={state.completeVideo}
                 accessibilityRole="button"
                 hitSlop={8}
+                contentColor={white}
                 style={styles.skipButton}
               >
                 <AppText style={styles.skipLabel}>Skip</AppText>
-              </Pressable>
+              </AppPressable>
             </View>
           </SafeAreaView>
         </>
