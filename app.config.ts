@@ -225,6 +225,17 @@ export const withNotificationIconResources: ConfigPlugin = (config) =>
     ],
   );
 
+// The text font: one Android font family of the weights that the app draws, from which Android
+// picks the file by a text's weight. It is built in, so the first frame is already in Manrope.
+const manropeWeights = { 400: 'Regular', 600: 'SemiBold', 700: 'Bold', 800: 'ExtraBold' };
+const manrope = {
+  fontFamily: 'Manrope',
+  fontDefinitions: Object.entries(manropeWeights).map(([weight, name]) => ({
+    path: `@expo-google-fonts/manrope/${weight}${name}/Manrope_${weight}${name}.ttf`,
+    weight: Number(weight),
+  })),
+};
+
 export const androidPackage = 'app.zeltamo';
 const generatedDir = path.join(__dirname, '.generated');
 
@@ -278,7 +289,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/crashlytics',
       '@react-native-firebase/analytics',
       'expo-video',
-      ['expo-font', { fonts: ['./assets/fonts/MaterialSymbolsRounded-Subset.ttf'] }],
+      [
+        'expo-font',
+        {
+          fonts: ['./assets/fonts/MaterialSymbolsRounded-Subset.ttf'],
+          android: { fonts: [manrope] },
+        },
+      ],
     ],
     extra: { buildSettings: settings },
   });

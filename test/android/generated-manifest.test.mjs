@@ -19,6 +19,13 @@ const blockedPermissions = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
+// The weights of Manrope that the app draws, as their files are named in @expo-google-fonts/manrope.
+const manropeFiles = {
+  400: 'Manrope_400Regular',
+  600: 'Manrope_600SemiBold',
+  700: 'Manrope_700Bold',
+  800: 'Manrope_800ExtraBold',
+};
 const androidNamespace = 'http://schemas.android.com/apk/res/android';
 const toolsNamespace = 'http://schemas.android.com/tools';
 
@@ -307,6 +314,57 @@ describe('generated Android project', () => {
     assert.ok(background, `the launch theme ${theme} sets no window background`);
     // The template's launch theme shows a placeholder picture until the first frame is drawn.
     assert.match(background[1].trim(), /^@color\//, `the launch window shows ${background[1]}`);
+  });
+
+  const resDir = path.join(appDir, 'src', 'main', 'res');
+
+  it('embeds Manrope as one font family whose weights pick their files', () => {
+    const fontDir = path.join(resDir, 'font');
+    const family = fs.readFileSync(path.join(fontDir, 'xml_manrope.xml'), 'utf8');
+    const fonts = startTags(family, 'font').map((font) => ({
+      file: /^@font\/(\w+)$/.exec(font.get('app:font') ?? '')?.[1],
+      weight: Number(font.get('app:fontWeight')),
+      style: font.get('app:fontStyle'),
+    }));
+    assert.deepEqual(
+      fonts.map(({ weight, style }) => ({ weight, style })),
+      Object.keys(manropeFiles).map((weight) => ({ weight: Number(weight), style: 'normal' })),
+      'the weights of res/font/xml_manrope.xml',
+    );
+    for (const { file, weight } of fonts) {
+      const source = path.join(
+        'node_modules',
+        '@expo-google-fonts',
+        'manrope',
+        manropeFiles[weight].replace('Manrope_', ''),
+        `${manropeFiles[weight]}.ttf`,
+      );
+      const embedded = path.join(fontDir, `${file}.ttf`);
+      assert.ok(fs.existsSync(embedded), `res/font/${file}.ttf (weight ${weight}) is missing`);
+      assert.ok(
+        fs.readFileSync(embedded).equals(fs.readFileSync(source)),
+        `res/font/${file}.ttf is not ${manropeFiles[weight]}.ttf`,
+      );
+    }
+    // Only the weights that the app draws: every other file would be dead weight in the app.
+    assert.deepEqual(
+      fs
+        .readdirSync(fontDir)
+        .filter((name) => name.endsWith('.ttf'))
+        .sort(),
+      fonts.map(({ file }) => `${file}.ttf`).sort(),
+      'font files in res/font',
+    );
+    // React Native finds the family by its name only once it is registered at start.
+    const mainApplication = fs.readFileSync(
+      path.join(appDir, 'src', 'main', 'java', ...appPackage.split('.'), 'MainApplication.kt'),
+      'utf8',
+    );
+    assert.match(
+      mainApplication,
+      /ReactFontManager\.getInstance\(\)\.addCustomFont\(this, "Manrope", R\.font\.xml_manrope\)/,
+      'MainApplication does not register the Manrope family',
+    );
   });
 
   it(`carries google-services.json for ${appPackage}`, () => {
