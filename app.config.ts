@@ -225,6 +225,36 @@ export const withNotificationIconResources: ConfigPlugin = (config) =>
     ],
   );
 
+/**
+ * The template's splash picture and the layer list that draws it are left in the generated project
+ * although nothing shows them: the launch window is a plain colour and the launcher icon is the
+ * app's own.
+ */
+export const withoutTemplateSplashPicture: ConfigPlugin = (config) =>
+  withDangerousMod(
+    withAndroidColors(config, (mod) => {
+      mod.modResults = AndroidConfig.Colors.removeColorItem(
+        'splashscreen_background',
+        mod.modResults,
+      );
+      return mod;
+    }),
+    [
+      'android',
+      async (mod) => {
+        const res = path.join(mod.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res');
+        const drawables = fs.existsSync(res)
+          ? fs.readdirSync(res).filter((folder) => folder.startsWith('drawable'))
+          : [];
+        for (const folder of drawables) {
+          fs.rmSync(path.join(res, folder, 'splashscreen_logo.png'), { force: true });
+        }
+        fs.rmSync(path.join(res, 'drawable', 'ic_launcher_background.xml'), { force: true });
+        return mod;
+      },
+    ],
+  );
+
 // The text font: one Android font family of the weights that the app draws, from which Android
 // picks the file by a text's weight. It is built in, so the first frame is already in Manrope.
 const manropeWeights = { 400: 'Regular', 600: 'SemiBold', 700: 'Bold', 800: 'ExtraBold' };
@@ -235,6 +265,9 @@ const manrope = {
     weight: Number(weight),
   })),
 };
+
+// Drawn by scripts/make-launcher-icon.sh; also the monochrome layer that themed icons tint.
+const launcherMark = './assets/icons/launcher-mark.png';
 
 export const androidPackage = 'app.zeltamo';
 const generatedDir = path.join(__dirname, '.generated');
@@ -251,7 +284,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   );
 
   const withNativeSettings: ConfigPlugin = (expo) =>
-    withNotificationIconResources(withBlackLaunchScreen(withNoCleartextTraffic(expo)));
+    withoutTemplateSplashPicture(
+      withNotificationIconResources(withBlackLaunchScreen(withNoCleartextTraffic(expo))),
+    );
 
   return withNativeSettings({
     ...config,
@@ -263,6 +298,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     backgroundColor: '#000000',
     android: {
       package: androidPackage,
+      adaptiveIcon: {
+        foregroundImage: launcherMark,
+        monochromeImage: launcherMark,
+        backgroundColor: '#32CD32',
+      },
       // Back presses go to the site screen's own back history, not to the system's animation.
       predictiveBackGestureEnabled: false,
       googleServicesFile: './.generated/google-services.json',

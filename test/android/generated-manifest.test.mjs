@@ -26,6 +26,7 @@ const manropeFiles = {
   700: 'Manrope_700Bold',
   800: 'Manrope_800ExtraBold',
 };
+const brandGreen = '#32CD32';
 const androidNamespace = 'http://schemas.android.com/apk/res/android';
 const toolsNamespace = 'http://schemas.android.com/tools';
 
@@ -317,6 +318,11 @@ describe('generated Android project', () => {
   });
 
   const resDir = path.join(appDir, 'src', 'main', 'res');
+  const resFolders = () => fs.readdirSync(resDir);
+  const colorValue = (name) => {
+    const colors = fs.readFileSync(path.join(resDir, 'values', 'colors.xml'), 'utf8');
+    return new RegExp(`<color name="${name}">([^<]*)</color>`).exec(colors)?.[1];
+  };
 
   it('embeds Manrope as one font family whose weights pick their files', () => {
     const fontDir = path.join(resDir, 'font');
@@ -365,6 +371,60 @@ describe('generated Android project', () => {
       /ReactFontManager\.getInstance\(\)\.addCustomFont\(this, "Manrope", R\.font\.xml_manrope\)/,
       'MainApplication does not register the Manrope family',
     );
+  });
+
+  it('shows its own adaptive icon, with a monochrome layer', () => {
+    const manifest = mainManifest();
+    const application = manifest.elements('application')[0];
+    assert.equal(manifest.android(application, 'icon'), '@mipmap/ic_launcher');
+    assert.equal(manifest.android(application, 'roundIcon'), '@mipmap/ic_launcher_round');
+    for (const name of ['ic_launcher', 'ic_launcher_round']) {
+      const xml = fs.readFileSync(path.join(resDir, 'mipmap-anydpi-v26', `${name}.xml`), 'utf8');
+      const layers = Object.fromEntries(
+        ['background', 'foreground', 'monochrome'].map((layer) => [
+          layer,
+          startTags(xml, layer)[0]?.get('android:drawable'),
+        ]),
+      );
+      assert.deepEqual(
+        layers,
+        {
+          background: '@color/iconBackground',
+          foreground: '@mipmap/ic_launcher_foreground',
+          monochrome: '@mipmap/ic_launcher_monochrome',
+        },
+        `the layers of ${name}.xml`,
+      );
+    }
+    assert.equal(colorValue('iconBackground')?.toUpperCase(), brandGreen, 'the icon background');
+    const densities = resFolders().filter((folder) => /^mipmap-\w+dpi$/.test(folder));
+    assert.equal(densities.length, 5, `mipmap densities: ${densities.join(', ')}`);
+    for (const folder of densities) {
+      // The template has only ic_launcher and ic_launcher_round: the layers come from the mark.
+      assert.deepEqual(
+        fs.readdirSync(path.join(resDir, folder)).sort(),
+        [
+          'ic_launcher.webp',
+          'ic_launcher_foreground.webp',
+          'ic_launcher_monochrome.webp',
+          'ic_launcher_round.webp',
+        ],
+        `the icons in ${folder}`,
+      );
+    }
+  });
+
+  it("leaves out the template's splash picture", () => {
+    for (const folder of resFolders()) {
+      for (const name of fs.readdirSync(path.join(resDir, folder))) {
+        assert.ok(!name.startsWith('splashscreen_logo'), `res/${folder}/${name} is left in`);
+        if (name.endsWith('.xml')) {
+          const xml = fs.readFileSync(path.join(resDir, folder, name), 'utf8');
+          assert.doesNotMatch(xml, /splashscreen_logo/, `res/${folder}/${name} draws it`);
+        }
+      }
+    }
+    assert.equal(colorValue('splashscreen_background'), undefined, 'its background colour');
   });
 
   it(`carries google-services.json for ${appPackage}`, () => {
