@@ -167,14 +167,17 @@ function ErrorState({ onRetry }: { onRetry: () => Promise<void> }): ReactElement
       <MaterialIcon name="wifi_off" size={48} color="#FFFFFF" />
       <AppText style={styles.errorTitle}>{"Couldn't load the page"}</AppText>
       <AppText style={styles.errorHint}>Check your connection and try again</AppText>
-      <AppPressable
-        accessibilityRole="button"
-        onPress={() => unawaited(onRetry())}
-        contentColor={0xffffffff}
-        style={styles.retry}
-      >
-        <AppText style={styles.retryLabel}>Retry</AppText>
-      </AppPressable>
+      {/* The ripple fills its view's box: the outline around it clips it to the round ends. */}
+      <View style={styles.retryOutline}>
+        <AppPressable
+          accessibilityRole="button"
+          onPress={() => unawaited(onRetry())}
+          contentColor={0xffffffff}
+          style={styles.retry}
+        >
+          <AppText style={styles.retryLabel}>Retry</AppText>
+        </AppPressable>
+      </View>
     </View>
   );
 }
@@ -217,13 +220,13 @@ const styles = StyleSheet.create({
     marginTop: 8,
     textAlign: 'center',
   },
-  retry: {
+  retryOutline: {
     marginTop: 24,
     borderWidth: 1,
     borderColor: 'rgba(255, 255, 255, 0.7)',
     borderRadius: 20,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
+    overflow: 'hidden',
   },
+  retry: { paddingHorizontal: 24, paddingVertical: 10 },
   retryLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
 });
