@@ -7,8 +7,10 @@
 #
 #   bash scripts/make-launcher-icon.sh
 #
-# Set NOTIFICATION_ICON=path/to/file.png to also write a notification small icon: the mark's
-# initial as a white silhouette on transparent, 96 pixels square (24 dp at the highest density).
+# It also draws the small icon that Android shows for the app's notifications and in the status
+# bar, assets/notification-icon/<density>.png: the system reads only its alpha and tints it, and at
+# 24 dp the word would be unreadable, so it is the mark's initial as a white silhouette, kept in the
+# central 20 dp as Android's icon grid asks.
 #
 # Needs Debian's ImageMagick (sudo apt-get install -y imagemagick).
 set -euo pipefail
@@ -49,10 +51,12 @@ mkdir -p "$(dirname "$OUT")"
 draw "$MARK" "$MARK_WIDTH" "$SIZE" "$OUT"
 echo "Wrote $OUT ($(wc -c <"$OUT") bytes)"
 
-if [[ -n "${NOTIFICATION_ICON:-}" ]]; then
-  # The status bar draws small icons at 24 dp, where the word would be unreadable; the initial
-  # fills the 20 dp live area.
-  mkdir -p "$(dirname "$NOTIFICATION_ICON")"
-  draw "${MARK:0:1}" 80 96 "$NOTIFICATION_ICON"
-  echo "Wrote $NOTIFICATION_ICON ($(wc -c <"$NOTIFICATION_ICON") bytes)"
-fi
+NOTIFICATION_DIR=assets/notification-icon
+mkdir -p "$NOTIFICATION_DIR"
+for density in mdpi:1 hdpi:1.5 xhdpi:2 xxhdpi:3 xxxhdpi:4; do
+  name=${density%%:*}
+  scale=${density##*:}
+  draw "${MARK:0:1}" "$(awk "BEGIN { print int(20 * $scale) }")" \
+    "$(awk "BEGIN { print int(24 * $scale) }")" "$NOTIFICATION_DIR/$name.png"
+done
+echo "Wrote $NOTIFICATION_DIR/{mdpi,hdpi,xhdpi,xxhdpi,xxxhdpi}.png"
