@@ -36,6 +36,10 @@ const nativePackages = [
   'expo-status-bar',
   'expo-system-ui',
   'react-native-safe-area-context',
+  'react-native-keyboard-controller',
+  'react-native-reanimated',
+  'react-native-worklets',
+  'expo-intent-launcher',
 ];
 const nativePatterns = ['@react-native-firebase/*', 'react-native-webview/*', 'expo-video/*'];
 const nativeApis = ['Linking', 'BackHandler', 'PermissionsAndroid'];
