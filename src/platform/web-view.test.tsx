@@ -1,9 +1,10 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { parseUri } from '@/lib/uri/uri';
 import {
   createWebViewController,
   type NavigationDelegate,
+  type WebViewController,
   WebViewWidget,
 } from '@/platform/web-view';
 import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
@@ -15,6 +16,7 @@ function delegate(overrides: Partial<NavigationDelegate> = {}): NavigationDelega
     onProgress: jest.fn(),
     onPageFinished: jest.fn(),
     onWebResourceError: jest.fn(),
+    onRenderProcessGone: jest.fn(),
     ...overrides,
   };
 }
@@ -98,18 +100,57 @@ describe('web view controller', () => {
     ]);
   });
 
-  test.each([
-    ['an address of the site opens in this view', 'https://example.com/seat-map', true],
-    ['an address the policy refuses is not loaded', 'tel:+15550100', false],
-  ])('a request for a new window: %s', (_case, targetUrl, loaded) => {
-    const navigation = delegate({
-      onNavigationRequest: (url) => (url.startsWith('https:') ? 'navigate' : 'prevent'),
+  test('a page asking for a new window gets this one: there is no second view to open it in', () => {
+    shownController(delegate());
+    expect(webViewMock.props?.setSupportMultipleWindows).toBe(false);
+    expect(webViewMock.props?.onOpenWindow).toBeUndefined();
+  });
+
+  describe('a renderer that dies', () => {
+    beforeEach(() => {
+      webViewMock.hostMounts = 0;
     });
-    shownController(navigation);
-    webViewMock.props?.onOpenWindow?.({ nativeEvent: { targetUrl } } as never);
-    expect(hostCommands.loadUrl).toHaveBeenCalledTimes(loaded ? 1 : 0);
-    if (loaded) {
-      expect(hostCommands.loadUrl).toHaveBeenCalledWith(expect.anything(), targetUrl);
-    }
+    const rendererGone = (url: string) =>
+      act(() =>
+        webViewMock.props?.onRenderProcessGone?.({ nativeEvent: { url, didCrash: true } } as never),
+      );
+
+    test.each([
+      {
+        name: 'a reload opens the page that was shown',
+        next: (controller: WebViewController) => controller.reload(),
+        opened: 'https://example.com/basket',
+      },
+      {
+        name: 'a load opens the page it asks for',
+        next: (controller: WebViewController) =>
+          controller.loadRequest(parseUri('https://example.com/events')),
+        opened: 'https://example.com/events',
+      },
+    ])('is reported, and is replaced by a new platform view: $name', async ({ next, opened }) => {
+      const navigation = delegate({ onRenderProcessGone: jest.fn() });
+      const controller = shownController(navigation);
+      webViewMock.props?.onShouldStartLoadWithRequest?.({
+        url: 'https://example.com/basket',
+      } as never);
+      rendererGone('https://example.com/basket');
+      expect(navigation.onRenderProcessGone).toHaveBeenCalledTimes(1);
+
+      // Nothing is sent to the dead view, not even the script of a page that finished late.
+      await controller.runJavaScript('1 + 1');
+      await act(() => next(controller));
+
+      expect(hostCommands.injectJavaScript).not.toHaveBeenCalled();
+      expect(hostCommands.reload).not.toHaveBeenCalled();
+      expect(hostCommands.loadUrl).not.toHaveBeenCalled();
+      expect(webViewMock.hostMounts).toBe(2);
+      expect(webViewMock.props?.source).toEqual({ uri: opened });
+      expect(navigation.onPageStarted).toHaveBeenLastCalledWith(opened);
+
+      // The new view is used as the old one was, and is not replaced again.
+      await controller.reload();
+      expect(hostCommands.reload).toHaveBeenCalledTimes(1);
+      expect(webViewMock.hostMounts).toBe(2);
+    });
   });
 });

@@ -5,7 +5,6 @@ import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewNavigationEvent,
-  WebViewOpenWindowEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import RNCWebView, {
@@ -31,6 +30,8 @@ export interface NavigationDelegate {
   onProgress(progress: number): void;
   onPageFinished(url: string): void;
   onWebResourceError(error: WebResourceError): void;
+  /** The page's renderer crashed or was killed: nothing shows until the next load or reload. */
+  onRenderProcessGone(): void;
 }
 
 export type JavaScriptMode = 'unrestricted' | 'disabled';
@@ -41,6 +42,7 @@ export interface WebViewController {
   setNavigationDelegate(delegate: NavigationDelegate): void;
   /** Loads the URI with GET, no extra headers and no body, even when it is the page shown. */
   loadRequest(uri: Uri): Promise<void>;
+  /** Loads the current page again; after the renderer died, in a new platform web view. */
   reload(): Promise<void>;
   /** Runs a script in the top-level document of the page shown; its result is not read. */
   runJavaScript(script: string): Promise<void>;
@@ -54,6 +56,8 @@ interface ViewSettings {
   readonly delegate: NavigationDelegate | null;
   /** What the platform web view opens when it is first shown; later loads are commands. */
   readonly initialSource: { readonly uri: string } | undefined;
+  /** Counts the platform web views: a new one replaces a view whose renderer is gone. */
+  readonly viewGeneration: number;
 }
 
 function hostComponentReporting(onHost: (host: Host | null) => void): typeof RNCWebView {
@@ -83,12 +87,15 @@ class NativeWebViewController implements WebViewController {
     backgroundColor: '#FFFFFF',
     delegate: null,
     initialSource: undefined,
+    viewGeneration: 0,
   });
   private host: Host | null = null;
   // Android reports a failed load as finished, then the error, then a history update for its
   // error page; that update must not read as a new page starting, or it would clear the error.
   private errorPageUrl: string | null = null;
   private shownUrl = '';
+  // A view whose renderer is gone must not be used again; the next load replaces it.
+  private rendererGone = false;
 
   // Handed to the web view as its native component so that the controller can reach the host view
   // for commands the wrapper does not offer (a load that always loads).
@@ -140,18 +147,40 @@ class NativeWebViewController implements WebViewController {
       this.shownUrl = url;
       return;
     }
+    if (this.rendererGone) {
+      this.replaceView(url);
+      return;
+    }
     Commands.loadUrl(this.requireHost('load a page'), url);
     this.pageStarts(url);
   }
 
   async reload(): Promise<void> {
+    if (this.rendererGone) {
+      this.replaceView(this.shownUrl);
+      return;
+    }
     // The host command, not the wrapper's reload: the wrapper would draw its own loading view.
     Commands.reload(this.requireHost('reload'));
     this.pageStarts(this.shownUrl);
   }
 
   async runJavaScript(script: string): Promise<void> {
+    if (this.rendererGone) {
+      // The page it was meant for is gone with its renderer.
+      return;
+    }
     Commands.injectJavaScript(this.requireHost('run a script'), script);
+  }
+
+  // The one place where the platform web view is recreated: a new view opens the page at once.
+  private replaceView(url: string): void {
+    this.rendererGone = false;
+    this.update({
+      initialSource: { uri: url },
+      viewGeneration: this.settings.get().viewGeneration + 1,
+    });
+    this.pageStarts(url);
   }
 
   private askToNavigate(url: string): boolean {
@@ -174,14 +203,6 @@ class NativeWebViewController implements WebViewController {
   readonly handlers = {
     onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest): boolean =>
       this.askToNavigate(request.url),
-    // The view keeps its support for several windows (turning it off lets a framed page take over
-    // the top document), so a page's request for a new window arrives here instead. It is treated
-    // as a navigation of this view, under the same policy.
-    onOpenWindow: ({ nativeEvent }: WebViewOpenWindowEvent): void => {
-      if (this.askToNavigate(nativeEvent.targetUrl)) {
-        Commands.loadUrl(this.requireHost('open a window'), nativeEvent.targetUrl);
-      }
-    },
     onLoadStart: ({ nativeEvent }: WebViewNavigationEvent): void => {
       if (this.errorPageUrl !== null && nativeEvent.url === this.errorPageUrl) {
         this.errorPageUrl = null;
@@ -205,6 +226,11 @@ class NativeWebViewController implements WebViewController {
     onLoadSubResourceError: (): void => {
       this.delegate?.onWebResourceError({ isForMainFrame: false });
     },
+    // Without a handler the platform view would stay blank and dead; the app is not ended by it.
+    onRenderProcessGone: (): void => {
+      this.rendererGone = true;
+      this.delegate?.onRenderProcessGone();
+    },
   };
 }
 
@@ -217,7 +243,10 @@ const renderNothing = (): ReactElement => <View />;
 // other apps itself, before the app's own policy is asked.
 const allOrigins = ['*'];
 
-/** The place of the controller's platform web view in the screen; it is never recreated. */
+/**
+ * The place of the controller's platform web view in the screen. Rebuilds keep the same platform
+ * view; only a load after its renderer died puts a new one in its place.
+ */
 export function WebViewWidget({ controller }: { controller: WebViewController }): ReactElement {
   if (!(controller instanceof NativeWebViewController)) {
     throw new Error('WebViewWidget needs a controller from createWebViewController');
@@ -225,10 +254,14 @@ export function WebViewWidget({ controller }: { controller: WebViewController })
   const settings = useSyncExternalStore(controller.settings.subscribe, controller.settings.get);
   return (
     <WebView
+      key={settings.viewGeneration}
       style={[styles.fill, { backgroundColor: settings.backgroundColor }]}
       source={settings.initialSource}
       originWhitelist={allOrigins}
       javaScriptEnabled={settings.javaScriptEnabled}
+      // One window: links and scripts that ask for a new one load in this view, under the same
+      // navigation policy, instead of in a second view that nobody shows.
+      setSupportMultipleWindows={false}
       renderLoading={renderNothing}
       nativeConfig={{ component: controller.hostComponent }}
       {...controller.handlers}

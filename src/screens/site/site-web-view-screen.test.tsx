@@ -47,6 +47,8 @@ const events = {
   },
   subResourceError: (url: string) =>
     act(() => webView().onLoadSubResourceError?.({ nativeEvent: { url } } as never)),
+  rendererGone: (url: string) =>
+    act(() => webView().onRenderProcessGone?.({ nativeEvent: { url, didCrash: false } } as never)),
   navigationRequest: (url: string): boolean | undefined =>
     webView().onShouldStartLoadWithRequest?.({ url } as never),
 };
@@ -100,8 +102,9 @@ describe('site screen', () => {
     expect(props.allowFileAccessFromFileURLs).toBeUndefined();
     expect(props.allowUniversalAccessFromFileURLs).toBeUndefined();
     expect(props.mixedContentMode).toBeUndefined();
-    // Several windows stay supported: a framed page cannot take over the top document.
-    expect(props.setSupportMultipleWindows).toBeUndefined();
+    // One window: new-window links and window.open load in this view, under the same policy.
+    expect(props.setSupportMultipleWindows).toBe(false);
+    expect(props.onOpenWindow).toBeUndefined();
   });
 
   test.each([
@@ -188,6 +191,23 @@ describe('site screen', () => {
     await act(async () => undefined);
     expect(shown().errorView).toBe(false);
     expect(ErrorUtils.getGlobalHandler()).toHaveBeenCalledWith(failure, false);
+  });
+
+  test('a renderer that dies shows the error view; Retry opens the page in a new platform view', async () => {
+    render(<SiteWebViewScreen />);
+    events.navigationRequest('https://example.com/basket');
+    events.finished('https://example.com/basket');
+    events.rendererGone('https://example.com/basket');
+    expect(shown()).toEqual({ errorView: true, bar: 'none' });
+    expect(webViewMock.hostMounts).toBe(1);
+
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(shown().errorView).toBe(false);
+    expect(webViewMock.hostMounts).toBe(2);
+    expect(webView().source).toEqual({ uri: 'https://example.com/basket' });
+    expect(hostCommands.reload).not.toHaveBeenCalled();
+    expect(ErrorUtils.getGlobalHandler()).not.toHaveBeenCalled();
   });
 
   test('the platform web view is mounted once across many rebuilds', () => {

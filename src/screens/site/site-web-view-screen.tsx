@@ -49,6 +49,8 @@ function useSiteWebViewScreenState() {
           setHasError(true);
         }
       },
+      // The view is blank and cannot come back by itself; Retry puts a new one in its place.
+      onRenderProcessGone: () => setHasError(true),
     });
     unawaited(created.loadRequest(parseUri(siteHomeUrl)));
     return created;
