@@ -1,4 +1,4 @@
-import { parseUri, tryParseUri } from '@/lib/uri/uri';
+import { encodeWhitespace, parseUri, tryParseUri } from '@/lib/uri/uri';
 
 describe('URI references', () => {
   test.each([
@@ -37,5 +37,33 @@ describe('URI references', () => {
       'mailto:Help@Example.com?subject=Tickets',
     );
     expect(parseUri('tickets/42#seat').toString()).toBe('tickets/42#seat');
+  });
+
+  test.each([
+    { name: 'a phone number', text: 'tel:+49 30 1234567', encoded: 'tel:+49%2030%201234567' },
+    {
+      name: 'a list of mail addresses',
+      text: 'mailto:a@example.com, b@example.com?subject=Two tickets',
+      encoded: 'mailto:a@example.com,%20b@example.com?subject=Two%20tickets',
+    },
+    {
+      name: 'tabs and line breaks in path, query and fragment',
+      text: 'https://example.com/a\tb?q=1\n2#x\ry',
+      encoded: 'https://example.com/a%09b?q=1%0A2#x%0Dy',
+    },
+    {
+      name: 'a space in the host',
+      text: 'https://exa mple.com/a b',
+      encoded: 'https://exa mple.com/a%20b',
+    },
+    { name: 'a space in the scheme', text: 'te l:123', encoded: 'te l:123' },
+  ])('whitespace is encoded outside scheme and authority: $name', ({ text, encoded }) => {
+    expect(encodeWhitespace(text)).toBe(encoded);
+  });
+
+  test('whitespace left in a scheme or authority still makes the text no URI', () => {
+    expect(tryParseUri(encodeWhitespace('https://exa mple.com/'))).toBeNull();
+    expect(tryParseUri(encodeWhitespace('te l:123'))).toBeNull();
+    expect(tryParseUri(encodeWhitespace('tel:+49 30 1234567'))?.path).toBe('+49%2030%201234567');
   });
 });

@@ -152,3 +152,21 @@ export function tryParseUri(text: string): Uri | null {
     throw error;
   }
 }
+
+// Scheme and authority, as the splitter reads them; whatever follows is path, query and fragment.
+const schemeAndAuthority = /^(?:[^:/?#]+:)?(?:\/\/[^/?#]*)?/;
+const whitespace = /[\t\n\v\f\r ]/g;
+
+/**
+ * Percent-encodes ASCII whitespace in the path, query and fragment of a URI reference, where links
+ * carry it as written (`tel:+49 30 1234567`, a list of mail addresses). Whitespace in the scheme or
+ * the authority is left as it is, so the text still fails to parse.
+ */
+export function encodeWhitespace(text: string): string {
+  const head = schemeAndAuthority.exec(text)?.[0] ?? '';
+  return head + text.slice(head.length).replace(whitespace, percentEncoded);
+}
+
+function percentEncoded(char: string): string {
+  return `%${char.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`;
+}

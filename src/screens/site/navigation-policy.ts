@@ -1,4 +1,4 @@
-import { tryParseUri } from '@/lib/uri/uri';
+import { encodeWhitespace, tryParseUri } from '@/lib/uri/uri';
 import { unawaited } from '@/platform/unawaited';
 import type { NavigationDecision } from '@/platform/web-view';
 
@@ -10,7 +10,9 @@ export function decideNavigation(
   url: string,
   handOff: (uri: string) => Promise<void>,
 ): NavigationDecision {
-  const uri = tryParseUri(url);
+  // The web view reports spaces in links as written (`tel:+49 30 1234567`); encoded, such a link
+  // still reaches its app, while a space in a scheme or host keeps the text from being a URI.
+  const uri = tryParseUri(encodeWhitespace(url));
   if (uri?.scheme === 'http' || uri?.scheme === 'https') {
     return 'navigate';
   }

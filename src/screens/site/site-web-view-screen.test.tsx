@@ -234,6 +234,9 @@ describe('site screen', () => {
     ['tickets/42', false, 'tickets/42'],
     ['http://[::1/', false, null],
     ['https://exa mple.com/', false, null],
+    ['tel:+49 30 1234567', false, 'tel:+49%2030%201234567'],
+    ['mailto:a@example.com, b@example.com', false, 'mailto:a@example.com,%20b@example.com'],
+    ['https://example.com/search?q=rock festival', true, null],
   ])('navigation to %s: allowed %s, handed off as %s', (url, allowed, handedOff) => {
     render(<SiteWebViewScreen />);
     expect(events.navigationRequest(url)).toBe(allowed);
