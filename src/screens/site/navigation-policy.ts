@@ -8,7 +8,7 @@ import type { NavigationDecision } from '@/platform/web-view';
  */
 export function decideNavigation(
   url: string,
-  handOff: (uri: string) => Promise<void>,
+  handOff: (uri: string) => Promise<unknown>,
 ): NavigationDecision {
   // The web view reports spaces in links as written (`tel:+49 30 1234567`); encoded, such a link
   // still reaches its app, while a space in a scheme or host keeps the text from being a URI.
@@ -17,7 +17,7 @@ export function decideNavigation(
     return 'navigate';
   }
   if (uri !== null) {
-    // Not waited for: the answer to the web view cannot wait.
+    // Not waited for, and its outcome is not looked at: the answer to the web view cannot wait.
     unawaited(handOff(uri.toString()));
   }
   return 'prevent';

@@ -7,6 +7,7 @@ import { UriFormatError } from '@/lib/uri/uri';
 import * as backGesture from '@/platform/back-gesture';
 import { pageLinkScript } from '@/screens/site/page-link-script';
 import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
+import { startActivityAsync } from '@test/mocks/expo-intent-launcher';
 import {
   nativeDeviceEventManager,
   pressBack,
@@ -70,6 +71,13 @@ function shown() {
 
 let openURL: jest.SpyInstance;
 
+// How Android's launchers report that no installed app takes an intent.
+function noApp(uri: string): Error {
+  return new Error(
+    `Could not open URL '${uri}': No Activity found to handle Intent { act=android.intent.action.VIEW dat=${uri} }`,
+  );
+}
+
 beforeEach(() => {
   // The indeterminate bar animates; fake timers keep its frames out of the tests.
   jest.useFakeTimers();
@@ -77,6 +85,7 @@ beforeEach(() => {
   webViewMock.mounts = 0;
   webViewMock.hostMounts = 0;
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  startActivityAsync.mockReset().mockResolvedValue({ resultCode: 0 });
 });
 
 afterEach(() => {
@@ -229,7 +238,6 @@ describe('site screen', () => {
     ['HtTp://example.com/a?b#c', true, null],
     ['tel:+15551234567', false, 'tel:+15551234567'],
     ['MAILTO:help@example.com', false, 'mailto:help@example.com'],
-    ['intent://scan/#Intent;scheme=zxing;end', false, 'intent://scan/#Intent;scheme=zxing;end'],
     ['zeltamo-wallet://ticket/42', false, 'zeltamo-wallet://ticket/42'],
     ['tickets/42', false, 'tickets/42'],
     ['http://[::1/', false, null],
@@ -266,14 +274,107 @@ describe('site screen', () => {
     expect(shown()).toEqual({ errorView: false, bar: 'none' });
   });
 
-  test('a hand-off that fails leaves the page alone and reaches the uncaught-error handling', async () => {
-    const failure = new Error('Could not open URL: no app handles it');
+  test.each([
+    {
+      name: 'no app takes the link: an outcome, not an error',
+      failure: noApp('tel:+1'),
+      reported: false,
+    },
+    {
+      name: 'any other failure reaches the uncaught-error handling',
+      failure: new Error('Could not open URL: the system refused'),
+      reported: true,
+    },
+  ])('a hand-off that fails leaves the page alone; $name', async ({ failure, reported }) => {
     openURL.mockRejectedValue(failure);
     render(<SiteWebViewScreen />);
 
     expect(events.navigationRequest('tickets/42')).toBe(false);
-    await act(async () => undefined);
-    expect(ErrorUtils.getGlobalHandler()).toHaveBeenCalledWith(failure, false);
+    await settle();
+    expect(shown()).toEqual({ errorView: false, bar: 'indeterminate' });
+    if (reported) {
+      expect(ErrorUtils.getGlobalHandler()).toHaveBeenCalledWith(failure, false);
+    } else {
+      expect(ErrorUtils.getGlobalHandler()).not.toHaveBeenCalled();
+    }
+  });
+
+  describe('intent: links', () => {
+    const zxing =
+      'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;component=com.google.zxing.client.android/.Export;launchFlags=0x1;S.mode=QR;B.beep=false;i.count=2;SEL;component=x.y/.Z;end';
+    const browsableView = {
+      data: 'zxing://scan/',
+      category: 'android.intent.category.BROWSABLE',
+      flags: 0x10000000,
+      extra: { mode: 'QR', beep: false, count: 2 },
+    };
+    const withFallback = (fallback: string) =>
+      `intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
+
+    test('start the view they name, as a browser would: browsable, without component or selector', async () => {
+      render(<SiteWebViewScreen />);
+      expect(events.navigationRequest(zxing)).toBe(false);
+      await settle();
+      expect(startActivityAsync).toHaveBeenCalledTimes(1);
+      expect(startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', browsableView);
+      expect(openURL).not.toHaveBeenCalled();
+      expect(hostCommands.loadUrl).not.toHaveBeenCalled();
+    });
+
+    test.each([
+      {
+        name: 'an https fallback opens in the view',
+        url: withFallback('https://example.com/app?from=scan'),
+        loaded: 'https://example.com/app?from=scan',
+        opened: null,
+      },
+      {
+        name: 'a fallback that is not http or https gives the store page of the app',
+        url: withFallback('javascript:alert(1)'),
+        loaded: null,
+        opened: 'market://details?id=com.google.zxing.client.android',
+      },
+      {
+        name: 'without a fallback the store page of the app opens',
+        url: 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
+        loaded: null,
+        opened: 'market://details?id=com.google.zxing.client.android',
+      },
+      {
+        name: 'naming no app and no fallback, nothing happens',
+        url: 'intent://scan/#Intent;scheme=zxing;end',
+        loaded: null,
+        opened: null,
+      },
+      {
+        name: 'naming no scheme, nothing is started and the store page opens',
+        url: 'intent://scan/#Intent;package=com.google.zxing.client.android;end',
+        loaded: null,
+        opened: 'market://details?id=com.google.zxing.client.android',
+      },
+    ])('when no app takes them: $name', async ({ url, loaded, opened }) => {
+      startActivityAsync.mockRejectedValueOnce(noApp('zxing://scan/'));
+      openURL.mockRejectedValue(noApp('market://details'));
+      render(<SiteWebViewScreen />);
+
+      expect(events.navigationRequest(url)).toBe(false);
+      await settle();
+      expect(hostCommands.loadUrl.mock.calls.map(([, page]) => page)).toEqual(
+        loaded === null ? [] : [loaded],
+      );
+      expect(openURL.mock.calls).toEqual(opened === null ? [] : [[opened]]);
+      expect(ErrorUtils.getGlobalHandler()).not.toHaveBeenCalled();
+    });
+
+    test('a launch that fails otherwise reaches the uncaught-error handling', async () => {
+      const failure = new Error('Current activity is no longer available');
+      startActivityAsync.mockRejectedValueOnce(failure);
+      render(<SiteWebViewScreen />);
+      events.navigationRequest(zxing);
+      await settle();
+      expect(ErrorUtils.getGlobalHandler()).toHaveBeenCalledWith(failure, false);
+      expect(openURL).not.toHaveBeenCalled();
+    });
   });
 
   test('a script request that fails is left to the uncaught-error handling; the page is done', async () => {

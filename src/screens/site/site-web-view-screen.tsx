@@ -11,13 +11,13 @@ import { useBackGestureInterception } from '@/platform/back-gesture';
 import { SafeAreaView } from '@/platform/safe-area';
 import { closeApp } from '@/platform/system-navigator';
 import { unawaited } from '@/platform/unawaited';
-import { launchUrlExternally } from '@/platform/url-launcher';
 import {
   createWebViewController,
   type WebViewController,
   WebViewWidget,
 } from '@/platform/web-view';
 import { BackHistory } from '@/screens/site/back-history';
+import { handOffLink } from '@/screens/site/link-hand-off';
 import { decideNavigation } from '@/screens/site/navigation-policy';
 import { pageLinkScript } from '@/screens/site/page-link-script';
 import { brandGreen } from '@/theme/colors';
@@ -35,7 +35,10 @@ function useSiteWebViewScreenState() {
     created.setJavaScriptMode('unrestricted');
     created.setBackgroundColor(brandGreen);
     created.setNavigationDelegate({
-      onNavigationRequest: (url) => decideNavigation(url, launchUrlExternally),
+      onNavigationRequest: (url) =>
+        decideNavigation(url, (uri) =>
+          handOffLink(uri, (fallback) => created.loadRequest(fallback)),
+        ),
       onPageStarted: () => setHasError(false),
       onProgress: (percent) => setProgress(percent / 100),
       onPageFinished: (url) => {
