@@ -20,6 +20,8 @@ export type NavigationDecision = 'navigate' | 'prevent';
 export interface WebResourceError {
   /** True for a failure of the main frame's document; false or null for anything else. */
   readonly isForMainFrame: boolean | null;
+  /** The address that failed to load, as the platform reports it. */
+  readonly url: string | null;
 }
 
 export interface NavigationDelegate {
@@ -221,10 +223,10 @@ class NativeWebViewController implements WebViewController {
       // Keeps the wrapper from drawing its own error page over the app's.
       event.preventDefault();
       this.errorPageUrl = event.nativeEvent.url;
-      this.delegate?.onWebResourceError({ isForMainFrame: true });
+      this.delegate?.onWebResourceError({ isForMainFrame: true, url: event.nativeEvent.url });
     },
-    onLoadSubResourceError: (): void => {
-      this.delegate?.onWebResourceError({ isForMainFrame: false });
+    onLoadSubResourceError: ({ nativeEvent }: WebViewErrorEvent): void => {
+      this.delegate?.onWebResourceError({ isForMainFrame: false, url: nativeEvent.url });
     },
     // Without a handler the platform view would stay blank and dead; the app is not ended by it.
     onRenderProcessGone: (): void => {

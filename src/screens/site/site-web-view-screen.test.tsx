@@ -174,6 +174,27 @@ describe('site screen', () => {
     expect(shown().errorView).toBe(false);
   });
 
+  test.each([
+    { name: 'tel:', url: 'tel:+15551234567' },
+    { name: 'intent:, in upper case', url: 'INTENT://scan/#Intent;scheme=zxing;end' },
+    { name: 'a custom scheme', url: 'zeltamo-wallet://ticket/42' },
+  ])(
+    'a $name link whose answer came too late fails inside the view without the error view',
+    ({ url }) => {
+      render(<SiteWebViewScreen />);
+      events.finished('https://example.com/');
+      // The web view stopped waiting for the answer and tried the link itself.
+      events.finished(url);
+      events.mainFrameError(url);
+      events.historyUpdate(url);
+      expect(shown()).toEqual({ errorView: false, bar: 'none' });
+
+      // The same failure for a page of the site still shows it.
+      events.mainFrameError('https://example.com/basket');
+      expect(shown().errorView).toBe(true);
+    },
+  );
+
   test('Retry clears the error at once and reloads; a failing reload brings it back', () => {
     render(<SiteWebViewScreen />);
     events.mainFrameError('https://example.com/');

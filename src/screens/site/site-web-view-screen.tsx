@@ -18,7 +18,7 @@ import {
 } from '@/platform/web-view';
 import { BackHistory } from '@/screens/site/back-history';
 import { handOffLink } from '@/screens/site/link-hand-off';
-import { decideNavigation } from '@/screens/site/navigation-policy';
+import { decideNavigation, isSchemeKeptInView } from '@/screens/site/navigation-policy';
 import { pageLinkScript } from '@/screens/site/page-link-script';
 import { brandGreen } from '@/theme/colors';
 
@@ -48,7 +48,7 @@ function useSiteWebViewScreenState() {
         backHistory.onNavigatedTo(url);
       },
       onWebResourceError: (error) => {
-        if (error.isForMainFrame === true) {
+        if (error.isForMainFrame === true && isSchemeKeptInView(error.url)) {
           setHasError(true);
         }
       },
