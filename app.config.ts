@@ -184,6 +184,75 @@ export const withBlackLaunchScreen: ConfigPlugin = (config) =>
     return mod;
   });
 
+/**
+ * Changes of system settings that the app takes in place instead of having its activity recreated,
+ * which would restart it at the intro in a new web view and lose the page the user was on.
+ * React Native lays its surface out again with the new font scale, density and layout direction
+ * on every measure, and the web view is handed the new configuration as any view is; nothing of
+ * the app reads the locale or the weight adjustment at run time.
+ */
+const configChangesTakenInPlace = [
+  'fontScale',
+  'density',
+  'fontWeightAdjustment',
+  'locale',
+  'layoutDirection',
+] as const;
+
+export const withConfigChangesTakenInPlace: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(mod.modResults);
+    const declared = (activity.$['android:configChanges'] ?? '').split('|').filter(Boolean);
+    activity.$['android:configChanges'] = [
+      ...new Set([...declared, ...configChangesTakenInPlace]),
+    ].join('|');
+    return mod;
+  });
+
+const dataExtractionRules = 'data_extraction_rules';
+// root and device_root hold every private file (the web view's cookies, storage and cache among
+// them); external is the app's folder on shared storage.
+const excludedEverywhere = ['root', 'device_root', 'external']
+  .map((domain) => `    <exclude domain="${domain}" path="." />`)
+  .join('\n');
+const dataExtractionRulesXml = `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules>
+  <cloud-backup>
+${excludedEverywhere}
+  </cloud-backup>
+  <device-transfer>
+${excludedEverywhere}
+  </device-transfer>
+</data-extraction-rules>
+`;
+
+/**
+ * The site's cookies and storage hold the user's logged-in session: none of it goes into cloud
+ * backups or device transfers. allowBackup="false" alone no longer stops transfers from Android 12
+ * on; the extraction rules exclude everything from both.
+ */
+export const withNoBackups: ConfigPlugin = (config) =>
+  withDangerousMod(
+    withAndroidManifest(config, (mod) => {
+      const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+      application.$['android:allowBackup'] = 'false';
+      application.$['android:dataExtractionRules'] = `@xml/${dataExtractionRules}`;
+      return mod;
+    }),
+    [
+      'android',
+      async (mod) => {
+        const xmlDir = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+        await fs.promises.mkdir(xmlDir, { recursive: true });
+        await fs.promises.writeFile(
+          path.join(xmlDir, `${dataExtractionRules}.xml`),
+          dataExtractionRulesXml,
+        );
+        return mod;
+      },
+    ],
+  );
+
 // The notifications that the system draws for the app (messages with a notification part that
 // arrive in the background) show this small icon, tinted with this colour: the brand green of
 // src/theme/colors.ts, which this file cannot import.
@@ -285,7 +354,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
 
   const withNativeSettings: ConfigPlugin = (expo) =>
     withoutTemplateSplashPicture(
-      withNotificationIconResources(withBlackLaunchScreen(withNoCleartextTraffic(expo))),
+      withNotificationIconResources(
+        withNoBackups(
+          withConfigChangesTakenInPlace(withBlackLaunchScreen(withNoCleartextTraffic(expo))),
+        ),
+      ),
     );
 
   return withNativeSettings({
@@ -305,6 +378,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       // Back presses go to the site screen's own back history, not to the system's animation.
       predictiveBackGestureEnabled: false,
+      allowBackup: false,
       googleServicesFile: './.generated/google-services.json',
       // POST_NOTIFICATIONS: from Android 13 on, notifications are shown only with the user's
       // permission, which the push start asks for.

@@ -297,6 +297,63 @@ describe('generated Android project', () => {
     );
   });
 
+  // Each of these would otherwise recreate the activity: the app would start again at the intro in
+  // a new web view, and the page the user was on would be lost.
+  const configChanges = [
+    'fontScale',
+    'density',
+    'fontWeightAdjustment',
+    'locale',
+    'layoutDirection',
+    'uiMode',
+    'orientation',
+    'screenSize',
+    'smallestScreenSize',
+    'screenLayout',
+    'keyboard',
+    'keyboardHidden',
+  ];
+  it('takes changes of system settings in place', () => {
+    const manifest = mainManifest();
+    const activities = manifest.elements('activity');
+    const main = activities.find(
+      (activity) => manifest.android(activity, 'name') === '.MainActivity',
+    );
+    assert.ok(main, 'the manifest declares no .MainActivity');
+    const declared = new Set((manifest.android(main, 'configChanges') ?? '').split('|'));
+    const missing = configChanges.filter((change) => !declared.has(change));
+    assert.deepEqual(missing, [], 'configChanges of .MainActivity');
+  });
+
+  it('keeps the user session out of backups and device transfers', () => {
+    const main = mainManifest();
+    const application = main.elements('application')[0];
+    assert.equal(main.android(application, 'allowBackup'), 'false', 'android:allowBackup');
+    for (const manifest of releaseManifests()) {
+      for (const element of manifest.elements('application')) {
+        assert.notEqual(manifest.android(element, 'allowBackup'), 'true', `${manifest.file}`);
+      }
+    }
+
+    const rules = main.android(application, 'dataExtractionRules') ?? '';
+    const name = /^@xml\/([\w.]+)$/.exec(rules)?.[1];
+    assert.ok(name, `android:dataExtractionRules "${rules}" is not an @xml resource`);
+    const file = path.join(appDir, 'src', 'main', 'res', 'xml', `${name}.xml`);
+    assert.ok(fs.existsSync(file), `${file} is missing`);
+    const xml = fs.readFileSync(file, 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}(?:\\s[^>]*)?>([\\s\\S]*?)</${section}>`).exec(xml)?.[1];
+      assert.ok(body !== undefined, `${file} has no <${section}>`);
+      assert.ok(!/<include\b/.test(body), `<${section}> includes something`);
+      const excluded = startTags(body, 'exclude')
+        .filter((exclude) => exclude.get('path') === '.')
+        .map((exclude) => exclude.get('domain'));
+      for (const domain of ['root', 'device_root', 'external']) {
+        assert.ok(excluded.includes(domain), `<${section}> does not exclude all of ${domain}`);
+      }
+    }
+  });
+
   it('launches on a plain colour, not a picture', () => {
     const manifest = mainManifest();
     const activity = manifest.elements('activity')[0];
