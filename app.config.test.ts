@@ -47,6 +47,26 @@ describe('build settings', () => {
   });
 
   test.each([
+    { name: 'a port', url: 'https://tickets.example.org:8443' },
+    { name: 'the highest port', url: 'https://tickets.example.org:65535' },
+    { name: 'an IDN in its xn-- form', url: 'https://xn--bcher-kva.example' },
+    { name: 'an IPv4 address', url: 'https://192.0.2.10' },
+    { name: 'an IPv6 address with a port', url: 'https://[2001:db8::1]:443' },
+  ])('the home URL with $name is taken', ({ url }) => {
+    expect(readBuildSettings({ ...realForm, ZELTAMO_SITE_HOME_URL: url }).siteHomeUrl).toBe(url);
+  });
+
+  test.each([
+    ['https://tickets.example.org:0'],
+    ['https://tickets.example.org:65536'],
+    ['https://tickets.example.org:'],
+    ['https://-tickets.example.org'],
+    ['https://tickets..example.org'],
+    ['https://tickets_shop.example.org'],
+    ['https://192.0.2.256'],
+    ['https://[2001:db8::g]'],
+    ['https://[2001:db8::1'],
+    ['https://'],
     ['http://tickets.example.org'],
     ['https://tickets.example.org/'],
     ['https://tickets.example.org/shop'],
@@ -69,6 +89,26 @@ describe('build settings', () => {
     expect(message).toContain(name);
     expect(message).not.toContain(value);
   });
+
+  test.each(
+    [
+      'ZELTAMO_SITE_HOME_URL',
+      'ZELTAMO_FIREBASE_API_KEY',
+      'ZELTAMO_FIREBASE_STORAGE_BUCKET',
+    ].flatMap((name) => [
+      { name, value: '' },
+      { name, value: ' \t' },
+    ]),
+  )(
+    '$name set but empty ("$value") is refused, never replaced by the placeholder',
+    ({ name, value }) => {
+      for (const source of [{ [name]: value }, { ...realForm, [name]: value }]) {
+        const message = problemsOf(source);
+        expect(message).toContain(`${name} is set but empty`);
+        expect(message.match(/^- /gm)).toHaveLength(1);
+      }
+    },
+  );
 
   test('a Firebase project given in part is refused, naming what is missing', () => {
     const message = problemsOf({

@@ -2,6 +2,7 @@
 // build settings come from the environment (or a git-ignored .env, which the Expo CLI loads) and are
 // checked here, once, so the app itself never reads settings at run time.
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
@@ -82,11 +83,32 @@ const firebaseChecks: Record<keyof FirebaseOptions, Check> = {
 
 const firebaseOptionNames = Object.keys(firebaseChecks) as (keyof FirebaseOptions)[];
 
+// A DNS name of letters, digits and hyphens (an IDN in its xn-- form); a last label of digits only
+// would be a mistyped IPv4 address.
+function isHostName(host: string): boolean {
+  const labels = host.split('.');
+  return (
+    host.length <= 253 &&
+    labels.every((label) => /^[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/.test(label)) &&
+    !/^\d+$/.test(labels[labels.length - 1] ?? '')
+  );
+}
+
 function checkSiteHomeUrl(value: string): string | null {
   // An absolute https root: scheme, host and optional port, nothing after the authority.
-  return /^https:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/.test(value) && !value.includes('..')
-    ? null
-    : 'must be an absolute https URL with an empty path, such as "https://tickets.example.com"';
+  const match = /^https:\/\/(\[[^\]]*\]|[^/?#@:[\]]*)(?::(\d*))?$/.exec(value);
+  if (!match) {
+    return 'must be an absolute https URL with an empty path, such as "https://tickets.example.com"';
+  }
+  const [, host = '', port] = match;
+  const literal = /^\[(.*)\]$/.exec(host)?.[1];
+  if (literal !== undefined ? !net.isIPv6(literal) : !net.isIPv4(host) && !isHostName(host)) {
+    return 'must name its host by a DNS name (letters, digits, hyphens), an IPv4 or an [IPv6] address';
+  }
+  if (port !== undefined && !(/^[1-9]\d{0,4}$/.test(port) && Number(port) <= 65535)) {
+    return 'must give a port from 1 to 65535, or none';
+  }
+  return null;
 }
 
 export function validateBuildSettings(settings: BuildSettings): BuildSettings {
@@ -111,14 +133,17 @@ export function validateBuildSettings(settings: BuildSettings): BuildSettings {
 }
 
 /**
- * Reads the build settings from environment-style variables. Unset variables take the placeholder
- * values; a variable set to a value of the wrong form is an error, never silently replaced.
+ * Reads the build settings from environment-style variables. Only variables that are not set at
+ * all take the placeholder values; one that is set but empty or blank (a CI secret that is
+ * missing, say) is an error, and so is one of the wrong form: never silently replaced.
  */
 export function readBuildSettings(source: SettingsSource): BuildSettings {
-  const read = (name: string): string | undefined => {
-    const value = source[name]?.trim();
-    return value === undefined || value === '' ? undefined : value;
-  };
+  const names = Object.values(settingNames);
+  const blank = names.filter((name) => source[name] !== undefined && source[name]?.trim() === '');
+  if (blank.length > 0) {
+    throw new BuildSettingsError(blank.map((name) => `${name} is set but empty`));
+  }
+  const read = (name: string): string | undefined => source[name]?.trim();
   const given = firebaseOptionNames.filter((key) => read(settingNames[key]) !== undefined);
   if (given.length > 0 && given.length < firebaseOptionNames.length) {
     // Half a real project mixed with placeholders would build an app that reports nowhere.
