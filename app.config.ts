@@ -12,6 +12,7 @@ import {
   withAndroidColors,
   withAndroidManifest,
   withAndroidStyles,
+  withAppBuildGradle,
   withDangerousMod,
 } from 'expo/config-plugins';
 
@@ -278,6 +279,31 @@ export const withNoBackups: ConfigPlugin = (config) =>
     ],
   );
 
+const googleServicesCheck = `
+// Zeltamo: google-services.json comes from \`expo prebuild\`, the embedded settings from this build;
+// they must hold the same Firebase options (scripts/check-google-services.mjs).
+def zeltamoProjectRoot = rootProject.projectDir.parentFile
+def zeltamoCheckGoogleServices = tasks.register('zeltamoCheckGoogleServices', Exec) {
+    description = 'Checks that google-services.json holds the Firebase options that this build embeds.'
+    workingDir zeltamoProjectRoot
+    commandLine 'node', new File(zeltamoProjectRoot, 'scripts/check-google-services.mjs').absolutePath,
+        file('google-services.json').absolutePath
+}
+tasks.named('preBuild').configure { dependsOn zeltamoCheckGoogleServices }
+`;
+
+/**
+ * The settings that the app embeds are evaluated again when Gradle builds it, google-services.json
+ * was written by prebuild: when the two ran with different settings, the build stops.
+ */
+export const withGoogleServicesCheck: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (mod) => {
+    if (!mod.modResults.contents.includes('zeltamoCheckGoogleServices')) {
+      mod.modResults.contents += googleServicesCheck;
+    }
+    return mod;
+  });
+
 // The notifications that the system draws for the app (messages with a notification part that
 // arrive in the background) show this small icon, tinted with this colour: the brand green of
 // src/theme/colors.ts, which this file cannot import.
@@ -378,13 +404,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   );
 
   const withNativeSettings: ConfigPlugin = (expo) =>
-    withoutTemplateSplashPicture(
-      withNotificationIconResources(
-        withNoBackups(
-          withConfigChangesTakenInPlace(withBlackLaunchScreen(withNoCleartextTraffic(expo))),
-        ),
-      ),
-    );
+    [
+      withNoCleartextTraffic,
+      withBlackLaunchScreen,
+      withConfigChangesTakenInPlace,
+      withNoBackups,
+      withGoogleServicesCheck,
+      withNotificationIconResources,
+      withoutTemplateSplashPicture,
+    ].reduce((configured, plugin) => plugin(configured), expo);
 
   return withNativeSettings({
     ...config,
