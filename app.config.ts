@@ -286,8 +286,8 @@ def zeltamoProjectRoot = rootProject.projectDir.parentFile
 def zeltamoCheckGoogleServices = tasks.register('zeltamoCheckGoogleServices', Exec) {
     description = 'Checks that google-services.json holds the Firebase options that this build embeds.'
     workingDir zeltamoProjectRoot
-    commandLine 'node', new File(zeltamoProjectRoot, 'scripts/check-google-services.mjs').absolutePath,
-        file('google-services.json').absolutePath
+    commandLine('node', new File(zeltamoProjectRoot, 'scripts/check-google-services.mjs').absolutePath,
+        file('google-services.json').absolutePath)
 }
 tasks.named('preBuild').configure { dependsOn zeltamoCheckGoogleServices }
 `;
@@ -300,6 +300,76 @@ export const withGoogleServicesCheck: ConfigPlugin = (config) =>
   withAppBuildGradle(config, (mod) => {
     if (!mod.modResults.contents.includes('zeltamoCheckGoogleServices')) {
       mod.modResults.contents += googleServicesCheck;
+    }
+    return mod;
+  });
+
+const uploadKeySettingNames = [
+  'ZELTAMO_UPLOAD_STORE_FILE',
+  'ZELTAMO_UPLOAD_STORE_PASSWORD',
+  'ZELTAMO_UPLOAD_KEY_ALIAS',
+  'ZELTAMO_UPLOAD_KEY_PASSWORD',
+] as const;
+
+// Read by Gradle when it builds, from its environment or a Gradle property of the same name, so
+// that the key's passwords are never written into the generated project.
+const releaseSigning = `
+// Zeltamo: release builds are signed with the upload key from the build settings, never with the
+// template's public debug key (README, "Releases").
+def zeltamoUploadKeyNames = [${uploadKeySettingNames.map((name) => `'${name}'`).join(', ')}]
+def zeltamoUploadKey = zeltamoUploadKeyNames.collectEntries { name ->
+    def value = System.getenv(name) ?: findProperty(name)?.toString()
+    [(name): value?.trim() ? value : null]
+}
+def zeltamoMissingUploadKey = zeltamoUploadKeyNames.findAll { zeltamoUploadKey[it] == null }
+// A relative keystore path is taken from the project's folder, the one that holds app.config.ts.
+def zeltamoUploadStore = null
+if (zeltamoUploadKey.ZELTAMO_UPLOAD_STORE_FILE != null) {
+    zeltamoUploadStore = new File(zeltamoUploadKey.ZELTAMO_UPLOAD_STORE_FILE)
+    if (!zeltamoUploadStore.isAbsolute()) {
+        zeltamoUploadStore = new File(rootProject.projectDir.parentFile, zeltamoUploadStore.path)
+    }
+}
+android {
+    signingConfigs {
+        release {
+            if (zeltamoMissingUploadKey.isEmpty()) {
+                storeFile zeltamoUploadStore
+                storePassword zeltamoUploadKey.ZELTAMO_UPLOAD_STORE_PASSWORD
+                keyAlias zeltamoUploadKey.ZELTAMO_UPLOAD_KEY_ALIAS
+                keyPassword zeltamoUploadKey.ZELTAMO_UPLOAD_KEY_PASSWORD
+            }
+        }
+    }
+    buildTypes {
+        release {
+            signingConfig signingConfigs.release
+        }
+    }
+}
+def zeltamoCheckUploadKey = tasks.register('zeltamoCheckUploadKey') {
+    description = 'Stops a release build that has no upload key to be signed with.'
+    def missing = zeltamoMissingUploadKey
+    def store = zeltamoUploadStore
+    doLast {
+        if (!missing.isEmpty()) {
+            throw new GradleException(
+                "A release build is signed with the upload key, but these build settings are not set " +
+                "or empty: \${missing.join(', ')}. See the README, section 'Releases'.")
+        }
+        if (!store.isFile()) {
+            throw new GradleException("ZELTAMO_UPLOAD_STORE_FILE names no keystore file: \${store}")
+        }
+    }
+}
+tasks.matching { it.name == 'preReleaseBuild' }.configureEach { dependsOn zeltamoCheckUploadKey }
+`;
+
+/** Release signing from the upload key; without it a release build stops, naming what is missing. */
+export const withReleaseSigning: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (mod) => {
+    if (!mod.modResults.contents.includes('zeltamoCheckUploadKey')) {
+      mod.modResults.contents += releaseSigning;
     }
     return mod;
   });
@@ -410,6 +480,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       withConfigChangesTakenInPlace,
       withNoBackups,
       withGoogleServicesCheck,
+      withReleaseSigning,
       withNotificationIconResources,
       withoutTemplateSplashPicture,
     ].reduce((configured, plugin) => plugin(configured), expo);

@@ -591,4 +591,24 @@ describe('generated Android project', () => {
     assert.doesNotMatch(differing.stderr, /other-project|AIza/, 'the message shows option values');
     fs.rmSync(path.dirname(otherFile), { recursive: true, force: true });
   });
+  it('signs release builds with the upload key, and stops one that has none', () => {
+    const gradle = appGradle();
+    // The last word on the release build type's signing config is the upload key's.
+    const assignments = [...gradle.matchAll(/^\s*signingConfig\s+signingConfigs\.(\w+)/gm)];
+    assert.equal(assignments.at(-1)?.[1], 'release', 'the release build is signed with');
+    for (const name of [
+      'ZELTAMO_UPLOAD_STORE_FILE',
+      'ZELTAMO_UPLOAD_STORE_PASSWORD',
+      'ZELTAMO_UPLOAD_KEY_ALIAS',
+      'ZELTAMO_UPLOAD_KEY_PASSWORD',
+    ]) {
+      assert.ok(gradle.includes(`'${name}'`), `app/build.gradle does not read ${name}`);
+    }
+    assert.match(
+      gradle,
+      /tasks\.matching \{ it\.name == 'preReleaseBuild' \}\.configureEach \{ dependsOn zeltamoCheckUploadKey \}/,
+      'a release build without the upload key does not stop',
+    );
+    assert.doesNotMatch(gradle, /storePassword\s+['"](?!android['"])/, 'a password is written out');
+  });
 });
