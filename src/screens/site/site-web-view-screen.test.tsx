@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Linking, Text } from 'react-native';
+import { Animated, Linking, StyleSheet, Text } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 import { MaterialIcon } from '@/components/material-icon';
@@ -12,6 +12,7 @@ import {
   nativeDeviceEventManager,
   pressBack,
 } from '@test/mocks/react-native/native-device-event-manager';
+import { emitKeyboardEvent } from '@test/mocks/react-native-keyboard-controller';
 import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
 import { settle } from '@test/timers';
 
@@ -238,6 +239,22 @@ describe('site screen', () => {
     expect(webView().source).toEqual({ uri: 'https://example.com/basket' });
     expect(hostCommands.reload).not.toHaveBeenCalled();
     expect(ErrorUtils.getGlobalHandler()).not.toHaveBeenCalled();
+  });
+
+  test('the content area stays above the keyboard: it shrinks by its height and comes back', () => {
+    render(<SiteWebViewScreen />);
+    const content = () => StyleSheet.flatten(screen.getByTestId('site-content').props.style);
+    expect(content()).toMatchObject({ flex: 1, marginBottom: 0 });
+
+    emitKeyboardEvent('keyboardWillShow', 310);
+    expect(content().marginBottom).toBe(310);
+    // A taller keyboard (emoji, suggestions) moves the area up again.
+    emitKeyboardEvent('keyboardDidShow', 352);
+    expect(content().marginBottom).toBe(352);
+    expect(webViewMock.hostMounts).toBe(1);
+
+    emitKeyboardEvent('keyboardDidHide', 0);
+    expect(content().marginBottom).toBe(0);
   });
 
   test('the platform web view is mounted once across many rebuilds', () => {

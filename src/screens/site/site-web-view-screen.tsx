@@ -8,6 +8,7 @@ import { MaterialIcon } from '@/components/material-icon';
 import { siteHomeUrl } from '@/config/app-settings';
 import { parseUri } from '@/lib/uri/uri';
 import { useBackGestureInterception } from '@/platform/back-gesture';
+import { KeyboardAvoidingArea } from '@/platform/keyboard';
 import { SafeAreaView } from '@/platform/safe-area';
 import { closeApp } from '@/platform/system-navigator';
 import { unawaited } from '@/platform/unawaited';
@@ -106,7 +107,7 @@ export function SiteWebViewScreen(): ReactElement {
   return (
     <SafeAreaView style={styles.screen} testID="site-screen">
       {/* The safe area is padding: overlays are placed against this box, which lies inside it. */}
-      <View style={styles.content}>
+      <KeyboardAvoidingArea style={styles.content} testID="site-content">
         <WebViewWidget controller={controller} />
         {/* An overlay that fails is dropped and the page stays; each showing tries it afresh. */}
         {progress < 1.0 && !hasError ? (
@@ -119,7 +120,7 @@ export function SiteWebViewScreen(): ReactElement {
             <ErrorState onRetry={reload} />
           </ErrorBoundary>
         ) : null}
-      </View>
+      </KeyboardAvoidingArea>
     </SafeAreaView>
   );
 }
