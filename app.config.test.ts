@@ -5,6 +5,7 @@ import {
   googleServicesJson,
   notificationColor,
   placeholderSettings,
+  previewSiteHomeUrl,
   readBuildSettings,
   settingNames,
 } from './app.config';
@@ -76,6 +77,35 @@ describe('build settings', () => {
   ])('the home URL %s is refused', (url) => {
     const message = problemsOf({ ...realForm, ZELTAMO_SITE_HOME_URL: url });
     expect(message).toContain(settingNames.siteHomeUrl);
+  });
+
+  test.each([
+    {
+      name: 'the demo site by default',
+      given: {} as Record<string, string>,
+      homeUrl: previewSiteHomeUrl,
+    },
+    { name: 'another path', given: { ZELTAMO_SITE_HOME_URL: '/shop/' }, homeUrl: '/shop/' },
+    { name: 'an https root', given: { ZELTAMO_SITE_HOME_URL: 'https://x.org' }, homeUrl: null },
+    {
+      name: 'a path leaving the origin',
+      given: { ZELTAMO_SITE_HOME_URL: '//x.org/' },
+      homeUrl: null,
+    },
+    { name: 'a relative path', given: { ZELTAMO_SITE_HOME_URL: 'site/' }, homeUrl: null },
+  ])('the web preview build takes a path on its own origin: $name', ({ given, homeUrl }) => {
+    const source = { ZELTAMO_WEB_PREVIEW: '1', ...given };
+    if (homeUrl === null) {
+      expect(problemsOf(source)).toContain(settingNames.siteHomeUrl);
+    } else {
+      expect(readBuildSettings(source).siteHomeUrl).toBe(homeUrl);
+    }
+  });
+
+  test('outside the web preview build a path is refused', () => {
+    expect(problemsOf({ ZELTAMO_SITE_HOME_URL: previewSiteHomeUrl })).toContain(
+      settingNames.siteHomeUrl,
+    );
   });
 
   test.each([

@@ -30,7 +30,13 @@ export const settingNames = {
   messagingSenderId: 'ZELTAMO_FIREBASE_MESSAGING_SENDER_ID',
   projectId: 'ZELTAMO_FIREBASE_PROJECT_ID',
   storageBucket: 'ZELTAMO_FIREBASE_STORAGE_BUCKET',
+  webPreview: 'ZELTAMO_WEB_PREVIEW',
 } as const;
+
+// The web preview (`npm run preview`) serves its demo site beside the app on its own origin, whose
+// port is chosen when the server starts; its build holds the site's path, and the app resolves it
+// against the page that it is served from. It is the only build whose home is not https.
+export const previewSiteHomeUrl = '/site/';
 
 // Values of the right form that belong to no real site or Firebase project, so that a fresh checkout
 // builds and tests; Firebase then starts for a project that does not exist, so its services never connect.
@@ -95,7 +101,12 @@ function isHostName(host: string): boolean {
   );
 }
 
-function checkSiteHomeUrl(value: string): string | null {
+function checkSiteHomeUrl(value: string, webPreview: boolean): string | null {
+  if (webPreview) {
+    return /^\/[A-Za-z0-9._~-][A-Za-z0-9._~/-]*$/.test(value) && !value.includes('..')
+      ? null
+      : `must be a path on the web preview's own origin, such as "${previewSiteHomeUrl}", in the web preview build`;
+  }
   // An absolute https root: scheme, host and optional port, nothing after the authority.
   const match = /^https:\/\/(\[[^\]]*\]|[^/?#@:[\]]*)(?::(\d*))?$/.exec(value);
   if (!match) {
@@ -112,9 +123,12 @@ function checkSiteHomeUrl(value: string): string | null {
   return null;
 }
 
-export function validateBuildSettings(settings: BuildSettings): BuildSettings {
+export function validateBuildSettings(
+  settings: BuildSettings,
+  { webPreview = false }: { webPreview?: boolean } = {},
+): BuildSettings {
   const problems: string[] = [];
-  const urlProblem = checkSiteHomeUrl(settings.siteHomeUrl);
+  const urlProblem = checkSiteHomeUrl(settings.siteHomeUrl, webPreview);
   if (urlProblem) {
     problems.push(`${settingNames.siteHomeUrl} ${urlProblem}`);
   }
@@ -157,10 +171,16 @@ export function readBuildSettings(source: SettingsSource): BuildSettings {
       read(settingNames[key]) ?? placeholderSettings.firebaseOptions[key],
     ]),
   ) as unknown as FirebaseOptions;
-  return validateBuildSettings({
-    siteHomeUrl: read(settingNames.siteHomeUrl) ?? placeholderSettings.siteHomeUrl,
-    firebaseOptions,
-  });
+  const webPreview = read(settingNames.webPreview) === '1';
+  return validateBuildSettings(
+    {
+      siteHomeUrl:
+        read(settingNames.siteHomeUrl) ??
+        (webPreview ? previewSiteHomeUrl : placeholderSettings.siteHomeUrl),
+      firebaseOptions,
+    },
+    { webPreview },
+  );
 }
 
 /** The google-services.json from which Android creates the default Firebase app natively. */

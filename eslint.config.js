@@ -40,6 +40,8 @@ const nativePackages = [
   'react-native-reanimated',
   'react-native-worklets',
   'expo-intent-launcher',
+  'expo-asset',
+  'expo-font',
 ];
 const nativePatterns = ['@react-native-firebase/*', 'react-native-webview/*', 'expo-video/*'];
 const nativeApis = ['Linking', 'BackHandler', 'PermissionsAndroid'];
@@ -76,7 +78,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'build/*', 'android/*', 'ios/*', '.expo/*', '.generated/*'],
+    ignores: ['dist/*', 'build/*', 'android/*', 'ios/*', '.expo/*', '.generated/*', '.preview/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -108,6 +110,19 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  // The web preview's server side: plain Node.js modules.
+  {
+    files: ['preview/*.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+      },
     },
   },
   // Tests may reach the platform directly: they stand in for it.

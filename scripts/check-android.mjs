@@ -26,6 +26,7 @@ const notCopied = new Set([
   '.expo',
   '.git',
   '.generated',
+  '.preview',
 ]);
 
 // The first eight bytes of every Hermes bytecode file.

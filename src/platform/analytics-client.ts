@@ -1,8 +1,5 @@
-import { type Analytics, getAnalytics } from '@react-native-firebase/analytics';
+import { getAnalytics } from '@react-native-firebase/analytics';
 
-export type AnalyticsClient = Analytics;
+import type { AnalyticsClientSeam } from '@/platform/analytics-client-seam';
 
-/** The Google Analytics for Firebase client of the default app, which must be initialised. */
-export function analyticsClient(): AnalyticsClient {
-  return getAnalytics();
-}
+export const { analyticsClient }: AnalyticsClientSeam = { analyticsClient: getAnalytics };

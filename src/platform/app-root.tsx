@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { type ComponentType, createElement, type ReactElement, useSyncExternalStore } from 'react';
 
 import { ObservableValue } from '@/lib/observable-value';
+import { loadEmbeddedFonts } from '@/platform/embedded-fonts';
 
 // The root that the start sequence hands over once it has finished or failed; set once.
 const instance = new ObservableValue<ComponentType | null>(null);
@@ -17,6 +18,7 @@ export function HostRoot(): ReactElement | null {
  * asynchronous start-up work can finish, so a host that waits for the real root is registered.
  */
 export function registerHostRoot(): void {
+  loadEmbeddedFonts();
   registerRootComponent(HostRoot);
 }
 

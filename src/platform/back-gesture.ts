@@ -1,14 +1,10 @@
 import { useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
 
+import type { BackGestureSeam } from '@/platform/back-gesture-seam';
 import { unawaited } from '@/platform/unawaited';
 
-/**
- * Keeps the system back gesture from closing the screen while it is shown: every back attempt is
- * given to onBack instead, with didClose false. Android wants its answer at once, so onBack runs
- * without being waited for; its failure still reaches the uncaught-error handling.
- */
-export function useBackGestureInterception(onBack: (didClose: boolean) => Promise<void>): void {
+function useHardwareBackPress(onBack: (didClose: boolean) => Promise<void>): void {
   const handleBack = useEffectEvent(onBack);
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -18,3 +14,7 @@ export function useBackGestureInterception(onBack: (didClose: boolean) => Promis
     return () => subscription.remove();
   }, []);
 }
+
+export const { useBackGestureInterception }: BackGestureSeam = {
+  useBackGestureInterception: useHardwareBackPress,
+};

@@ -1,13 +1,9 @@
 import { getCrashlytics, recordError, setAttribute } from '@react-native-firebase/crashlytics';
 
 import { stringForm } from '@/lib/log-line';
+import type { CrashReporterSeam } from '@/platform/crash-reporter-seam';
 
-/**
- * Obtains the Crashlytics client of the default Firebase app for the first time. That first request
- * also wraps React Native's handler of uncaught errors as it stands then, so it must come before the
- * app installs its own hooks: the library's wrapper then lies beneath them and no error reaches it.
- */
-export function startCrashReporter(): void {
+function startClient(): void {
   getCrashlytics();
 }
 
@@ -29,12 +25,7 @@ function asRecordableError(error: unknown, stack: string | null): Error {
   return carrier;
 }
 
-/**
- * Starts a fatal report of the error to Crashlytics without waiting for it. Nothing of the report
- * comes back to the caller: a failure to report is dropped here, since as an uncaught error it would
- * only be reported again.
- */
-export function recordFatal(error: unknown, stack: string | null): void {
+function recordAsFatal(error: unknown, stack: string | null): void {
   try {
     const client = getCrashlytics();
     const record = asRecordableError(error, stack);
@@ -48,3 +39,8 @@ export function recordFatal(error: unknown, stack: string | null): void {
     // The client could not be reached; the app goes on as if the report had been sent.
   }
 }
+
+export const { startCrashReporter, recordFatal }: CrashReporterSeam = {
+  startCrashReporter: startClient,
+  recordFatal: recordAsFatal,
+};

@@ -1,31 +1,21 @@
 import {
   getMessaging,
   getToken,
-  type IOSPermissions,
   type Messaging,
   onMessage,
   onNotificationOpenedApp,
   onTokenRefresh,
-  type RemoteMessage,
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-/** The parts of a push message that the app reads. */
-export type PushMessage = Pick<RemoteMessage, 'messageId' | 'notification' | 'data'>;
-
-export type NotificationPermissionOptions = Required<IOSPermissions>;
-
-/** Firebase Cloud Messaging for the default Firebase app. */
-export interface MessagingClient {
-  /** Resolves once the user's decision is known; the decision itself is not reported. */
-  requestPermission(options: NotificationPermissionOptions): Promise<void>;
-  getToken(): Promise<string>;
-  onTokenRefresh(handler: (token: string) => void): void;
-  onMessage(handler: (message: PushMessage) => void): void;
-  onNotificationOpenedApp(handler: (message: PushMessage) => void): void;
-}
+import type {
+  FirebaseMessagingSeam,
+  MessagingClient,
+  NotificationPermissionOptions,
+  PushMessage,
+} from '@/platform/firebase-messaging-seam';
 
 // From Android 13 on, showing notifications is a runtime permission that the system asks the user
 // for. The library's own request answers "authorized" at once on Android, without a prompt.
@@ -42,11 +32,7 @@ async function requestNotificationPermission(
   await requestPermission(messaging, options);
 }
 
-/**
- * The messaging client of the default Firebase app. Throws when there is no default app. The
- * subscriptions last for the life of the process: nothing cancels them.
- */
-export function getMessagingClient(): MessagingClient {
+function messagingClient(): MessagingClient {
   const messaging = getMessaging();
   return {
     requestPermission: (options) => requestNotificationPermission(messaging, options),
@@ -63,14 +49,11 @@ export function getMessagingClient(): MessagingClient {
   };
 }
 
-/**
- * Hands the messaging service the handler for messages that arrive while the app is in the
- * background or not running. Android runs it in a headless task that may start as soon as the
- * bundle has loaded, and drops the message if the handler is not registered by then: call this
- * without any real wait between the bundle's start and it.
- */
-export function registerBackgroundMessageHandler(
-  handler: (message: PushMessage) => Promise<void>,
-): void {
+function registerBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void {
   setBackgroundMessageHandler(getMessaging(), handler);
 }
+
+export const { getMessagingClient, registerBackgroundMessageHandler }: FirebaseMessagingSeam = {
+  getMessagingClient: messagingClient,
+  registerBackgroundMessageHandler: registerBackgroundHandler,
+};

@@ -1,11 +1,13 @@
-import type * as native from '@/platform/firebase-messaging';
+import type { FirebaseMessagingSeam } from '@/platform/firebase-messaging-seam';
+import { UnavailableOnWebError } from '@/platform/unavailable-on-web-error';
 
-// Firebase Cloud Messaging has no client in the web build: the push start logs that it is
+// Firebase Cloud Messaging has no client in the browser build: the push start logs that it is
 // unavailable, and a Firebase start that gets as far as the background handler ends there.
 function unavailable(): never {
-  throw new Error('Firebase Cloud Messaging is not available on the web');
+  throw new UnavailableOnWebError('Firebase Cloud Messaging');
 }
 
-export const getMessagingClient: typeof native.getMessagingClient = unavailable;
-export const registerBackgroundMessageHandler: typeof native.registerBackgroundMessageHandler =
-  unavailable;
+export const { getMessagingClient, registerBackgroundMessageHandler } = {
+  getMessagingClient: unavailable,
+  registerBackgroundMessageHandler: unavailable,
+} satisfies FirebaseMessagingSeam;

@@ -1,6 +1,7 @@
 import { BackHandler } from 'react-native';
 
-/** Closes the app's screen stack, which leaves the app. */
-export function closeApp(): void {
-  BackHandler.exitApp();
-}
+import type { SystemNavigatorSeam } from '@/platform/system-navigator-seam';
+
+export const { closeApp }: SystemNavigatorSeam = {
+  closeApp: () => BackHandler.exitApp(),
+};

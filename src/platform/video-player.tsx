@@ -2,45 +2,25 @@ import { createVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-export interface VideoSize {
-  readonly width: number;
-  readonly height: number;
-}
+import {
+  microseconds,
+  uninitializedVideo,
+  type VideoAssetPath,
+  type VideoPlayerController,
+  type VideoPlayerSeam,
+  type VideoPlayerValue,
+} from '@/platform/video-player-seam';
 
-export interface VideoPlayerValue {
-  readonly isInitialized: boolean;
-  /** Whole microseconds. */
-  readonly duration: number;
-  /** Whole microseconds; equal to duration once playback has reached the end. */
-  readonly position: number;
-  readonly size: VideoSize;
-}
-
-export interface VideoPlayerController {
-  readonly value: VideoPlayerValue;
-  /** Opens the video; fails when it cannot be opened or played. */
-  initialize(): Promise<void>;
-  /** 0.0 (silent) to 1.0. */
-  setVolume(volume: number): Promise<void>;
-  play(): Promise<void>;
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
-  release(): Promise<void>;
-}
+export type {
+  VideoAssetPath,
+  VideoPlayerController,
+  VideoPlayerValue,
+  VideoSize,
+} from '@/platform/video-player-seam';
 
 // Assets are bundled modules, so each path the app plays is mapped to its module here.
-const assetModules = {
+const assetModules: Record<VideoAssetPath, number> = {
   'assets/intro.mp4': require('@assets/intro.mp4') as number,
-} as const;
-
-export type VideoAssetPath = keyof typeof assetModules;
-
-const microseconds = (seconds: number): number => Math.round(seconds * 1_000_000);
-const uninitialized: VideoPlayerValue = {
-  isInitialized: false,
-  duration: 0,
-  position: 0,
-  size: { width: 0, height: 0 },
 };
 // Position updates while playing; the end is reported on its own.
 const positionUpdateSeconds = 0.25;
@@ -57,7 +37,7 @@ class AssetVideoPlayer implements VideoPlayerController {
   get value(): VideoPlayerValue {
     const player = this.player;
     if (!player || !this.initialized) {
-      return uninitialized;
+      return uninitializedVideo;
     }
     const duration = microseconds(player.duration);
     const track = player.videoTrack?.size;
@@ -140,13 +120,7 @@ class AssetVideoPlayer implements VideoPlayerController {
   }
 }
 
-/** A player for a video among the app's assets; creating it starts no work on the platform. */
-export function createAssetVideoPlayer(path: VideoAssetPath): VideoPlayerController {
-  return new AssetVideoPlayer(assetModules[path]);
-}
-
-/** Shows the player's current picture, covering the given area and cropping what extends past it. */
-export function VideoPlayerView({
+function NativeVideoPlayerView({
   controller,
   style,
 }: {
@@ -159,3 +133,8 @@ export function VideoPlayerView({
   }
   return <VideoView player={player} style={style} contentFit="cover" nativeControls={false} />;
 }
+
+export const { createAssetVideoPlayer, VideoPlayerView }: VideoPlayerSeam = {
+  createAssetVideoPlayer: (path) => new AssetVideoPlayer(assetModules[path]),
+  VideoPlayerView: NativeVideoPlayerView,
+};

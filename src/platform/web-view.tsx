@@ -14,41 +14,20 @@ import RNCWebView, {
 
 import { ObservableValue } from '@/lib/observable-value';
 import type { Uri } from '@/lib/uri/uri';
+import type {
+  JavaScriptMode,
+  NavigationDelegate,
+  WebViewController,
+  WebViewSeam,
+} from '@/platform/web-view-seam';
 
-export type NavigationDecision = 'navigate' | 'prevent';
-
-export interface WebResourceError {
-  /** True for a failure of the main frame's document; false or null for anything else. */
-  readonly isForMainFrame: boolean | null;
-  /** The address that failed to load, as the platform reports it. */
-  readonly url: string | null;
-}
-
-export interface NavigationDelegate {
-  /** Answered at once: the platform holds the navigation only for a moment. */
-  onNavigationRequest(url: string): NavigationDecision;
-  onPageStarted(url: string): void;
-  /** An integer percentage, 0 to 100. */
-  onProgress(progress: number): void;
-  onPageFinished(url: string): void;
-  onWebResourceError(error: WebResourceError): void;
-  /** The page's renderer crashed or was killed: nothing shows until the next load or reload. */
-  onRenderProcessGone(): void;
-}
-
-export type JavaScriptMode = 'unrestricted' | 'disabled';
-
-export interface WebViewController {
-  setJavaScriptMode(mode: JavaScriptMode): void;
-  setBackgroundColor(color: string): void;
-  setNavigationDelegate(delegate: NavigationDelegate): void;
-  /** Loads the URI with GET, no extra headers and no body, even when it is the page shown. */
-  loadRequest(uri: Uri): Promise<void>;
-  /** Loads the current page again; after the renderer died, in a new platform web view. */
-  reload(): Promise<void>;
-  /** Runs a script in the top-level document of the page shown; its result is not read. */
-  runJavaScript(script: string): Promise<void>;
-}
+export type {
+  JavaScriptMode,
+  NavigationDecision,
+  NavigationDelegate,
+  WebResourceError,
+  WebViewController,
+} from '@/platform/web-view-seam';
 
 type Host = ComponentRef<typeof RNCWebView>;
 
@@ -236,10 +215,6 @@ class NativeWebViewController implements WebViewController {
   };
 }
 
-export function createWebViewController(): WebViewController {
-  return new NativeWebViewController();
-}
-
 const renderNothing = (): ReactElement => <View />;
 // Every scheme reaches the navigation delegate; without this the wrapper hands non-http links to
 // other apps itself, before the app's own policy is asked.
@@ -249,7 +224,7 @@ const allOrigins = ['*'];
  * The place of the controller's platform web view in the screen. Rebuilds keep the same platform
  * view; only a load after its renderer died puts a new one in its place.
  */
-export function WebViewWidget({ controller }: { controller: WebViewController }): ReactElement {
+function NativeWebViewWidget({ controller }: { controller: WebViewController }): ReactElement {
   if (!(controller instanceof NativeWebViewController)) {
     throw new Error('WebViewWidget needs a controller from createWebViewController');
   }
@@ -270,6 +245,11 @@ export function WebViewWidget({ controller }: { controller: WebViewController })
     />
   );
 }
+
+export const { createWebViewController, WebViewWidget }: WebViewSeam = {
+  createWebViewController: () => new NativeWebViewController(),
+  WebViewWidget: NativeWebViewWidget,
+};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,4 +1,4 @@
-import type { AnalyticsClient } from '@/platform/analytics-client';
+import type { AnalyticsClient } from '@/platform/analytics-client-seam';
 import { instance } from '@/services/analytics-service';
 import { analyticsMock } from '@test/mocks/react-native-firebase/analytics';
 

@@ -1,4 +1,4 @@
-import type { AnalyticsClient } from '@/platform/analytics-client';
+import type { AnalyticsClient } from '@/platform/analytics-client-seam';
 
 /** The app's one place for analytics. The app itself logs no events and sets no properties. */
 export class AnalyticsService {

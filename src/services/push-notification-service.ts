@@ -1,9 +1,9 @@
 import { withTimeout } from '@/lib/async/with-timeout';
-import {
-  getMessagingClient,
-  type NotificationPermissionOptions,
-  type PushMessage,
-} from '@/platform/firebase-messaging';
+import { getMessagingClient } from '@/platform/firebase-messaging';
+import type {
+  NotificationPermissionOptions,
+  PushMessage,
+} from '@/platform/firebase-messaging-seam';
 import { log } from '@/platform/log';
 
 const permissionOptions: NotificationPermissionOptions = {

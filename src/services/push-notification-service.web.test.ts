@@ -10,6 +10,6 @@ test('on the web the push start writes its one line and ends normally', async ()
   jest.spyOn(console, 'log').mockImplementation((line: string) => logLines.push(line));
   await expect(instance.init()).resolves.toBeUndefined();
   expect(logLines).toEqual([
-    'Push notifications unavailable: Error: Firebase Cloud Messaging is not available on the web',
+    'Push notifications unavailable: UnavailableOnWebError: Firebase Cloud Messaging is not available in the browser build',
   ]);
 });

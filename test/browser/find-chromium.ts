@@ -49,3 +49,13 @@ export function chromiumArgs(): string[] {
   }
   return args;
 }
+
+// CI services spell it CI=true or CI=1; either way a missing browser must fail, not skip.
+export function runsInCi(env: Record<string, string | undefined> = process.env): boolean {
+  return !['', '0', 'false'].includes((env.CI ?? '').toLowerCase());
+}
+
+/** Whether the Chromium tests run here: always in CI, elsewhere when a Chromium is found. */
+export function browserTestsRun(): boolean {
+  return runsInCi() || findChromium() !== undefined;
+}

@@ -275,6 +275,7 @@ describe('site screen', () => {
     ['HTTPS://EXAMPLE.COM/', true, null],
     ['HtTp://example.com/a?b#c', true, null],
     ['tel:+15551234567', false, 'tel:+15551234567'],
+    ['tel:+1 555 0100', false, 'tel:+1%20555%200100'],
     ['MAILTO:help@example.com', false, 'mailto:help@example.com'],
     ['zeltamo-wallet://ticket/42', false, 'zeltamo-wallet://ticket/42'],
     ['tickets/42', false, 'tickets/42'],

@@ -1,0 +1,45 @@
+// Builds the app for the browser, as the web preview shows it.
+const { spawn } = require('node:child_process');
+const path = require('node:path');
+
+const repoRoot = path.join(__dirname, '..');
+const defaultAppDir = path.join(repoRoot, '.preview', 'app');
+
+/**
+ * Runs `expo export --platform web` into outDir, offline, as the web preview build: its home URL
+ * is the demo site's path on the preview's own origin, whatever the environment or .env says.
+ */
+function buildPreviewApp(outDir = defaultAppDir, { quiet = false } = {}) {
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    ZELTAMO_WEB_PREVIEW: '1',
+    ZELTAMO_SITE_HOME_URL: '/site/',
+  };
+  // --clear: the transform cache would keep a manifest inlined by an earlier build with other settings.
+  const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir];
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const child = spawn('npx', args, {
+      cwd: repoRoot,
+      env,
+      stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+    });
+    if (quiet) {
+      child.stdout.on('data', (chunk) => (output += chunk));
+      child.stderr.on('data', (chunk) => (output += chunk));
+    }
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) {
+        resolve(outDir);
+      } else {
+        const how = signal ? `was stopped by ${signal}` : `exited with code ${code}`;
+        reject(new Error(`\`npx ${args.join(' ')}\` ${how}\n${output}`));
+      }
+    });
+  });
+}
+
+module.exports = { buildPreviewApp, defaultAppDir };

@@ -1,0 +1,23 @@
+import Constants from 'expo-constants';
+
+import type { AppManifestSeam } from '@/platform/app-manifest-seam';
+
+// The web preview serves the app and its demo site from one server whose port is only chosen when
+// it starts, so its build holds the site's path; the page that the app is served from supplies
+// the origin.
+function onThisOrigin(extra: Readonly<Record<string, unknown>>): Readonly<Record<string, unknown>> {
+  const settings = extra.buildSettings;
+  if (typeof settings !== 'object' || settings === null || !('siteHomeUrl' in settings)) {
+    return extra;
+  }
+  const { siteHomeUrl } = settings;
+  if (typeof siteHomeUrl !== 'string' || !siteHomeUrl.startsWith('/')) {
+    return extra;
+  }
+  const resolved = new URL(siteHomeUrl, window.location.href).href;
+  return { ...extra, buildSettings: { ...settings, siteHomeUrl: resolved } };
+}
+
+export const { manifestExtra } = {
+  manifestExtra: () => onThisOrigin(Constants.expoConfig?.extra ?? {}),
+} satisfies AppManifestSeam;

@@ -1,0 +1,8 @@
+export interface BackGestureSeam {
+  /**
+   * Keeps the system back gesture from closing the screen while it is shown: every back attempt is
+   * given to onBack instead, with didClose false. The platform wants its answer at once, so onBack
+   * runs without being waited for; its failure still reaches the uncaught-error handling.
+   */
+  useBackGestureInterception(onBack: (didClose: boolean) => Promise<void>): void;
+}

@@ -1,0 +1,16 @@
+/** A view for another app to start, as an `intent:` link asks for it. */
+export interface ViewIntent {
+  readonly action: string;
+  readonly data: string;
+  readonly type: string | null;
+  readonly extras: Readonly<Record<string, string | boolean | number>>;
+}
+
+export interface IntentLauncherSeam {
+  /**
+   * Starts the view as a browser would: only activities that declare themselves browsable may take
+   * it, and no component, selector or flag of the page's choosing is passed on. Answers whether an
+   * app took it; no app is an outcome, not an error.
+   */
+  startBrowsableView(intent: ViewIntent): Promise<boolean>;
+}

@@ -1,0 +1,4 @@
+export interface SystemNavigatorSeam {
+  /** Closes the app's screen stack, which leaves the app. */
+  closeApp(): void;
+}

@@ -1,0 +1,50 @@
+import type { ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface VideoSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface VideoPlayerValue {
+  readonly isInitialized: boolean;
+  /** Whole microseconds. */
+  readonly duration: number;
+  /** Whole microseconds; equal to duration once playback has reached the end. */
+  readonly position: number;
+  readonly size: VideoSize;
+}
+
+export interface VideoPlayerController {
+  readonly value: VideoPlayerValue;
+  /** Opens the video; fails when it cannot be opened or played. */
+  initialize(): Promise<void>;
+  /** 0.0 (silent) to 1.0. */
+  setVolume(volume: number): Promise<void>;
+  play(): Promise<void>;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+  release(): Promise<void>;
+}
+
+/** The videos among the app's assets. */
+export type VideoAssetPath = 'assets/intro.mp4';
+
+export interface VideoPlayerSeam {
+  /** A player for a video among the app's assets; creating it starts no work on the platform. */
+  createAssetVideoPlayer(path: VideoAssetPath): VideoPlayerController;
+  /** Shows the player's current picture, covering the given area and cropping what extends past it. */
+  VideoPlayerView(props: {
+    controller: VideoPlayerController;
+    style?: StyleProp<ViewStyle>;
+  }): ReactElement | null;
+}
+
+export const uninitializedVideo: VideoPlayerValue = {
+  isInitialized: false,
+  duration: 0,
+  position: 0,
+  size: { width: 0, height: 0 },
+};
+
+export const microseconds = (seconds: number): number => Math.round(seconds * 1_000_000);

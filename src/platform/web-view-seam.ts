@@ -1,0 +1,48 @@
+import type { ReactElement } from 'react';
+
+import type { Uri } from '@/lib/uri/uri';
+
+export type NavigationDecision = 'navigate' | 'prevent';
+
+export interface WebResourceError {
+  /** True for a failure of the main frame's document; false or null for anything else. */
+  readonly isForMainFrame: boolean | null;
+  /** The address that failed to load, as the platform reports it. */
+  readonly url: string | null;
+}
+
+export interface NavigationDelegate {
+  /** Answered at once: the platform holds the navigation only for a moment. */
+  onNavigationRequest(url: string): NavigationDecision;
+  onPageStarted(url: string): void;
+  /** An integer percentage, 0 to 100. */
+  onProgress(progress: number): void;
+  onPageFinished(url: string): void;
+  onWebResourceError(error: WebResourceError): void;
+  /** The page's renderer crashed or was killed: nothing shows until the next load or reload. */
+  onRenderProcessGone(): void;
+}
+
+export type JavaScriptMode = 'unrestricted' | 'disabled';
+
+export interface WebViewController {
+  setJavaScriptMode(mode: JavaScriptMode): void;
+  setBackgroundColor(color: string): void;
+  setNavigationDelegate(delegate: NavigationDelegate): void;
+  /** Loads the URI with GET, no extra headers and no body, even when it is the page shown. */
+  loadRequest(uri: Uri): Promise<void>;
+  /** Loads the current page again; after the renderer died, in a new platform web view. */
+  reload(): Promise<void>;
+  /** Runs a script in the top-level document of the page shown; its result is not read. */
+  runJavaScript(script: string): Promise<void>;
+}
+
+/** What every platform's web view offers the screens. */
+export interface WebViewSeam {
+  createWebViewController(): WebViewController;
+  /**
+   * The place of the controller's web view in the screen. Rebuilds keep the same platform view;
+   * only a load after its renderer died puts a new one in its place.
+   */
+  WebViewWidget(props: { controller: WebViewController }): ReactElement;
+}

@@ -1,0 +1,289 @@
+import { type ReactElement, useCallback, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ObservableValue } from '@/lib/observable-value';
+import type { Uri } from '@/lib/uri/uri';
+import type {
+  JavaScriptMode,
+  NavigationDelegate,
+  WebViewController,
+  WebViewSeam,
+} from '@/platform/web-view-seam';
+
+export type {
+  JavaScriptMode,
+  NavigationDecision,
+  NavigationDelegate,
+  WebResourceError,
+  WebViewController,
+} from '@/platform/web-view-seam';
+
+// The web view of the browser build is an iframe showing a site on the app's own origin, which
+// lets the app see into it: the frame document's Navigation API reports every navigation that it
+// starts (links, scripts, forms, reloads) and lets it be stopped. A site on another origin shows,
+// but only its load events reach the app.
+
+// The parts of the Navigation API that are used; TypeScript's DOM types do not describe it yet.
+interface NavigateEvent extends Event {
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
+}
+
+interface FrameWindow extends Window {
+  readonly navigation?: EventTarget;
+  eval(script: string): unknown;
+}
+
+/**
+ * The preview server puts a first script into every page that it serves, which fires this event
+ * on the page's frame element before any of the page's own scripts run (see preview/server.js).
+ * Listeners attached from here then see the document's first navigation too.
+ */
+const frameDocumentEvent = 'webviewdocument';
+
+// Sandboxed without popups or top-level navigation: a page can neither open a second window nor
+// take over the app's own document.
+const sandboxWithScripts = 'allow-scripts allow-same-origin allow-forms';
+const sandboxWithoutScripts = 'allow-same-origin allow-forms';
+
+// The document's loading stages as a percentage; a started navigation counts as the first tenth.
+const startedProgress = 10;
+const readyStateProgress: Record<DocumentReadyState, number> = {
+  loading: 30,
+  interactive: 70,
+  complete: 100,
+};
+
+interface ViewSettings {
+  readonly javaScriptEnabled: boolean;
+  readonly backgroundColor: string;
+}
+
+function isOnThisOrigin(url: string): boolean {
+  try {
+    return new URL(url).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+class FrameWebViewController implements WebViewController {
+  /** What the view draws from; it follows every change. */
+  readonly settings = new ObservableValue<ViewSettings>({
+    javaScriptEnabled: false,
+    backgroundColor: '#FFFFFF',
+  });
+  private delegate: NavigationDelegate | null = null;
+  private frame: HTMLIFrameElement | null = null;
+  // A load asked for before the frame is shown; the frame opens it once it is.
+  private pendingUrl: string | null = null;
+  // The next navigation is the app's own load or reload, already reported as started.
+  private ownLoadUnderWay = false;
+  // The page being loaded or shown, as far as the app knows.
+  private currentUrl = '';
+  // By document: the frame's window object stays the same from one document to the next, while
+  // the listeners attached through it belong to the document that was shown then.
+  private readonly watched = new WeakSet<Document>();
+
+  private update(change: Partial<ViewSettings>): void {
+    this.settings.set({ ...this.settings.get(), ...change });
+  }
+
+  setJavaScriptMode(mode: JavaScriptMode): void {
+    this.update({ javaScriptEnabled: mode === 'unrestricted' });
+  }
+
+  setBackgroundColor(color: string): void {
+    this.update({ backgroundColor: color });
+  }
+
+  setNavigationDelegate(delegate: NavigationDelegate): void {
+    this.delegate = delegate;
+  }
+
+  async loadRequest(uri: Uri): Promise<void> {
+    if (uri.scheme === '') {
+      throw new Error(`Cannot load a URI without a scheme: ${uri.toString()}`);
+    }
+    this.open(uri.toString());
+  }
+
+  async reload(): Promise<void> {
+    // Setting the address again also leaves the browser's error page, which a reload cannot.
+    this.open(this.currentUrl);
+  }
+
+  async runJavaScript(script: string): Promise<void> {
+    const frameWindow = this.frame?.contentWindow as FrameWindow | null | undefined;
+    if (!frameWindow) {
+      throw new Error('Web view is not shown; cannot run a script');
+    }
+    frameWindow.eval(script);
+  }
+
+  private open(url: string): void {
+    this.currentUrl = url;
+    const frame = this.frame;
+    if (!frame) {
+      this.pendingUrl = url;
+      return;
+    }
+    this.ownLoadUnderWay = true;
+    frame.src = url;
+    this.pageStarts(url);
+  }
+
+  private pageStarts(url: string): void {
+    this.currentUrl = url;
+    this.delegate?.onPageStarted(url);
+    this.delegate?.onProgress(startedProgress);
+  }
+
+  /** The ref of the iframe: called with the element when it is shown and with null when it goes. */
+  readonly attach = (frame: HTMLIFrameElement | null): void => {
+    this.frame?.removeEventListener('load', this.onLoad);
+    this.frame?.removeEventListener(frameDocumentEvent, this.onFrameDocument);
+    this.frame = frame;
+    if (!frame) {
+      return;
+    }
+    frame.addEventListener('load', this.onLoad);
+    frame.addEventListener(frameDocumentEvent, this.onFrameDocument);
+    const pending = this.pendingUrl;
+    this.pendingUrl = null;
+    if (pending !== null) {
+      this.open(pending);
+    }
+  };
+
+  private readonly onFrameDocument = (event: Event): void => {
+    const frameWindow = this.frame?.contentWindow;
+    if (frameWindow) {
+      this.ownLoadUnderWay = false;
+      this.watch(frameWindow as FrameWindow);
+      this.reportReadyState(frameWindow.document);
+    }
+    event.stopPropagation();
+  };
+
+  private watch(frameWindow: FrameWindow): void {
+    const doc = frameWindow.document;
+    if (this.watched.has(doc)) {
+      return;
+    }
+    this.watched.add(doc);
+    frameWindow.navigation?.addEventListener('navigate', (event) =>
+      this.onNavigate(event as NavigateEvent),
+    );
+    doc.addEventListener('readystatechange', () => {
+      if (this.frame?.contentDocument === doc) {
+        this.reportReadyState(doc);
+      }
+    });
+    // Keys pressed in the page reach the app as if pressed on the view itself.
+    frameWindow.addEventListener('keydown', (event) => {
+      this.frame?.dispatchEvent(
+        new KeyboardEvent('keydown', { key: event.key, code: event.code, bubbles: true }),
+      );
+    });
+  }
+
+  private reportReadyState(doc: Document): void {
+    // Complete is reported by the frame's load event, which follows it.
+    if (doc.readyState !== 'complete') {
+      this.delegate?.onProgress(readyStateProgress[doc.readyState]);
+    }
+  }
+
+  private onNavigate(event: NavigateEvent): void {
+    if (event.destination.sameDocument) {
+      return;
+    }
+    if (this.ownLoadUnderWay) {
+      this.ownLoadUnderWay = false;
+      return;
+    }
+    const url = event.destination.url;
+    let allowed = true;
+    const delegate = this.delegate;
+    if (delegate) {
+      try {
+        allowed = delegate.onNavigationRequest(url) === 'navigate';
+      } catch {
+        // A broken answer would let the navigation through; refusing is the safe outcome.
+        allowed = false;
+      }
+    }
+    if (!allowed) {
+      event.preventDefault();
+      return;
+    }
+    this.pageStarts(url);
+  }
+
+  private readonly onLoad = (): void => {
+    const frame = this.frame;
+    if (!frame) {
+      return;
+    }
+    this.ownLoadUnderWay = false;
+    const doc = frame.contentDocument;
+    if (doc === null) {
+      // The browser's page for a refused or dropped connection is closed to the app, and so is a
+      // page of another origin; only the second was asked for as such.
+      if (isOnThisOrigin(this.currentUrl)) {
+        this.delegate?.onWebResourceError({ isForMainFrame: true, url: this.currentUrl });
+      } else {
+        this.delegate?.onPageFinished(this.currentUrl);
+      }
+      return;
+    }
+    if (doc.URL === 'about:blank' && this.currentUrl === '') {
+      // The frame's own empty document, before the app has loaded anything.
+      return;
+    }
+    if (frame.contentWindow) {
+      // A document that the preview server did not serve was not announced.
+      this.watch(frame.contentWindow as FrameWindow);
+    }
+    this.currentUrl = doc.URL;
+    this.delegate?.onProgress(readyStateProgress.complete);
+    this.delegate?.onPageFinished(doc.URL);
+  };
+}
+
+function FrameWebViewWidget({ controller }: { controller: WebViewController }): ReactElement {
+  if (!(controller instanceof FrameWebViewController)) {
+    throw new Error('WebViewWidget needs a controller from createWebViewController');
+  }
+  const settings = useSyncExternalStore(controller.settings.subscribe, controller.settings.get);
+  const attachFrame = useCallback(
+    (frame: HTMLIFrameElement | null) => controller.attach(frame),
+    [controller],
+  );
+  return (
+    <View style={[styles.fill, { backgroundColor: settings.backgroundColor }]}>
+      <iframe
+        ref={attachFrame}
+        title="Site"
+        data-testid="web-view"
+        sandbox={settings.javaScriptEnabled ? sandboxWithScripts : sandboxWithoutScripts}
+        style={{
+          border: 0,
+          width: '100%',
+          height: '100%',
+          display: 'block',
+          backgroundColor: settings.backgroundColor,
+        }}
+      />
+    </View>
+  );
+}
+
+export const { createWebViewController, WebViewWidget } = {
+  createWebViewController: () => new FrameWebViewController(),
+  WebViewWidget: FrameWebViewWidget,
+} satisfies WebViewSeam;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

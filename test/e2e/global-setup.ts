@@ -1,0 +1,15 @@
+import { e2eAppDir } from './preview-session';
+import { buildPreviewApp } from '../../preview/build';
+import { browserTestsRun } from '../browser/find-chromium';
+
+// One browser build for all end-to-end tests; each test then serves it on a port of its own.
+export default async function globalSetup(): Promise<void> {
+  if (!browserTestsRun()) {
+    return;
+  }
+  const started = Date.now();
+  await buildPreviewApp(e2eAppDir, { quiet: true });
+  console.log(
+    `\ne2e: built the app for the browser in ${Math.round((Date.now() - started) / 1000)} s`,
+  );
+}

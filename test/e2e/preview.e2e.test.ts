@@ -1,0 +1,317 @@
+import type { Browser } from 'playwright-core';
+
+import {
+  expectGone,
+  launchChromium,
+  openPreview,
+  type PreviewSession,
+  skipToSite,
+  waitForSitePage,
+} from './preview-session';
+import { browserTestsRun } from '../browser/find-chromium';
+
+const handOffs: { name: string; selector: string; uri: string; screenshot?: string }[] = [
+  { name: 'a tel: link', selector: '#tel-plain', uri: 'tel:+15550199' },
+  {
+    name: 'a tel: link written with spaces',
+    selector: '#tel-spaces',
+    uri: 'tel:+1%20555%200100',
+    screenshot: 'site',
+  },
+  {
+    name: 'a mailto: link',
+    selector: '#mailto',
+    uri: 'mailto:hello@zeltamo.example?subject=Tickets',
+  },
+  // An intent: link starts the view that it names, as a browser does.
+  { name: 'an intent: link', selector: '#intent', uri: 'zxing://scan/' },
+];
+
+const describeInBrowser = browserTestsRun() ? describe : describe.skip;
+
+declare global {
+  interface Window {
+    // Written by the probe that the splash tests put into the app's document.
+    splashProbe?: {
+      splashAt?: number;
+      siteAt?: number;
+      opacities: number[];
+      splashGoneAt?: number;
+    };
+  }
+}
+
+describeInBrowser('the web preview in Chromium', () => {
+  let browser: Browser;
+  let session: PreviewSession | undefined;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  describe('splash screen', () => {
+    test('is black until the video plays, muted, under volume_off; the mute button toggles', async () => {
+      // The video is held back a moment so that the screen before it can be seen.
+      let releaseVideo = (): void => undefined;
+      const videoHeld = new Promise<void>((resolve) => (releaseVideo = resolve));
+      session = await openPreview(browser, {
+        beforeStart: async (context) => {
+          await context.route('**/*.mp4', async (route) => {
+            await videoHeld;
+            await route.continue();
+          });
+        },
+      });
+      const { app } = session;
+
+      const splash = app.getByTestId('splash-screen');
+      await splash.waitFor();
+      expect(await splash.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+        'rgb(0, 0, 0)',
+      );
+      expect(await app.getByText('Skip').count()).toBe(0);
+      expect(await app.getByTestId('intro-video').count()).toBe(0);
+
+      releaseVideo();
+      const video = app.getByTestId('intro-video');
+      await app.getByTestId('volume_off').waitFor();
+      await video.waitFor();
+      await video.evaluate(
+        (el: HTMLVideoElement) =>
+          new Promise<void>((resolve) => {
+            const check = (): unknown =>
+              el.currentTime > 0 && !el.paused ? resolve() : setTimeout(check, 50);
+            check();
+          }),
+      );
+      expect(await video.evaluate((el: HTMLVideoElement) => el.muted)).toBe(true);
+      await session.screenshot('splash');
+
+      await app.getByRole('button', { name: 'Sound off' }).click();
+      await app.getByTestId('volume_up').waitFor();
+      expect(await video.evaluate((el: HTMLVideoElement) => [el.muted, el.volume])).toEqual([
+        false,
+        1,
+      ]);
+
+      await app.getByRole('button', { name: 'Sound on' }).click();
+      await app.getByTestId('volume_off').waitFor();
+      expect(await video.evaluate((el: HTMLVideoElement) => el.muted)).toBe(true);
+    });
+
+    test('"Skip" leads to the site once the preparation is over, fading it in', async () => {
+      session = await openPreview(browser, {
+        beforeStart: async (context) => {
+          await context.addInitScript(recordSplashToSite);
+        },
+      });
+      const { app } = session;
+      await app.getByText('Skip').click();
+      await waitForSitePage(session, 'index.html');
+      await expectGone(app.getByTestId('splash-screen'));
+
+      const probe = await app.locator('body').evaluate(() => window.splashProbe);
+      if (!probe?.splashAt || !probe.siteAt || !probe.splashGoneAt) {
+        throw new Error(`the switch was not seen: ${JSON.stringify(probe)}`);
+      }
+      // The 700 ms pause of the preparation, well before the 3 s video would have ended by itself;
+      // the fade of 350 ms ends with the splash's removal.
+      expect(probe.siteAt - probe.splashAt).toBeGreaterThanOrEqual(650);
+      expect(probe.siteAt - probe.splashAt).toBeLessThan(2500);
+      expect(probe.splashGoneAt - probe.siteAt).toBeGreaterThanOrEqual(300);
+      expect(probe.opacities.some((opacity) => opacity > 0.05 && opacity < 0.95)).toBe(true);
+      expect(probe.opacities.at(-1)).toBe(1);
+    });
+  });
+
+  describe('site screen', () => {
+    test('shows the progress bar while the slow page streams in, and not after it', async () => {
+      session = await openPreview(browser);
+      await skipToSite(session);
+      const bar = session.app.getByTestId('progress-bar');
+      const started = Date.now();
+
+      await session.site.locator('#queue').click();
+      await bar.waitFor();
+      const frame = await session.siteFrame();
+      expect(await frame.evaluate(() => document.readyState)).toBe('loading');
+
+      await waitForSitePage(session, 'queue.html');
+      expect(Date.now() - started).toBeGreaterThan(1500);
+      expect(await bar.count()).toBe(0);
+      await session.site.locator('#queue-end').waitFor();
+    });
+
+    test.each(handOffs)(
+      '$name is handed to another app and the page stays',
+      async ({ selector, uri, screenshot }) => {
+        session = await openPreview(browser);
+        await skipToSite(session);
+        // On a page that the user reached by links, not one that the app loaded itself.
+        await session.site.locator('#event-aurora').click();
+        await waitForSitePage(session, 'event-aurora.html');
+        await session.site.getByText('← All events').click();
+        await waitForSitePage(session, 'index.html');
+        const frame = await session.siteFrame();
+        const before = frame.url();
+        await frame.evaluate(() => (window.name = 'still the home page'));
+
+        await session.site.locator(selector).click();
+        const notice = session.app.getByTestId('hand-off-notice');
+        await notice.waitFor();
+        expect(await notice.textContent()).toBe(`Opens in another app: ${uri}`);
+        await session.waitForLogLine(`Handed to another app: ${uri}`);
+        if (screenshot) {
+          await session.screenshot(screenshot);
+        }
+
+        expect(frame.url()).toBe(before);
+        expect(await frame.evaluate(() => window.name)).toBe('still the home page');
+      },
+    );
+
+    test.each([
+      {
+        name: 'a link to a new window',
+        open: '#event-aurora',
+        then: '#venue-map',
+        page: 'venue.html',
+      },
+      { name: 'window.open', open: '#event-harbour', then: '#seat-plan', page: 'seats.html' },
+      {
+        name: 'a new-window link added after load',
+        open: '#partners',
+        then: '#partner-1',
+        page: 'venue.html',
+      },
+    ])('$name opens in the same web view', async ({ open, then, page }) => {
+      session = await openPreview(browser);
+      await skipToSite(session);
+      const popups: string[] = [];
+      session.context.on('page', (other) => popups.push(other.url()));
+
+      await session.site.locator(open).click();
+      await session.site.locator(then).click();
+      await waitForSitePage(session, page);
+
+      expect(popups).toEqual([]);
+      expect(session.page.frames()).toHaveLength(3);
+    });
+
+    test('a search form is sent with GET and its answer shown in the web view', async () => {
+      session = await openPreview(browser);
+      await skipToSite(session);
+      await session.site.locator('a.top-link').click();
+      await waitForSitePage(session, 'search.html');
+
+      await session.site.locator('#q').fill('late jazz');
+      await session.site.locator('#search-go').click();
+      await waitForSitePage(session, 'results.html');
+      expect(new URL((await session.siteFrame()).url()).search).toBe('?q=late+jazz');
+      expect(await session.site.locator('#results-for').textContent()).toBe(
+        'Results for \u201clate jazz\u201d',
+      );
+    });
+
+    test('a dropped connection shows the error view; "Retry" recovers once the server answers', async () => {
+      session = await openPreview(browser);
+      await skipToSite(session);
+      const { app } = session;
+
+      await session.site.locator('#availability').click();
+      await app.getByText("Couldn't load the page").waitFor();
+      await app.getByText('Check your connection and try again').waitFor();
+      expect(await app.getByTestId('progress-bar').count()).toBe(0);
+      await session.screenshot('error');
+
+      // Still failing: the error view comes back.
+      await app.getByText('Retry').click();
+      await app.getByText("Couldn't load the page").waitFor();
+
+      session.server.setDropsConnection(false);
+      await app.getByText('Retry').click();
+      await waitForSitePage(session, 'availability.html');
+      await session.site.locator('#availability-ok').waitFor();
+      expect(await app.getByTestId('error-view').count()).toBe(0);
+    });
+
+    // Skipped until the site screen keeps its back history: today nothing there takes the back key.
+    test('back steps through pages shown 1.2 s or longer, skips the self-replacing page, and closes the app at the start', async () => {
+      session = await openPreview(browser);
+      await skipToSite(session);
+      const { app, site, page } = session;
+      const stay = () => page.waitForTimeout(1300);
+
+      await stay();
+      await site.locator('#event-jazz').click();
+      await waitForSitePage(session, 'event-jazz.html');
+      await stay();
+      // The reservation page replaces itself with the checkout within half a second.
+      await site.locator('#buy').click();
+      await waitForSitePage(session, 'checkout.html');
+      await stay();
+
+      // The frame's back button, then Escape pressed in the page: both are the phone's back key.
+      await page.locator('#back').click();
+      await waitForSitePage(session, 'event-jazz.html');
+      await site.locator('h1').click();
+      await page.keyboard.press('Escape');
+      await waitForSitePage(session, 'index.html');
+
+      await page.locator('#back').click();
+      await app.getByText('App closed').waitFor();
+      await app.getByText('Start again').click();
+      await app.getByText('Skip').waitFor();
+    });
+  });
+
+  describe('log panel', () => {
+    test('shows the reduced mode of a browser without Firebase', async () => {
+      session = await openPreview(browser);
+      await session.waitForLogLine('Firebase init skipped: ');
+      await session.waitForLogLine('Push notifications unavailable: ');
+      const lines = await session.logLines();
+      expect(lines.slice(0, 2)).toEqual([
+        'Firebase init skipped: UnavailableOnWebError: Firebase is not available in the browser build',
+        'Push notifications unavailable: UnavailableOnWebError: Firebase Cloud Messaging is not available in the browser build',
+      ]);
+    });
+  });
+});
+
+/** Runs in every document of the page; records the splash-to-site switch in the app's own. */
+function recordSplashToSite(): void {
+  if (window.location.pathname !== '/app/') {
+    return;
+  }
+  const probe: NonNullable<Window['splashProbe']> = { opacities: [] };
+  window.splashProbe = probe;
+  const sample = (): void => {
+    const splash = document.querySelector('[data-testid="splash-screen"]');
+    const site = document.querySelector('[data-testid="site-fade"]');
+    const now = performance.now();
+    if (splash && probe.splashAt === undefined) {
+      probe.splashAt = now;
+    }
+    if (site) {
+      probe.siteAt ??= now;
+      probe.opacities.push(Number(getComputedStyle(site).opacity));
+    }
+    if (!splash && probe.splashAt !== undefined && probe.splashGoneAt === undefined) {
+      probe.splashGoneAt = now;
+    }
+    if (probe.splashGoneAt === undefined || probe.opacities.at(-1) !== 1) {
+      requestAnimationFrame(sample);
+    }
+  };
+  requestAnimationFrame(sample);
+}
