@@ -20,6 +20,8 @@ describe('URI references', () => {
   test.each([
     ['a host with an unclosed bracket', 'http://[::1/'],
     ['a malformed IPv6 literal', 'https://[1:2:3:4:5:6:7:8:9]/'],
+    ['an IPv4 part before "::" in an IPv6 literal', 'https://[1.2.3.4::]/'],
+    ['an IPv4 part before "::" after groups', 'https://[1:2:1.2.3.4::]/'],
     ['a bracket outside a literal', 'https://exa]mple.com/'],
     ['a port that is not a number', 'https://example.com:80a/'],
     ['a scheme that starts with a digit', '1http://example.com/'],

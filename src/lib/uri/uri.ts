@@ -52,17 +52,19 @@ function isIpv6(text: string): boolean {
     return false;
   }
   const groups = halves.map((half) => (half === '' ? [] : half.split(':')));
-  const all = groups.flat();
-  let count = all.length;
-  const last = all[all.length - 1];
+  // An embedded IPv4 address stands for the last two groups, so only the address's very last
+  // part may be one: the end of the part after "::", never a group before it.
+  const tail = groups[groups.length - 1] ?? [];
+  const last = tail[tail.length - 1];
+  let count = groups.flat().length;
   if (last !== undefined && last.includes('.')) {
     if (!isIpv4(last)) {
       return false;
     }
-    count += 1; // an embedded IPv4 address stands for two groups
-    all.pop();
+    count += 1;
+    tail.pop();
   }
-  if (!all.every((group) => /^[0-9A-Fa-f]{1,4}$/.test(group))) {
+  if (!groups.flat().every((group) => /^[0-9A-Fa-f]{1,4}$/.test(group))) {
     return false;
   }
   return halves.length === 2 ? count <= 7 : count === 8;

@@ -1,0 +1,213 @@
+import * as fc from 'fast-check';
+
+import { decideNavigation } from '@/screens/site/navigation-policy';
+
+// An independent reading of the texts that the policy must take for URIs: RFC 3986's grammar
+// (Appendix A) for the scheme and the authority, with the app's two allowances written out here
+// rather than taken from the parser: letters beyond ASCII in a host name (IDN as written), and
+// paths, queries and fragments taken as the web view reports them (anything but control
+// characters; ASCII whitespace there is encoded before deciding).
+const hex = '[0-9A-Fa-f]';
+const h16 = `${hex}{1,4}`;
+const decOctet = '(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9][0-9]|[0-9])';
+const ipv4 = `${decOctet}(?:\\.${decOctet}){3}`;
+const ls32 = `(?:${h16}:${h16}|${ipv4})`;
+const upTo = (n: number) => `(?:(?:${h16}:){0,${n}}${h16})?`;
+const ipv6 = [
+  `(?:${h16}:){6}${ls32}`,
+  `::(?:${h16}:){5}${ls32}`,
+  `(?:${h16})?::(?:${h16}:){4}${ls32}`,
+  `${upTo(1)}::(?:${h16}:){3}${ls32}`,
+  `${upTo(2)}::(?:${h16}:){2}${ls32}`,
+  `${upTo(3)}::${h16}:${ls32}`,
+  `${upTo(4)}::${ls32}`,
+  `${upTo(5)}::${h16}`,
+  `${upTo(6)}::`,
+]
+  .map((form) => `(?:${form})`)
+  .join('|');
+const unreserved = '[A-Za-z0-9\\-._~]';
+const pctEncoded = `%${hex}{2}`;
+const subDelims = "[!$&'()*+,;=]";
+const zone = `%25(?:${unreserved}|${pctEncoded})+`;
+const ipvFuture = `[vV]${hex}+\\.(?:${unreserved}|${subDelims}|:)+`;
+const ipLiteral = `\\[(?:(?:${ipv6})(?:${zone})?|${ipvFuture})\\]`;
+const regName = `(?:${unreserved}|${pctEncoded}|${subDelims}|[\\u0080-\\uFFFF])*`;
+const userInfo = `(?:${unreserved}|${pctEncoded}|${subDelims}|:)*`;
+const authority = `(?:${userInfo}@)?(?:${ipLiteral}|${regName})(?::[0-9]*)?`;
+// Control characters other than ASCII whitespace never pass; whitespace is encoded.
+const tailChar = '[^\\u0000-\\u0008\\u000E-\\u001F\\u007F';
+const pathChars = `${tailChar}?#]*`;
+const queryAndFragment = `(?:\\?${tailChar}#]*)?(?:#${tailChar}]*)?`;
+const scheme = '[A-Za-z][A-Za-z0-9+.\\-]*';
+const uriReference = new RegExp(
+  '^(?:' +
+    // absolute: with an authority, or a path that cannot be read as one
+    `${scheme}:(?://${authority}(?:/${pathChars})?|(?!//)${pathChars})` +
+    // relative: a network path, or a path whose first segment holds no colon
+    `|//${authority}(?:/${pathChars})?|(?!//)(?![^/?#]*:)${pathChars}` +
+    `)${queryAndFragment}$`,
+);
+
+function expectedDecision(text: string): { navigate: boolean; handedOff: boolean } {
+  if (!uriReference.test(text)) {
+    return { navigate: false, handedOff: false };
+  }
+  const textScheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(text)?.[1]?.toLowerCase() ?? '';
+  const kept = textScheme === 'http' || textScheme === 'https';
+  return { navigate: kept, handedOff: !kept };
+}
+
+// Texts built from the pieces that URI parsers get wrong: schemes, brackets and IP literals,
+// percent signs, whitespace and characters beyond ASCII, mixed with arbitrary text.
+const piece = fc.oneof(
+  {
+    weight: 4,
+    arbitrary: fc.constantFrom(
+      'http:',
+      'https:',
+      'HTTPS:',
+      'Http:',
+      'tel:',
+      'mailto:',
+      'intent:',
+      'javascript:',
+      'data:',
+      'file:',
+      'market:',
+      'h t t p:',
+      '1http:',
+      '+x:',
+    ),
+  },
+  {
+    weight: 4,
+    arbitrary: fc.constantFrom('//', '/', ':', '::', '@', '?', '#', '.', ';', '=', '&', '[', ']'),
+  },
+  {
+    weight: 3,
+    arbitrary: fc.constantFrom('%', '%2', '%20', '%25', '%zz', '%41', '%0A', '%%', '%C3%A9'),
+  },
+  {
+    weight: 3,
+    arbitrary: fc.constantFrom(' ', '\t', '\n', '\r', '\v', '\f', '\u00a0', '\u3000', '\u0000'),
+  },
+  {
+    weight: 3,
+    arbitrary: fc.constantFrom(
+      'é',
+      'ü',
+      '中',
+      '😀',
+      '\ud800',
+      '\u0085',
+      '\u200e',
+      '\ufeff',
+      '\u007f',
+    ),
+  },
+  {
+    weight: 4,
+    arbitrary: fc.constantFrom(
+      'example.com',
+      'localhost',
+      '0',
+      '1',
+      '255',
+      '256',
+      '1.2.3.4',
+      '01.2.3.4',
+      'ff',
+      'db8',
+      '2001',
+      'fe80',
+      'v1.',
+      'user',
+      'pw',
+      '443',
+      '99999',
+      'Intent;',
+      'end',
+    ),
+  },
+  { weight: 2, arbitrary: fc.string({ maxLength: 4, unit: 'binary' }) },
+);
+
+const hexGroup = fc.stringMatching(/^[0-9A-Fa-f]{1,4}$/);
+const octet = fc.oneof({ weight: 5, arbitrary: fc.nat(255) }, fc.integer({ min: 256, max: 999 }));
+const ipv4Text = fc
+  .oneof(
+    { weight: 4, arbitrary: fc.array(octet, { minLength: 4, maxLength: 4 }) },
+    { weight: 1, arbitrary: fc.array(octet, { minLength: 3, maxLength: 5 }) },
+  )
+  .map((parts) => parts.join('.'));
+// Bracketed literals near the valid ones: up to nine parts, mostly groups, an IPv4 part now and
+// then at any place, one or two "::" and sometimes a zone.
+const ipLiteralText = fc
+  .tuple(
+    fc.array(
+      fc.oneof(
+        { weight: 8, arbitrary: hexGroup },
+        { weight: 3, arbitrary: ipv4Text },
+        { weight: 1, arbitrary: fc.constantFrom('', '12345', 'g', ' ') },
+      ),
+      { maxLength: 9 },
+    ),
+    fc.array(fc.nat(8), { minLength: 1, maxLength: 2 }),
+    fc.oneof(
+      { weight: 6, arbitrary: fc.constant('') },
+      { weight: 1, arbitrary: fc.constantFrom('%25en0', '%25', '%en0', '%251') },
+    ),
+  )
+  .map(([groups, gaps, zoneText]) => {
+    const parts = groups.map((group, index) => (gaps.includes(index) ? `${group}::` : `${group}:`));
+    const address = parts.join('').replace(/(?<!:):$/, '');
+    return `[${address}${zoneText}]`;
+  });
+const urlText = fc
+  .tuple(
+    fc.constantFrom('http', 'https', 'HTTPS', 'tel', 'ftp', ''),
+    fc.constantFrom('://', ':', '//', ':///'),
+    fc.option(fc.constantFrom('user@', 'a:b@', '%zz@', 'a b@'), { nil: '' }),
+    fc.oneof(
+      { weight: 3, arbitrary: ipLiteralText },
+      { weight: 1, arbitrary: fc.constantFrom('example.com', 'exa mple.com', 'münchen.de', '') },
+    ),
+    fc.option(fc.constantFrom(':443', ':', ':8a', ':65536'), { nil: '' }),
+    fc.array(piece, { maxLength: 6 }).map((pieces) => pieces.join('')),
+  )
+  .map((parts) => parts.join(''));
+const text = fc.oneof(
+  { weight: 3, arbitrary: fc.array(piece, { maxLength: 14 }).map((pieces) => pieces.join('')) },
+  { weight: 3, arbitrary: urlText },
+  { weight: 1, arbitrary: fc.string({ maxLength: 40, unit: 'grapheme' }) },
+);
+
+describe('navigation policy under generated texts', () => {
+  test('allows exactly the http and https URIs and hands off exactly the other URIs', () => {
+    fc.assert(
+      fc.property(text, (url) => {
+        const handed: string[] = [];
+        const decision = decideNavigation(url, async (uri) => {
+          handed.push(uri);
+        });
+        const expected = expectedDecision(url);
+        const linkScheme = /^[A-Za-z][A-Za-z0-9+.-]*:/.exec(url)?.[0] ?? '';
+        // Plain comparisons: expect() in each of 100,000 runs would cost most of the run.
+        const sound =
+          decision === (expected.navigate ? 'navigate' : 'prevent') &&
+          handed.length === (expected.handedOff ? 1 : 0) &&
+          (decision !== 'navigate' || /^https?:/i.test(url)) &&
+          // What another app receives has no raw whitespace or control characters, and its
+          // scheme is the link's own, in lower case.
+          handed.every(
+            (uri) => !/[\u0000-\u0020\u007F]/.test(uri) && uri.startsWith(linkScheme.toLowerCase()),
+          );
+        if (!sound) {
+          expect({ url, decision, handed }).toEqual({ url, expected });
+        }
+      }),
+      { numRuns: 100_000 },
+    );
+  });
+});
