@@ -1,0 +1,367 @@
+// Each platform operation that the app uses fails in turn, through the whole app: the entry, the
+// splash, the site screen and the services. The app must go on working, and leave behind exactly
+// the log lines and crash reports that its rules name for that failure, and nothing else.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Animated, Linking } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
+
+import { firebaseOptions } from '@/config/app-settings';
+import { main } from '@/main';
+import { runApp } from '@/platform/app-root';
+import { frameworkErrorHandler, setFrameworkErrorHandler } from '@/platform/framework-errors';
+import { pageLinkScript } from '@/screens/site/page-link-script';
+import { startActivityAsync } from '@test/mocks/expo-intent-launcher';
+import { FakeVideoPlayer, videoMock } from '@test/mocks/expo-video';
+import {
+  nativeDeviceEventManager,
+  pressBack,
+} from '@test/mocks/react-native/native-device-event-manager';
+import { permissionPrompt } from '@test/mocks/react-native/native-permissions-android';
+import { analyticsMock, getAnalytics } from '@test/mocks/react-native-firebase/analytics';
+import { getApps } from '@test/mocks/react-native-firebase/app';
+import { crashlyticsMock } from '@test/mocks/react-native-firebase/crashlytics';
+import {
+  dataMessage,
+  deviceToken,
+  getMessaging,
+  getToken,
+  messagingEvents,
+  notificationMessage,
+  setBackgroundMessageHandler,
+} from '@test/mocks/react-native-firebase/messaging';
+import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
+import { engine, reactNativeHandler } from '@test/mocks/uncaught-errors';
+import { advance, settle } from '@test/timers';
+
+jest.mock('@/platform/app-root', () => ({ runApp: jest.fn() }));
+
+const home = 'https://example.com/';
+const defaultFrameworkHandler = frameworkErrorHandler();
+const timing = Animated.timing;
+
+let logLines: string[];
+let openURL: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // The fade to the site runs on the JavaScript driver here, where the test can see it end.
+  jest
+    .spyOn(Animated, 'timing')
+    .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+  engine.reset();
+  crashlyticsMock.reset();
+  analyticsMock.reset();
+  messagingEvents.reset();
+  setFrameworkErrorHandler(defaultFrameworkHandler);
+  videoMock.players = [];
+  webViewMock.props = null;
+  webViewMock.mounts = 0;
+  webViewMock.hostMounts = 0;
+  // The default app that Android creates from google-services.json, which holds the same options.
+  getApps.mockReturnValue([{ name: '[DEFAULT]', options: { ...firebaseOptions } }]);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  startActivityAsync.mockReset().mockResolvedValue({ resultCode: 0 });
+  logLines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => logLines.push(line));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function webView(): WebViewProps {
+  if (!webViewMock.props) {
+    throw new Error('the web view is not shown');
+  }
+  return webViewMock.props;
+}
+
+// The web view's events, shaped as react-native-webview delivers them on Android.
+const events = {
+  finished: (url: string, afterMs = 5000) => {
+    // The fake timers hold the wall clock that the back history reads.
+    jest.setSystemTime(Date.now() + afterMs);
+    act(() => webView().onLoad?.({ nativeEvent: { url } } as never));
+  },
+  mainFrameError: (url: string) =>
+    act(() =>
+      webView().onError?.({
+        nativeEvent: { url, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' },
+        preventDefault: () => undefined,
+      } as never),
+    ),
+  rendererGone: (url: string) =>
+    act(() => webView().onRenderProcessGone?.({ nativeEvent: { url, didCrash: true } } as never)),
+  navigationRequest: (url: string): boolean | undefined => {
+    let answer: boolean | undefined;
+    // An allowed navigation reports its page start at once.
+    act(() => {
+      answer = webView().onShouldStartLoadWithRequest?.({ url } as never);
+    });
+    return answer;
+  },
+};
+
+/** Runs the entry and shows the root it started, as the registered host does. */
+async function start(): Promise<void> {
+  await main();
+  const Root: ComponentType | undefined = jest.mocked(runApp).mock.calls[0]?.[0];
+  if (!Root) {
+    throw new Error('the entry started no screen tree');
+  }
+  render(<Root />);
+  await settle();
+}
+
+/** The intro to its end ("Skip" when it plays), the pause and the fade, then the home page. */
+async function reachSite(video: (player: FakeVideoPlayer) => void): Promise<void> {
+  const player = videoMock.players[0];
+  if (!player) {
+    throw new Error('the splash opened no video');
+  }
+  act(() => video(player));
+  await settle();
+  const skip = screen.queryByText('Skip');
+  if (skip) {
+    fireEvent.press(skip);
+  }
+  await advance(700);
+  await advance(400);
+  expect(screen.getByTestId('site-screen')).toBeTruthy();
+  events.finished(home, 0);
+}
+
+/** What a shopper does next: another page of the site, a phone link, and back. */
+async function keepsWorking(): Promise<void> {
+  expect(screen.queryByTestId('error-view')).toBeNull();
+  expect(events.navigationRequest(`${home}events/42`)).toBe(true);
+  events.finished(`${home}events/42`);
+  expect(hostCommands.injectJavaScript.mock.lastCall?.[1]).toBe(pageLinkScript);
+  openURL.mockClear();
+  expect(events.navigationRequest('tel:+15551234567')).toBe(false);
+  await settle();
+  expect(openURL.mock.calls).toEqual([['tel:+15551234567']]);
+  // Back loads the page before, or leaves the app when a failed back step took it already.
+  hostCommands.loadUrl.mockClear();
+  nativeDeviceEventManager.invokeDefaultBackPressHandler.mockClear();
+  act(() => pressBack());
+  await settle();
+  expect(
+    hostCommands.loadUrl.mock.calls.length +
+      nativeDeviceEventManager.invokeDefaultBackPressHandler.mock.calls.length,
+  ).toBe(1);
+  expect(screen.getByTestId('site-screen')).toBeTruthy();
+}
+
+const failure = new Error('The platform refused');
+const intentLink = 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end';
+const playing = (player: FakeVideoPlayer) => player.becomeReady(3);
+const throwing = (error: Error) => () => {
+  throw error;
+};
+
+interface Fault {
+  readonly name: string;
+  /** Makes the operation fail, before the app starts. */
+  readonly arrange?: () => void;
+  /** What the intro video does. */
+  readonly video?: (player: FakeVideoPlayer) => void;
+  /** What happens on the site screen once the home page has finished. */
+  readonly onSite?: () => void;
+  /** What the user does about what they see, if anything. */
+  readonly recover?: () => void;
+  readonly lines: readonly string[];
+  readonly reports: readonly Error[];
+}
+
+describe('fault matrix', () => {
+  test.each<Fault>([
+    { name: 'nothing fails', lines: [], reports: [] },
+    {
+      name: 'Firebase initialisation',
+      arrange: () => {
+        // No default app on the native side: JavaScript cannot create one, and messaging has none.
+        getApps.mockReturnValue([]);
+        getMessaging.mockImplementationOnce(
+          throwing(new Error("No Firebase App '[DEFAULT]' has been created")),
+        );
+      },
+      lines: [
+        "Firebase init skipped: Error: Missing or invalid FirebaseOptions property 'databaseURL'.",
+        "Push notifications unavailable: Error: No Firebase App '[DEFAULT]' has been created",
+      ],
+      reports: [],
+    },
+    {
+      name: 'the analytics client',
+      arrange: () => getAnalytics.mockImplementationOnce(throwing(failure)),
+      lines: ['Firebase init skipped: Error: The platform refused'],
+      reports: [],
+    },
+    {
+      name: 'the background handler registration, which rejects later',
+      arrange: () =>
+        setBackgroundMessageHandler.mockImplementationOnce(() => {
+          // The native call's promise, which nobody waits for, as Hermes reports it.
+          void Promise.resolve().then(() => engine.rejectUnhandled(failure));
+        }),
+      lines: [],
+      reports: [failure],
+    },
+    {
+      name: 'the permission request',
+      arrange: () => permissionPrompt.failNext('Tried to use permissions API without an activity'),
+      lines: [
+        'Push notifications unavailable: Error: Tried to use permissions API without an activity',
+      ],
+      reports: [],
+    },
+    {
+      name: 'the token',
+      arrange: () =>
+        getToken.mockRejectedValueOnce(new Error('[messaging/unknown] SERVICE_NOT_AVAILABLE')),
+      lines: ['Push notifications unavailable: Error: [messaging/unknown] SERVICE_NOT_AVAILABLE'],
+      reports: [],
+    },
+    {
+      name: 'video initialisation',
+      video: (player) => player.fail('Source error: the file is damaged'),
+      lines: [
+        '[splash] intro video failed to load, skipping it: Error: Source error: the file is damaged',
+      ],
+      reports: [],
+    },
+    {
+      name: 'video play',
+      arrange: () =>
+        jest
+          .spyOn(FakeVideoPlayer.prototype, 'play')
+          .mockImplementation(throwing(new Error('The player has been released'))),
+      lines: [
+        '[splash] intro video failed to load, skipping it: Error: The player has been released',
+      ],
+      reports: [],
+    },
+    {
+      name: 'the page load (a main-frame error)',
+      onSite: () => events.mainFrameError(`${home}basket`),
+      recover: () => fireEvent.press(screen.getByText('Retry')),
+      lines: [],
+      reports: [],
+    },
+    {
+      name: "the renderer's death",
+      onSite: () => events.rendererGone(home),
+      recover: () => fireEvent.press(screen.getByText('Retry')),
+      lines: [],
+      reports: [],
+    },
+    {
+      name: 'run-script',
+      arrange: () => hostCommands.injectJavaScript.mockImplementationOnce(throwing(failure)),
+      lines: [],
+      reports: [failure],
+    },
+    {
+      name: 'the load request of a back step',
+      onSite: () => {
+        events.finished(`${home}basket`);
+        hostCommands.loadUrl.mockImplementationOnce(throwing(failure));
+        pressBack();
+      },
+      lines: [],
+      reports: [failure],
+    },
+    {
+      name: 'the URL launcher',
+      onSite: () => {
+        openURL.mockRejectedValueOnce(failure);
+        events.navigationRequest('mailto:help@example.com');
+      },
+      lines: [],
+      reports: [failure],
+    },
+    {
+      name: 'the URL launcher, because no app takes the link',
+      onSite: () => {
+        openURL.mockRejectedValueOnce(
+          new Error(
+            "Could not open URL 'zeltamo-wallet://t/42': No Activity found to handle Intent",
+          ),
+        );
+        events.navigationRequest('zeltamo-wallet://t/42');
+      },
+      lines: [],
+      reports: [],
+    },
+    {
+      name: 'the intent launcher',
+      onSite: () => {
+        startActivityAsync.mockRejectedValueOnce(failure);
+        events.navigationRequest(intentLink);
+      },
+      lines: [],
+      reports: [failure],
+    },
+  ])('$name', async ({ arrange, video = playing, onSite, recover, lines, reports }) => {
+    arrange?.();
+    await start();
+    await reachSite(video);
+    act(() => {
+      onSite?.();
+    });
+    await settle();
+    if (recover) {
+      expect(screen.getByTestId('error-view')).toBeTruthy();
+      recover();
+      await settle();
+    }
+    await keepsWorking();
+
+    expect(logLines).toEqual(lines);
+    const recorded = crashlyticsMock.calls.filter((call) => call.name === 'recordError');
+    expect(recorded.map((call) => call.args[0])).toEqual(reports);
+    // Each report is marked fatal, and nothing reaches React Native's fatal path.
+    expect(crashlyticsMock.calls.filter((call) => call.name === 'setAttribute')).toHaveLength(
+      reports.length,
+    );
+    expect(reactNativeHandler).not.toHaveBeenCalled();
+    expect(analyticsMock.calls.map((call) => call.name)).not.toContain('logEvent');
+  });
+});
+
+describe('log lines across a whole run', () => {
+  // Each value of the build's Firebase options, and the device's registration token.
+  const secrets = [deviceToken, ...Object.values(firebaseOptions)];
+
+  test('hold neither the push token nor any Firebase option value', async () => {
+    await start();
+    await reachSite(playing);
+    messagingEvents.refreshToken(`${deviceToken}-refreshed`);
+    messagingEvents.receiveInForeground(notificationMessage({ title: 'Doors open at 19:00' }));
+    messagingEvents.receiveInForeground(dataMessage({ data: { token: 'order-1042' } }));
+    messagingEvents.openFromNotification(notificationMessage({ data: { event: '42' } }));
+    await messagingEvents.deliverInBackground(dataMessage({ messageId: '0:1766%31bd' }));
+    await keepsWorking();
+    // A failed start, whose error names what differs but not the values.
+    getApps.mockReturnValue([
+      { name: '[DEFAULT]', options: { ...firebaseOptions, apiKey: 'AIzaOther' } },
+    ]);
+    await main();
+
+    expect(logLines).toEqual([
+      'Foreground push: Doors open at 19:00',
+      'Foreground push: null',
+      'Push opened app: {event: 42}',
+      'Background push: 0:1766%31bd',
+      'Firebase init skipped: Error: The native Firebase app differs from this build in apiKey',
+    ]);
+    for (const line of logLines) {
+      for (const secret of secrets) {
+        expect({ line, holds: line.includes(secret) }).toEqual({ line, holds: false });
+      }
+    }
+  });
+});
