@@ -131,6 +131,41 @@ function readPng(file) {
   return { width, height, pixels };
 }
 
+/**
+ * The app components that a manifest declares, each with its attributes and whether it has an
+ * intent filter (which, without android:exported, made it exported before Android 12).
+ */
+function components(manifest, xml) {
+  const element =
+    /<(activity|activity-alias|service|receiver|provider)(?=[\s/>])((?:[^>"']|"[^"]*"|'[^']*')*?)(\/>|>([\s\S]*?)<\/\1>)/g;
+  return [...xml.matchAll(element)].map((match) => {
+    const attrs = attributes(match[2]);
+    const body = match[4] ?? '';
+    return {
+      kind: match[1],
+      name: manifest.android(attrs, 'name'),
+      exported: manifest.android(attrs, 'exported'),
+      permission: manifest.android(attrs, 'permission'),
+      intentFilter: /<intent-filter\b/.test(body),
+      launcher: /android\.intent\.category\.LAUNCHER/.test(body),
+    };
+  });
+}
+
+/** The source manifests of the installed native libraries, which the build merges into the app's. */
+function libraryManifests(nodeModules) {
+  const packages = fs
+    .readdirSync(nodeModules)
+    .flatMap((entry) =>
+      entry.startsWith('@')
+        ? fs.readdirSync(path.join(nodeModules, entry)).map((name) => path.join(entry, name))
+        : [entry],
+    );
+  return packages
+    .map((name) => path.join(nodeModules, name, 'android', 'src', 'main', 'AndroidManifest.xml'))
+    .filter((file) => fs.existsSync(file));
+}
+
 describe('generated Android project', () => {
   if (!androidDir) {
     it('needs the generated project', () => {
@@ -610,5 +645,78 @@ describe('generated Android project', () => {
       'a release build without the upload key does not stop',
     );
     assert.doesNotMatch(gradle, /storePassword\s+['"](?!android['"])/, 'a password is written out');
+  });
+  // Every exported component is a door that any other app on the phone can open. Only two stay
+  // open: the launcher's way in, and the receiver through which Google Play services delivers
+  // push messages, which holds the permission that only the system's own messaging can have.
+  it('exports only the launcher activity and the push message receiver', () => {
+    const declared = [
+      mainManifest(),
+      ...libraryManifests(path.join(androidDir, '..', 'node_modules')).map(readManifest),
+    ].flatMap((manifest) => {
+      const xml = fs.readFileSync(manifest.file, 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+      return components(manifest, xml).map((component) => ({ ...component, file: manifest.file }));
+    });
+    const exported = declared.filter(
+      (component) =>
+        component.exported === 'true' ||
+        (component.exported === undefined && component.intentFilter),
+    );
+    assert.deepEqual(
+      exported.map(({ name, permission, launcher }) => ({ name, permission, launcher })),
+      [
+        { name: '.MainActivity', permission: undefined, launcher: true },
+        {
+          name: '.ReactNativeFirebaseMessagingReceiver',
+          permission: 'com.google.android.c2dm.permission.SEND',
+          launcher: false,
+        },
+      ],
+      'exported components',
+    );
+    // Android 12 and later refuse to install an app whose component has an intent filter but no
+    // android:exported of its own.
+    const main = mainManifest();
+    const mainXml = fs.readFileSync(main.file, 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+    for (const component of components(main, mainXml).filter((c) => c.intentFilter)) {
+      assert.ok(
+        component.exported !== undefined,
+        `${component.name} does not say if it is exported`,
+      );
+    }
+  });
+
+  it('never signs a release build with the debug key', () => {
+    const gradle = appGradle();
+    // Each signingConfigs block, then the release entry inside it, by matching braces.
+    const blockAfter = (text, at) => {
+      const open = text.indexOf('{', at);
+      let depth = 0;
+      for (let i = open; i < text.length; i += 1) {
+        depth += text[i] === '{' ? 1 : text[i] === '}' ? -1 : 0;
+        if (depth === 0) {
+          return text.slice(open + 1, i);
+        }
+      }
+      return text.slice(open + 1);
+    };
+    const releaseConfigs = [...gradle.matchAll(/\bsigningConfigs\s*\{/g)]
+      .map((match) => blockAfter(gradle, match.index))
+      .flatMap((block) =>
+        [...block.matchAll(/\brelease\s*\{/g)].map((m) => blockAfter(block, m.index)),
+      );
+    assert.ok(releaseConfigs.length > 0, 'app/build.gradle defines no release signing config');
+    for (const config of releaseConfigs) {
+      assert.doesNotMatch(
+        config,
+        /debug\.keystore|androiddebugkey|['"]android['"]/,
+        'the release signing config holds the debug key',
+      );
+      assert.match(
+        config,
+        /storeFile\s+zeltamoUploadStore/,
+        'the release keystore is not the upload key',
+      );
+    }
   });
 });

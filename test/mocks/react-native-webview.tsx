@@ -9,9 +9,16 @@ interface WebViewMockState {
   /** Mounts of the wrapper and of the platform view under it. */
   mounts: number;
   hostMounts: number;
+  /** What the platform view was last given: the settings as the native side receives them. */
+  hostProps: Record<string, unknown> | null;
 }
 
-export const webViewMock: WebViewMockState = { props: null, mounts: 0, hostMounts: 0 };
+export const webViewMock: WebViewMockState = {
+  props: null,
+  mounts: 0,
+  hostMounts: 0,
+  hostProps: null,
+};
 
 export const hostCommands = {
   loadUrl: jest.fn(),
@@ -20,12 +27,15 @@ export const hostCommands = {
 };
 
 /** The bare native view: only its instance matters, as the target of commands. */
-export const NativeHost = forwardRef<View, object>(function NativeHost(_props, ref) {
-  useEffect(() => {
-    webViewMock.hostMounts += 1;
-  }, []);
-  return <View ref={ref} testID="web-view-host" />;
-});
+export const NativeHost = forwardRef<View, Record<string, unknown>>(
+  function NativeHost(props, ref) {
+    webViewMock.hostProps = props;
+    useEffect(() => {
+      webViewMock.hostMounts += 1;
+    }, []);
+    return <View ref={ref} testID="web-view-host" />;
+  },
+);
 
 export const WebView = forwardRef<View, WebViewProps>(function WebView(props, ref) {
   webViewMock.props = props;

@@ -1,0 +1,103 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import { render } from '@testing-library/react-native';
+
+import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
+import { webViewMock } from '@test/mocks/react-native-webview';
+
+// The real wrapper this time, so that its own defaults are part of what the platform view gets.
+jest.unmock('react-native-webview');
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: { isFileUploadSupported: jest.fn(), shouldStartLoadWithLockIdentifier: jest.fn() },
+}));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  webViewMock.hostProps = null;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function renderedSettings(): Record<string, unknown> {
+  render(<SiteWebViewScreen />);
+  if (!webViewMock.hostProps) {
+    throw new Error('no platform web view was rendered');
+  }
+  return webViewMock.hostProps;
+}
+
+describe('the site web view as the platform receives it', () => {
+  // Unset means the platform view's own setting, which the native check below pins down.
+  test.each([
+    { name: 'no file access', setting: 'allowFileAccess', value: false },
+    {
+      name: 'no file access from file URLs',
+      setting: 'allowFileAccessFromFileURLs',
+      value: undefined,
+    },
+    {
+      name: 'no universal access from file URLs',
+      setting: 'allowUniversalAccessFromFileURLs',
+      value: undefined,
+    },
+    { name: 'mixed content never', setting: 'mixedContentMode', value: undefined },
+    { name: 'no bridge from pages into the app', setting: 'messagingEnabled', value: false },
+    {
+      name: 'no object injected into pages',
+      setting: 'injectedJavaScriptObject',
+      value: undefined,
+    },
+    { name: 'no injected script', setting: 'injectedJavaScript', value: undefined },
+    {
+      name: 'no script before the content',
+      setting: 'injectedJavaScriptBeforeContentLoaded',
+      value: undefined,
+    },
+    {
+      name: 'debugging left to the build type',
+      setting: 'webviewDebuggingEnabled',
+      value: undefined,
+    },
+    { name: 'a single window', setting: 'setSupportMultipleWindows', value: false },
+    { name: 'no second window asked for', setting: 'hasOnOpenWindowEvent', value: false },
+    { name: 'JavaScript on', setting: 'javaScriptEnabled', value: true },
+  ])('$name', ({ setting, value }) => {
+    expect(renderedSettings()[setting]).toBe(value);
+  });
+
+  test('the platform view starts locked down, and debuggable only in debug builds', () => {
+    const manager = readFileSync(
+      join(
+        require.resolve('react-native-webview/package.json'),
+        '..',
+        'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+      ),
+      'utf8',
+    );
+    const created =
+      /fun createViewInstance\(context: ThemedReactContext, webView[\s\S]*?\n {4}}\n/.exec(
+        manager,
+      )?.[0] ?? '';
+    for (const line of [
+      'settings.allowFileAccess = false',
+      'settings.allowContentAccess = false',
+      'settings.allowFileAccessFromFileURLs = false',
+      'settings.allowUniversalAccessFromFileURLs = false',
+      'settings.mixedContentMode = WebSettings.MIXED_CONTENT_NEVER_ALLOW',
+    ]) {
+      expect(created).toContain(line);
+    }
+    // ReactBuildConfig.DEBUG is false in release builds; nothing else turns debugging on there.
+    expect(created).toMatch(
+      /if \(ReactBuildConfig\.DEBUG\) \{\s*WebView\.setWebContentsDebuggingEnabled\(true\)\s*\}/,
+    );
+    expect(manager.match(/setWebContentsDebuggingEnabled\(/g)).toHaveLength(2);
+    expect(manager).toMatch(
+      /fun setWebviewDebuggingEnabled\([^)]*enabled: Boolean\) \{\s*RNCWebView\.setWebContentsDebuggingEnabled\(enabled\)/,
+    );
+  });
+});
