@@ -1,0 +1,229 @@
+// `npm run bench`: the app's measured figures, each against a baseline measured in the same run,
+// printed as one table of ratios. It reports and never fails on a number: times on shared machines
+// drift, ratios measured side by side much less.
+//
+// - Android bundle: the app's Hermes bundle against one built from bench/bare-web-view-entry.tsx
+//   (a bare web view showing a URL) with the same Metro config and packages, and the bytes that
+//   the source map gives to the app's own code in src/.
+// - Rebuild cost: progress events through the real site screen with the mocked web view, against
+//   a bare screen that only holds the progress (bench/rebuild-cost.bench.tsx, run by Jest).
+// - Page link script: batches of added elements on a page with 10,000 links in Chromium, with and
+//   without the script (bench/page-link-script.bench.ts).
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const notCopied = new Set([
+  'node_modules',
+  'android',
+  'ios',
+  'dist',
+  'build',
+  'coverage',
+  '.expo',
+  '.git',
+  '.generated',
+]);
+
+const say = (line) => console.error(`bench: ${line}`);
+
+function run(command, args, { cwd = repoRoot, env = process.env } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'ignore', 'pipe'] });
+    let stderr = '';
+    child.stderr.on('data', (chunk) => {
+      stderr += chunk;
+    });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`\`${[command, ...args].join(' ')}\` exited with ${code}\n${stderr}`)),
+    );
+  });
+}
+
+// One letter of a source map's base-64 VLQ alphabet to its value.
+const base64 = new Map(
+  [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]),
+);
+
+function decodeSegment(text) {
+  const values = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of text) {
+    const digit = base64.get(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+/**
+ * Bytes of the generated file per source: each mapping segment owns the span up to the next one on
+ * its line. A Hermes map has one line whose columns are bytecode offsets, so these are bytes of the
+ * bundle itself.
+ */
+function bytesBySource(map) {
+  const owned = new Map();
+  let source = 0;
+  const lines = map.mappings.split(';');
+  lines.forEach((line) => {
+    let column = 0;
+    const segments = line === '' ? [] : line.split(',').map(decodeSegment);
+    const starts = segments.map((segment) => {
+      column += segment[0];
+      if (segment.length >= 4) {
+        source += segment[1];
+      }
+      return { column, source: segment.length >= 4 ? source : null };
+    });
+    starts.forEach((start, i) => {
+      // The last segment's span is unknown (string tables and the like follow the code): none.
+      const end = starts[i + 1]?.column ?? start.column;
+      if (start.source !== null && end > start.column) {
+        const name = map.sources[start.source];
+        owned.set(name, (owned.get(name) ?? 0) + end - start.column);
+      }
+    });
+  });
+  return owned;
+}
+
+async function exportBundle(entry) {
+  const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'zeltamo-bench-'));
+  try {
+    for (const name of fs.readdirSync(repoRoot)) {
+      if (!notCopied.has(name)) {
+        fs.cpSync(path.join(repoRoot, name), path.join(copy, name), {
+          recursive: true,
+          verbatimSymlinks: true,
+        });
+      }
+    }
+    fs.symlinkSync(
+      path.join(repoRoot, 'node_modules'),
+      path.join(copy, 'node_modules'),
+      'junction',
+    );
+    if (entry !== null) {
+      const manifest = JSON.parse(fs.readFileSync(path.join(copy, 'package.json'), 'utf8'));
+      manifest.main = entry;
+      fs.writeFileSync(path.join(copy, 'package.json'), JSON.stringify(manifest, null, 2));
+    }
+    const dist = path.join(copy, 'dist');
+    await run(
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', dist],
+      { cwd: copy, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+    );
+    const bundleDir = path.join(dist, '_expo', 'static', 'js', 'android');
+    const name = fs.readdirSync(bundleDir).find((file) => file.endsWith('.hbc'));
+    const bytes = fs.statSync(path.join(bundleDir, name)).size;
+    const map = JSON.parse(fs.readFileSync(path.join(bundleDir, `${name}.map`), 'utf8'));
+    let ownBytes = 0;
+    for (const [source, owned] of bytesBySource(map)) {
+      // Metro names sources from the project's root: "/src/app.tsx", "/node_modules/…".
+      if (/^\/?src\//.test(source)) {
+        ownBytes += owned;
+      }
+    }
+    return { bytes, ownBytes };
+  } finally {
+    fs.rmSync(path.join(copy, 'node_modules'), { force: true });
+    fs.rmSync(copy, { recursive: true, force: true, maxRetries: 3 });
+  }
+}
+
+/** Runs one bench file with Jest; the file writes its figures as JSON to BENCH_OUT. */
+async function jestBench(file, config) {
+  const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'zeltamo-bench-')), 'out.json');
+  try {
+    await run(
+      'npx',
+      [
+        'jest',
+        ...(config ? ['-c', config] : []),
+        '--testMatch',
+        `<rootDir>/${file}`,
+        '--testPathIgnorePatterns',
+        '/node_modules/',
+        '--runInBand',
+      ],
+      { env: { ...process.env, BENCH_OUT: out } },
+    );
+    return JSON.parse(fs.readFileSync(out, 'utf8'));
+  } finally {
+    fs.rmSync(path.dirname(out), { recursive: true, force: true });
+  }
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+const ratio = (a, b) => (a / b).toFixed(2);
+
+async function main() {
+  const rows = [];
+
+  say('exporting the app and the bare web view for Android (Hermes)…');
+  const app = await exportBundle(null);
+  const bare = await exportBundle('bench/bare-web-view-entry.tsx');
+  rows.push([
+    'Android bundle (Hermes)',
+    mb(app.bytes),
+    `${mb(bare.bytes)} (bare web view)`,
+    ratio(app.bytes, bare.bytes),
+    'ratio ≤ 1.15',
+  ]);
+  rows.push([
+    'App code in the bundle (src/, by the source map)',
+    kb(app.ownBytes),
+    kb(bare.ownBytes),
+    '–',
+    '< 60 KiB',
+  ]);
+
+  say('rebuild cost: 1,000 progress events through the site screen…');
+  const rebuild = await jestBench('bench/rebuild-cost.bench.tsx');
+  rows.push([
+    `Rebuild per progress event (${rebuild.events} events)`,
+    `${rebuild.siteMicros.toFixed(0)} µs`,
+    `${rebuild.bareMicros.toFixed(0)} µs (bare screen)`,
+    ratio(rebuild.siteMicros, rebuild.bareMicros),
+    `web view mounted ${rebuild.mounts}× (must be 1)`,
+  ]);
+
+  say('page link script in Chromium: 1,000 batches on a page with 10,000 links…');
+  const links = await jestBench('bench/page-link-script.bench.ts', 'jest.browser.config.js');
+  rows.push([
+    `Page link script per batch (${links.links} links, ${links.batches} batches)`,
+    `${links.withScriptMs.toFixed(3)} ms`,
+    `${links.withoutScriptMs.toFixed(3)} ms (no script)`,
+    ratio(links.withScriptMs, links.withoutScriptMs),
+    '–',
+  ]);
+
+  const header = ['Figure', 'App', 'Baseline, same run', 'Ratio', 'Target'];
+  console.log(`| ${header.join(' | ')} |`);
+  console.log(`| ${header.map(() => '---').join(' | ')} |`);
+  for (const row of rows) {
+    console.log(`| ${row.join(' | ')} |`);
+  }
+}
+
+try {
+  await main();
+} catch (error) {
+  console.error(`bench: FAILED: ${error?.stack ?? error}`);
+  process.exitCode = 1;
+}
