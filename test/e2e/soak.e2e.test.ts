@@ -1,0 +1,107 @@
+import type { Browser, CDPSession } from 'playwright-core';
+
+import {
+  launchChromium,
+  openPreview,
+  type PreviewSession,
+  skipToSite,
+  waitForSitePage,
+} from './preview-session';
+import { browserTestsRun } from '../browser/find-chromium';
+
+const describeInBrowser = browserTestsRun() ? describe : describe.skip;
+
+// 100 rounds of a link and a back step: 200 navigations in the one web view.
+const rounds = 100;
+const warmUpRounds = 10;
+const eventPages = ['event-aurora', 'event-harbour', 'event-jazz'] as const;
+// Each page counts as visited (1.2 s or more on screen) without the soak waiting that long: the
+// clock that the back history reads moves on by this much before each page finishes.
+const stayMs = 1500;
+
+interface Usage {
+  readonly heapBytes: number;
+  readonly nodes: number;
+  readonly listeners: number;
+  readonly frames: number;
+}
+
+async function usage(cdp: CDPSession): Promise<Usage> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? NaN;
+  return {
+    heapBytes: metric('JSHeapUsedSize'),
+    nodes: metric('Nodes'),
+    listeners: metric('JSEventListeners'),
+    frames: metric('Frames'),
+  };
+}
+
+describeInBrowser('the preview under a long session', () => {
+  let browser: Browser;
+  let session: PreviewSession | undefined;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await session?.close();
+    await browser?.close();
+  });
+
+  test(`${rounds * 2} navigations and back steps: no page error, bounded history and memory`, async () => {
+    const errors: string[] = [];
+    session = await openPreview(browser, {
+      beforeStart: async (context) => {
+        context.on('weberror', (error) => errors.push(String(error.error())));
+        context.on('console', (message) => {
+          if (message.type() === 'error') {
+            errors.push(message.text());
+          }
+        });
+      },
+    });
+    const { page, site, context } = session;
+    await skipToSite(session);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+
+    let now = Date.now();
+    const moveClock = async () => {
+      now += stayMs;
+      await context.clock.setFixedTime(now);
+    };
+    let warm: Usage | null = null;
+    for (let round = 0; round < rounds; round += 1) {
+      if (round === warmUpRounds) {
+        warm = await usage(cdp);
+      }
+      const event = eventPages[round % eventPages.length] ?? 'event-jazz';
+      await moveClock();
+      await site.locator(`#${event}`).click();
+      await waitForSitePage(session, `${event}.html`);
+      await moveClock();
+      await page.keyboard.press('Escape');
+      await waitForSitePage(session, 'index.html');
+    }
+    const end = await usage(cdp);
+
+    expect(errors).toEqual([]);
+    // Each back step took the page it returned to: one more back step leaves the app.
+    await moveClock();
+    await page.keyboard.press('Escape');
+    await session.app.getByText('App closed').waitFor();
+
+    if (!warm) {
+      throw new Error('no measurement after the warm-up');
+    }
+    const perRound = (from: number, to: number) => (to - from) / (rounds - warmUpRounds);
+    expect({ frames: end.frames }).toEqual({ frames: warm.frames });
+    // What a leak per navigation would show: the heap, the documents' nodes and listeners.
+    expect(perRound(warm.heapBytes, end.heapBytes)).toBeLessThan(20_000);
+    expect(perRound(warm.nodes, end.nodes)).toBeLessThan(5);
+    expect(perRound(warm.listeners, end.listeners)).toBeLessThan(1);
+  }, 180_000);
+});
