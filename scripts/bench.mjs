@@ -9,6 +9,8 @@
 //   a bare screen that only holds the progress (bench/rebuild-cost.bench.tsx, run by Jest).
 // - Page link script: batches of added elements on a page with 10,000 links in Chromium, with and
 //   without the script (bench/page-link-script.bench.ts).
+// - Time to the site in the web preview in Chromium, against the floor that the app's own rules
+//   set in the same run (bench/time-to-site.bench.ts).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -211,6 +213,16 @@ async function main() {
     `${links.withoutScriptMs.toFixed(3)} ms (no script)`,
     ratio(links.withScriptMs, links.withoutScriptMs),
     '–',
+  ]);
+
+  say('time to the site in the web preview, in Chromium…');
+  const start = await jestBench('bench/time-to-site.bench.ts', 'jest.e2e.config.js');
+  rows.push([
+    `Time to the site, web preview (median of ${start.runs} runs)`,
+    `${Math.round(start.ms)} ms`,
+    `${Math.round(start.floorMs)} ms (floor of the app's rules)`,
+    start.ratio.toFixed(2),
+    'ratio ≤ 1.10',
   ]);
 
   const header = ['Figure', 'App', 'Baseline, same run', 'Ratio', 'Target'];
