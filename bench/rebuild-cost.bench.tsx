@@ -14,6 +14,7 @@ import { webViewMock } from '@test/mocks/react-native-webview';
 const events = 1000;
 const warmUp = 200;
 const rounds = 5;
+const batchSize = 100;
 
 function BareScreen(): ReactElement {
   const [progress, setProgress] = useState(0);
@@ -35,8 +36,11 @@ function webView(): WebViewProps {
   return webViewMock.props;
 }
 
-/** Microseconds per progress event, each delivered and rendered on its own. */
-function microsPerEvent(screen: ReactElement): { micros: number; mounts: number } {
+/**
+ * Microseconds per progress event, each delivered and rendered on its own, for each batch of
+ * 100 events: the median of the batches is little moved by a collection or a busy moment.
+ */
+function microsPerEvent(screen: ReactElement): { batches: number[]; mounts: number } {
   webViewMock.mounts = 0;
   webViewMock.hostMounts = 0;
   const { unmount } = render(screen);
@@ -47,14 +51,17 @@ function microsPerEvent(screen: ReactElement): { micros: number; mounts: number 
   for (let i = 0; i < warmUp; i += 1) {
     deliver(i);
   }
-  const started = performance.now();
-  for (let i = 0; i < events; i += 1) {
-    deliver(i);
+  const batches: number[] = [];
+  for (let batch = 0; batch < events / batchSize; batch += 1) {
+    const started = performance.now();
+    for (let i = 0; i < batchSize; i += 1) {
+      deliver(batch * batchSize + i);
+    }
+    batches.push(((performance.now() - started) * 1000) / batchSize);
   }
-  const micros = ((performance.now() - started) * 1000) / events;
   const mounts = Math.max(webViewMock.mounts, webViewMock.hostMounts);
   unmount();
-  return { micros, mounts };
+  return { batches, mounts };
 }
 
 test('rebuild cost of progress events', () => {
@@ -66,13 +73,19 @@ test('rebuild cost of progress events', () => {
   let mounts = 0;
   for (let round = 0; round < rounds; round += 1) {
     const measured = microsPerEvent(<SiteWebViewScreen />);
-    site.push(measured.micros);
+    site.push(...measured.batches);
     mounts = Math.max(mounts, measured.mounts);
-    bare.push(microsPerEvent(<BareScreen />).micros);
+    bare.push(...microsPerEvent(<BareScreen />).batches);
   }
   const median = (values: number[]) =>
     [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-  const figures = { events, siteMicros: median(site), bareMicros: median(bare), mounts };
+  const figures = {
+    events,
+    rounds,
+    siteMicros: median(site),
+    bareMicros: median(bare),
+    mounts,
+  };
   writeFileSync(process.env.BENCH_OUT ?? '/dev/stdout', JSON.stringify(figures));
   jest.useRealTimers();
 });

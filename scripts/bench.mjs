@@ -195,10 +195,10 @@ async function main() {
     '< 60 KiB',
   ]);
 
-  say('rebuild cost: 1,000 progress events through the site screen…');
+  say('rebuild cost: progress events through the site screen…');
   const rebuild = await jestBench('bench/rebuild-cost.bench.tsx');
   rows.push([
-    `Rebuild per progress event (${rebuild.events} events)`,
+    `Rebuild per progress event (${rebuild.events} events, ${rebuild.rounds} rounds)`,
     `${rebuild.siteMicros.toFixed(0)} µs`,
     `${rebuild.bareMicros.toFixed(0)} µs (bare screen)`,
     ratio(rebuild.siteMicros, rebuild.bareMicros),
