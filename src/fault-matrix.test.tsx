@@ -156,6 +156,17 @@ async function keepsWorking(): Promise<void> {
 }
 
 const failure = new Error('The platform refused');
+// Each value of the build's Firebase options, and the device's registration token.
+const secrets = [deviceToken, ...Object.values(firebaseOptions)];
+
+/** No line may hold a secret, whatever went wrong before it was written. */
+function expectNoSecretIn(lines: readonly string[]): void {
+  for (const line of lines) {
+    for (const secret of secrets) {
+      expect({ line, holds: line.includes(secret) }).toEqual({ line, holds: false });
+    }
+  }
+}
 const intentLink = 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end';
 const playing = (player: FakeVideoPlayer) => player.becomeReady(3);
 const throwing = (error: Error) => () => {
@@ -321,6 +332,7 @@ describe('fault matrix', () => {
     await keepsWorking();
 
     expect(logLines).toEqual(lines);
+    expectNoSecretIn(logLines);
     const recorded = crashlyticsMock.calls.filter((call) => call.name === 'recordError');
     expect(recorded.map((call) => call.args[0])).toEqual(reports);
     // Each report is marked fatal, and nothing reaches React Native's fatal path.
@@ -333,9 +345,6 @@ describe('fault matrix', () => {
 });
 
 describe('log lines across a whole run', () => {
-  // Each value of the build's Firebase options, and the device's registration token.
-  const secrets = [deviceToken, ...Object.values(firebaseOptions)];
-
   test('hold neither the push token nor any Firebase option value', async () => {
     await start();
     await reachSite(playing);
@@ -358,10 +367,6 @@ describe('log lines across a whole run', () => {
       'Background push: 0:1766%31bd',
       'Firebase init skipped: Error: The native Firebase app differs from this build in apiKey',
     ]);
-    for (const line of logLines) {
-      for (const secret of secrets) {
-        expect({ line, holds: line.includes(secret) }).toEqual({ line, holds: false });
-      }
-    }
+    expectNoSecretIn(logLines);
   });
 });
