@@ -1,6 +1,10 @@
 import * as fc from 'fast-check';
+import { Linking } from 'react-native';
 
+import type { Uri } from '@/lib/uri/uri';
+import { handOffLink } from '@/screens/site/link-hand-off';
 import { decideNavigation } from '@/screens/site/navigation-policy';
+import { startActivityAsync } from '@test/mocks/expo-intent-launcher';
 
 // An independent reading of the texts that the policy must take for URIs: RFC 3986's grammar
 // (Appendix A) for the scheme and the authority, with the app's two allowances written out here
@@ -209,5 +213,93 @@ describe('navigation policy under generated texts', () => {
       }),
       { numRuns: 100_000 },
     );
+  });
+
+  // intent: links are read further when they are handed off; whatever a page writes there, the
+  // hand-off ends in a launch, a load of an http(s) fallback, or nothing, and never in an error.
+  const intentEntry = fc.oneof(
+    {
+      weight: 6,
+      arbitrary: fc.constantFrom(
+        'scheme=zxing',
+        'scheme=HTTP',
+        'package=com.example.app',
+        'action=android.intent.action.SEND',
+        'type=text/plain',
+        'component=a.b/.C',
+        'launchFlags=0x10000000',
+        'S.browser_fallback_url=https%3A%2F%2Fexample.com%2F',
+        'S.browser_fallback_url=javascript%3Aalert(1)',
+        'B.gift=true',
+        'i.count=-1',
+        'l.id=5',
+      ),
+    },
+    {
+      weight: 2,
+      arbitrary: fc.constantFrom(
+        'scheme=1bad',
+        'scheme=',
+        'package=bad package',
+        'SEL',
+        'S.browser_fallback_url=%E0%A4%A',
+        'S.x=%zz',
+        'S.=1',
+        'i.count=2147483648',
+        '=x',
+        'novalue',
+      ),
+    },
+    {
+      weight: 1,
+      arbitrary: fc
+        .tuple(fc.constantFrom('S.', 'B.', 'i.', ''), piece, fc.constant('='), piece)
+        .map((parts) => parts.join('')),
+    },
+  );
+  const intentText = fc
+    .tuple(
+      fc.constantFrom('intent:', 'INTENT:', 'Intent:'),
+      fc.oneof(
+        { weight: 4, arbitrary: fc.constantFrom('//scan/', '//', 'tickets/42', '', '//a b/?q=1') },
+        { weight: 1, arbitrary: fc.array(piece, { maxLength: 3 }).map((p) => p.join('')) },
+      ),
+      fc.oneof(
+        { weight: 6, arbitrary: fc.constant('#Intent;') },
+        { weight: 1, arbitrary: fc.constantFrom('#Intent', '#', '#intent;') },
+      ),
+      fc.array(intentEntry, { maxLength: 6 }).map((entries) => entries.join(';')),
+      fc.oneof(
+        { weight: 6, arbitrary: fc.constant(';end') },
+        { weight: 1, arbitrary: fc.constantFrom('end', ';end;', ';end;x', '') },
+      ),
+    )
+    .map((parts) => parts.join(''));
+
+  test('hands off intent: links without an error, whatever their entries', async () => {
+    const noApp = new Error('No Activity found to handle Intent');
+    const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(noApp);
+    startActivityAsync.mockRejectedValue(noApp);
+    await fc.assert(
+      fc.asyncProperty(intentText, async (url) => {
+        const loaded: Uri[] = [];
+        const handed: Promise<unknown>[] = [];
+        decideNavigation(url, (uri) => {
+          const done = handOffLink(uri, async (fallback) => {
+            loaded.push(fallback);
+          });
+          handed.push(done);
+          return done;
+        });
+        await Promise.all(handed);
+        expect(loaded.every((uri) => uri.scheme === 'http' || uri.scheme === 'https')).toBe(true);
+      }),
+      { numRuns: 5_000 },
+    );
+    for (const [uri] of openURL.mock.calls) {
+      expect(uri).toMatch(/^market:\/\/details\?id=[A-Za-z][\w.]*$/);
+    }
+    openURL.mockRestore();
+    startActivityAsync.mockReset();
   });
 });
