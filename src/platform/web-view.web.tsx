@@ -40,8 +40,9 @@ interface FrameWindow extends Window {
  */
 const frameDocumentEvent = 'webviewdocument';
 
-// Sandboxed without popups or top-level navigation: a page can neither open a second window nor
-// take over the app's own document.
+// Sandboxed without popups or top-level navigation of its own: a page cannot open a second
+// window or navigate the app's document away. The site is the preview's own, on the same origin,
+// and trusted as such: same-origin scripts could still reach the app's document.
 const sandboxWithScripts = 'allow-scripts allow-same-origin allow-forms';
 const sandboxWithoutScripts = 'allow-same-origin allow-forms';
 
@@ -116,6 +117,10 @@ class FrameWebViewController implements WebViewController {
     const frameWindow = this.frame?.contentWindow as FrameWindow | null | undefined;
     if (!frameWindow) {
       throw new Error('Web view is not shown; cannot run a script');
+    }
+    if (this.frame?.contentDocument === null) {
+      // A page of another origin is closed to the app: nothing of it can be scripted.
+      return;
     }
     frameWindow.eval(script);
   }

@@ -244,7 +244,6 @@ describeInBrowser('the web preview in Chromium', () => {
       expect(await app.getByTestId('error-view').count()).toBe(0);
     });
 
-    // Skipped until the site screen keeps its back history: today nothing there takes the back key.
     test('back steps through pages shown 1.2 s or longer, skips the self-replacing page, and closes the app at the start', async () => {
       session = await openPreview(browser);
       await skipToSite(session);

@@ -30,7 +30,8 @@ function useSiteWebViewScreenState() {
   const [backHistory] = useState(() => new BackHistory());
   const mounted = useRef(false);
 
-  // One controller, and so one platform web view, for the life of the screen.
+  // One controller for the life of the screen; its platform view is replaced only after its
+  // renderer died.
   const [controller] = useState<WebViewController>(() => {
     const created = createWebViewController();
     created.setJavaScriptMode('unrestricted');
