@@ -1,13 +1,13 @@
-import type { BuildSettings } from '@/lib/build-settings';
+import { type BuildSettings, isBuildSettings } from '@/lib/build-settings';
 import { manifestExtra } from '@/platform/app-manifest';
 
 // Checked when the app was built; embedded in the app's manifest, never read from anywhere else.
 function embeddedSettings(): BuildSettings {
   const settings = manifestExtra().buildSettings;
-  if (typeof settings !== 'object' || settings === null || !('siteHomeUrl' in settings)) {
+  if (!isBuildSettings(settings)) {
     throw new Error('The app was built without its build settings (see app.config.ts)');
   }
-  return settings as BuildSettings;
+  return settings;
 }
 
 const settings = embeddedSettings();

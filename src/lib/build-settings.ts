@@ -20,3 +20,8 @@ export interface BuildSettings {
   readonly siteHomeUrl: string;
   readonly firebaseOptions: FirebaseOptions;
 }
+
+/** Whether a value read from the app's manifest is the settings that the build embedded. */
+export function isBuildSettings(value: unknown): value is BuildSettings {
+  return typeof value === 'object' && value !== null && 'siteHomeUrl' in value;
+}

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { isBuildSettings } from '@/lib/build-settings';
 import type { AppManifestSeam } from '@/platform/app-manifest-seam';
 
 // The web preview serves the app and its demo site from one server whose port is only chosen when
@@ -7,11 +8,11 @@ import type { AppManifestSeam } from '@/platform/app-manifest-seam';
 // the origin.
 function onThisOrigin(extra: Readonly<Record<string, unknown>>): Readonly<Record<string, unknown>> {
   const settings = extra.buildSettings;
-  if (typeof settings !== 'object' || settings === null || !('siteHomeUrl' in settings)) {
+  if (!isBuildSettings(settings)) {
     return extra;
   }
   const { siteHomeUrl } = settings;
-  if (typeof siteHomeUrl !== 'string' || !siteHomeUrl.startsWith('/')) {
+  if (!siteHomeUrl.startsWith('/')) {
     return extra;
   }
   const resolved = new URL(siteHomeUrl, window.location.href).href;

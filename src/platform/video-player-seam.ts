@@ -27,8 +27,13 @@ export interface VideoPlayerController {
   release(): Promise<void>;
 }
 
+// Assets are bundled modules, so each path the app plays is mapped to its module here.
+export const videoAssetModules = {
+  'assets/intro.mp4': require('@assets/intro.mp4') as number,
+} as const;
+
 /** The videos among the app's assets. */
-export type VideoAssetPath = 'assets/intro.mp4';
+export type VideoAssetPath = keyof typeof videoAssetModules;
 
 export interface VideoPlayerSeam {
   /** A player for a video among the app's assets; creating it starts no work on the platform. */

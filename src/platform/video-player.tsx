@@ -5,7 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import {
   microseconds,
   uninitializedVideo,
-  type VideoAssetPath,
+  videoAssetModules,
   type VideoPlayerController,
   type VideoPlayerSeam,
   type VideoPlayerValue,
@@ -18,10 +18,6 @@ export type {
   VideoSize,
 } from '@/platform/video-player-seam';
 
-// Assets are bundled modules, so each path the app plays is mapped to its module here.
-const assetModules: Record<VideoAssetPath, number> = {
-  'assets/intro.mp4': require('@assets/intro.mp4') as number,
-};
 // Position updates while playing; the end is reported on its own.
 const positionUpdateSeconds = 0.25;
 
@@ -135,6 +131,6 @@ function NativeVideoPlayerView({
 }
 
 export const { createAssetVideoPlayer, VideoPlayerView }: VideoPlayerSeam = {
-  createAssetVideoPlayer: (path) => new AssetVideoPlayer(assetModules[path]),
+  createAssetVideoPlayer: (path) => new AssetVideoPlayer(videoAssetModules[path]),
   VideoPlayerView: NativeVideoPlayerView,
 };

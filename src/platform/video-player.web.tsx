@@ -5,6 +5,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import {
   microseconds,
   uninitializedVideo,
+  videoAssetModules,
   type VideoAssetPath,
   type VideoPlayerController,
   type VideoPlayerSeam,
@@ -21,10 +22,6 @@ export type {
 // The browser build plays the video in one <video> element of its own, which the view takes into
 // the page when it is shown: the screen shows its view only once playback has started, and the
 // browser plays an element that is not (yet) in the page as well as one that is.
-
-const assetModules: Record<VideoAssetPath, number> = {
-  'assets/intro.mp4': require('@assets/intro.mp4') as number,
-};
 
 class ElementVideoPlayer implements VideoPlayerController {
   private video: HTMLVideoElement | null = null;
@@ -163,7 +160,7 @@ function ElementVideoPlayerView({
 
 export const { createAssetVideoPlayer, VideoPlayerView } = {
   createAssetVideoPlayer: (path: VideoAssetPath): VideoPlayerController =>
-    new ElementVideoPlayer(assetModules[path]),
+    new ElementVideoPlayer(videoAssetModules[path]),
   VideoPlayerView: ElementVideoPlayerView,
 } satisfies VideoPlayerSeam;
 
