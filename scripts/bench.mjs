@@ -5,8 +5,8 @@
 // - Android bundle: the app's Hermes bundle against one built from bench/bare-web-view-entry.tsx
 //   (a bare web view showing a URL) with the same Metro config and packages, and the bytes that
 //   the source map gives to the app's own code in src/.
-// - Rebuild cost: progress events through the real site screen with the mocked web view, against
-//   a bare screen that only holds the progress (bench/rebuild-cost.bench.tsx, run by Jest).
+// - Re-render cost: progress events through the real site screen with the mocked web view, against
+//   a bare screen that only holds the progress (bench/re-render-cost.bench.tsx, run by Jest).
 // - Page link script: batches of added elements on a page with 10,000 links in Chromium, with and
 //   without the script (bench/page-link-script.bench.ts).
 // - Time to the site in the web preview in Chromium, against the floor that the app's own rules
@@ -195,14 +195,14 @@ async function main() {
     '< 60 KiB',
   ]);
 
-  say('rebuild cost: progress events through the site screen…');
-  const rebuild = await jestBench('bench/rebuild-cost.bench.tsx');
+  say('re-render cost: progress events through the site screen…');
+  const reRender = await jestBench('bench/re-render-cost.bench.tsx');
   rows.push([
-    `Rebuild per progress event (${rebuild.events} events, ${rebuild.rounds} rounds)`,
-    `${rebuild.siteMicros.toFixed(0)} µs`,
-    `${rebuild.bareMicros.toFixed(0)} µs (bare screen)`,
-    ratio(rebuild.siteMicros, rebuild.bareMicros),
-    `web view mounted ${rebuild.mounts}× (must be 1)`,
+    `Re-render per progress event (${reRender.events} events, ${reRender.rounds} rounds)`,
+    `${reRender.siteMicros.toFixed(0)} µs`,
+    `${reRender.bareMicros.toFixed(0)} µs (bare screen)`,
+    ratio(reRender.siteMicros, reRender.bareMicros),
+    `web view mounted ${reRender.mounts}× (must be 1)`,
   ]);
 
   say('page link script in Chromium: 1,000 batches on a page with 10,000 links…');

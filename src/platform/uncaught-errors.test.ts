@@ -5,7 +5,7 @@ beforeEach(() => engine.reset());
 
 const failure = new TypeError('Cannot read properties of undefined');
 
-const routes = [
+const sources = [
   { name: 'a throw in a timer', happen: () => engine.throwUncaught(failure), isFatal: true },
   {
     name: 'a promise rejected without a handler',
@@ -15,7 +15,7 @@ const routes = [
 ];
 
 describe('errors that nothing caught', () => {
-  test.each(routes)('$name reaches the hook with its stack trace', ({ happen }) => {
+  test.each(sources)('$name reaches the hook with its stack trace', ({ happen }) => {
     const hook = jest.fn(() => true);
     setUncaughtErrorHook(hook);
     happen();
@@ -23,7 +23,7 @@ describe('errors that nothing caught', () => {
     expect(reactNativeHandler).not.toHaveBeenCalled();
   });
 
-  test.each(routes)(
+  test.each(sources)(
     '$name that the hook leaves unhandled goes on to React Native',
     ({ happen, isFatal }) => {
       setUncaughtErrorHook(() => false);

@@ -41,8 +41,8 @@ export interface WebViewController {
 export interface WebViewSeam {
   createWebViewController(): WebViewController;
   /**
-   * The place of the controller's web view in the screen. Rebuilds keep the same platform view;
+   * The place of the controller's web view in the screen. Re-renders keep the same platform view;
    * only a load after its renderer died puts a new one in its place.
    */
-  WebViewWidget(props: { controller: WebViewController }): ReactElement;
+  ControlledWebView(props: { controller: WebViewController }): ReactElement;
 }

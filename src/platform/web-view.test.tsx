@@ -5,7 +5,7 @@ import {
   createWebViewController,
   type NavigationDelegate,
   type WebViewController,
-  WebViewWidget,
+  ControlledWebView,
 } from '@/platform/web-view';
 import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
 
@@ -25,7 +25,7 @@ function shownController(navigation: NavigationDelegate) {
   const controller = createWebViewController();
   controller.setNavigationDelegate(navigation);
   void controller.loadRequest(parseUri('https://example.com'));
-  render(<WebViewWidget controller={controller} />);
+  render(<ControlledWebView controller={controller} />);
   return controller;
 }
 

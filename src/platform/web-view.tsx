@@ -221,12 +221,12 @@ const renderNothing = (): ReactElement => <View />;
 const allOrigins = ['*'];
 
 /**
- * The place of the controller's platform web view in the screen. Rebuilds keep the same platform
+ * The place of the controller's platform web view in the screen. Re-renders keep the same platform
  * view; only a load after its renderer died puts a new one in its place.
  */
-function NativeWebViewWidget({ controller }: { controller: WebViewController }): ReactElement {
+function NativeControlledWebView({ controller }: { controller: WebViewController }): ReactElement {
   if (!(controller instanceof NativeWebViewController)) {
-    throw new Error('WebViewWidget needs a controller from createWebViewController');
+    throw new Error('ControlledWebView needs a controller from createWebViewController');
   }
   const settings = useSyncExternalStore(controller.settings.subscribe, controller.settings.get);
   return (
@@ -246,9 +246,9 @@ function NativeWebViewWidget({ controller }: { controller: WebViewController }):
   );
 }
 
-export const { createWebViewController, WebViewWidget }: WebViewSeam = {
+export const { createWebViewController, ControlledWebView }: WebViewSeam = {
   createWebViewController: () => new NativeWebViewController(),
-  WebViewWidget: NativeWebViewWidget,
+  ControlledWebView: NativeControlledWebView,
 };
 
 const styles = StyleSheet.create({

@@ -256,9 +256,9 @@ class FrameWebViewController implements WebViewController {
   };
 }
 
-function FrameWebViewWidget({ controller }: { controller: WebViewController }): ReactElement {
+function FrameControlledWebView({ controller }: { controller: WebViewController }): ReactElement {
   if (!(controller instanceof FrameWebViewController)) {
-    throw new Error('WebViewWidget needs a controller from createWebViewController');
+    throw new Error('ControlledWebView needs a controller from createWebViewController');
   }
   const settings = useSyncExternalStore(controller.settings.subscribe, controller.settings.get);
   const attachFrame = useCallback(
@@ -284,9 +284,9 @@ function FrameWebViewWidget({ controller }: { controller: WebViewController }): 
   );
 }
 
-export const { createWebViewController, WebViewWidget } = {
+export const { createWebViewController, ControlledWebView } = {
   createWebViewController: () => new FrameWebViewController(),
-  WebViewWidget: FrameWebViewWidget,
+  ControlledWebView: FrameControlledWebView,
 } satisfies WebViewSeam;
 
 const styles = StyleSheet.create({

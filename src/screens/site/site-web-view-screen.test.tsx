@@ -257,7 +257,7 @@ describe('site screen', () => {
     expect(content().marginBottom).toBe(0);
   });
 
-  test('the platform web view is mounted once across many rebuilds', () => {
+  test('the platform web view is mounted once across many re-renders', () => {
     render(<SiteWebViewScreen />);
     for (let percent = 0; percent <= 100; percent += 2) {
       events.progress(percent / 100);

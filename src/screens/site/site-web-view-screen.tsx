@@ -15,7 +15,7 @@ import { unawaited } from '@/platform/unawaited';
 import {
   createWebViewController,
   type WebViewController,
-  WebViewWidget,
+  ControlledWebView,
 } from '@/platform/web-view';
 import { BackHistory } from '@/screens/site/back-history';
 import { handOffLink } from '@/screens/site/link-hand-off';
@@ -109,7 +109,7 @@ export function SiteWebViewScreen(): ReactElement {
     <SafeAreaView style={styles.screen} testID="site-screen">
       {/* The safe area is padding: overlays are placed against this box, which lies inside it. */}
       <KeyboardAvoidingArea style={styles.content} testID="site-content">
-        <WebViewWidget controller={controller} />
+        <ControlledWebView controller={controller} />
         {/* An overlay that fails is dropped and the page stays; each showing tries it afresh. */}
         {progress < 1.0 && !hasError ? (
           <ErrorBoundary fallback={null}>

@@ -32,9 +32,9 @@ function useSplashScreenState() {
   );
   const [videoDone] = useState(() => new OneShotSignal());
   const [muted, setMuted] = useState(true);
-  // Two presses can come before the rebuild that the first one asked for.
+  // Two presses can come before the re-render that the first one asked for.
   const mutedNow = useRef(true);
-  // The video and its controls show from the rebuild that ends a successful start; a start that
+  // The video and its controls show from the re-render that ends a successful start; a start that
   // fails never gets there, so the screen stays black.
   const [playing, setPlaying] = useState(false);
   const mounted = useRef(false);

@@ -64,7 +64,7 @@ function microsPerEvent(screen: ReactElement): { batches: number[]; mounts: numb
   return { batches, mounts };
 }
 
-test('rebuild cost of progress events', () => {
+test('re-render cost of progress events', () => {
   // Timers stay still (the loading bar's animation), but the clock that measures is the real one.
   jest.useFakeTimers({ doNotFake: ['performance'] });
   // Alternated, so that neither side gets all of a warm or a busy machine.
