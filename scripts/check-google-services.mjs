@@ -1,12 +1,12 @@
-// Run by the Gradle build before it builds the app (app.config.ts wires it into app/build.gradle):
-// `node scripts/check-google-services.mjs <google-services.json>`.
+// Run by the Gradle build before it builds the app (plugins/with-google-services-check.js wires it
+// into app/build.gradle): `node scripts/check-google-services.mjs <google-services.json>`.
 //
 // The build embeds the app's settings by evaluating app.config.ts once more, in Gradle's
 // environment, while android/app/google-services.json was written by `expo prebuild`, maybe
 // elsewhere (another machine, another CI step, other secrets). The two must hold the same Firebase
 // options: the native Firebase app is created from the file, the app's own code reads the embedded
-// ones. This evaluates the settings exactly as the build embeds them and stops the build, naming
-// the options that differ (never their values), when the file does not match.
+// ones. This reads the settings as the build embeds them, with the same module, and stops the
+// build, naming the options that differ (never their values), when the file does not match.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -14,23 +14,26 @@ import { fileURLToPath } from 'node:url';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(path.join(projectRoot, 'package.json'));
-
-// Where each option stands in google-services.json.
-const fileFields = {
-  apiKey: (file) => file.client?.[0]?.api_key?.[0]?.current_key,
-  appId: (file) => file.client?.[0]?.client_info?.mobilesdk_app_id,
-  messagingSenderId: (file) => file.project_info?.project_number,
-  projectId: (file) => file.project_info?.project_id,
-  storageBucket: (file) => file.project_info?.storage_bucket,
-};
+const {
+  BuildSettingsError,
+  googleServicesDifferences,
+  readBuildSettings,
+} = require('./config/build-settings.js');
 
 function embeddedFirebaseOptions() {
-  // As expo-constants does when it embeds the config: the .env files first, then app.config.ts.
+  // As expo-constants does when it embeds the config: the .env files first, then app.config.ts,
+  // which reads the settings from the environment.
   const fromConstants = createRequire(require.resolve('expo-constants/package.json'));
   fromConstants('@expo/env').load(projectRoot);
-  const { getConfig } = require('expo/config');
-  const { exp } = getConfig(projectRoot, { isPublicConfig: true, skipSDKVersionRequirement: true });
-  return exp.extra?.buildSettings?.firebaseOptions ?? {};
+  try {
+    return readBuildSettings(process.env).firebaseOptions;
+  } catch (error) {
+    if (!(error instanceof BuildSettingsError)) {
+      throw error;
+    }
+    // Its message names the settings, never their values.
+    fail(error.message);
+  }
 }
 
 function fail(message) {
@@ -49,10 +52,7 @@ try {
   // The parser's message would quote the file.
   fail(`${shippedPath} is missing or not valid JSON; run \`npx expo prebuild --platform android\``);
 }
-const embedded = embeddedFirebaseOptions();
-const differing = Object.entries(fileFields)
-  .filter(([option, read]) => read(shipped) !== embedded[option])
-  .map(([option]) => option);
+const differing = googleServicesDifferences(shipped, embeddedFirebaseOptions());
 if (differing.length > 0) {
   fail(
     `${shippedPath} does not hold the Firebase options that this build embeds (${differing.join(', ')} ` +

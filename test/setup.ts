@@ -54,7 +54,7 @@ jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', 
 // The app reads its settings from the manifest that the build embeds; here, the same values that a
 // build without settings gets.
 jest.mock('expo-constants', () => {
-  const { readBuildSettings } = jest.requireActual('../app.config');
+  const { readBuildSettings } = jest.requireActual('../config/build-settings');
   return {
     __esModule: true,
     default: { expoConfig: { extra: { buildSettings: readBuildSettings({}) } } },

@@ -1,0 +1,235 @@
+import {
+  BuildSettingsError,
+  googleServicesDifferences,
+  googleServicesJson,
+  placeholderSettings,
+  previewSiteHomeUrl,
+  readBuildSettings,
+  settingNames,
+} from './build-settings';
+
+type Source = Record<string, string>;
+
+const realForm = {
+  ZELTAMO_SITE_HOME_URL: 'https://tickets.example.org',
+  ZELTAMO_FIREBASE_API_KEY: 'AIzaSyD-abcdefghijklmnopqrstuvwxyz01234',
+  ZELTAMO_FIREBASE_APP_ID: '1:123456789012:android:0123456789abcdef012345',
+  ZELTAMO_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
+  ZELTAMO_FIREBASE_PROJECT_ID: 'tickets-a1b2c',
+  ZELTAMO_FIREBASE_STORAGE_BUCKET: 'tickets-a1b2c.firebasestorage.app',
+};
+
+function problemsOf(source: Record<string, string>): string {
+  try {
+    readBuildSettings(source);
+  } catch (error) {
+    expect(error).toBeInstanceOf(BuildSettingsError);
+    return (error as Error).message;
+  }
+  throw new Error('the settings were accepted');
+}
+
+describe('build settings', () => {
+  test('a build without settings gets the documented placeholders', () => {
+    expect(readBuildSettings({})).toEqual(placeholderSettings);
+  });
+
+  test('settings of the right form are taken as given', () => {
+    expect(readBuildSettings(realForm)).toEqual({
+      siteHomeUrl: 'https://tickets.example.org',
+      firebaseOptions: {
+        apiKey: realForm.ZELTAMO_FIREBASE_API_KEY,
+        appId: realForm.ZELTAMO_FIREBASE_APP_ID,
+        messagingSenderId: '123456789012',
+        projectId: 'tickets-a1b2c',
+        storageBucket: 'tickets-a1b2c.firebasestorage.app',
+      },
+    });
+  });
+
+  test.each([
+    { name: 'a port', url: 'https://tickets.example.org:8443' },
+    { name: 'the highest port', url: 'https://tickets.example.org:65535' },
+    { name: 'an IDN in its xn-- form', url: 'https://xn--bcher-kva.example' },
+    { name: 'an IPv4 address', url: 'https://192.0.2.10' },
+    { name: 'an IPv6 address with a port', url: 'https://[2001:db8::1]:443' },
+  ])('the home URL with $name is taken', ({ url }) => {
+    expect(readBuildSettings({ ...realForm, ZELTAMO_SITE_HOME_URL: url }).siteHomeUrl).toBe(url);
+  });
+
+  test.each([
+    ['https://tickets.example.org:0'],
+    ['https://tickets.example.org:65536'],
+    ['https://tickets.example.org:'],
+    ['https://-tickets.example.org'],
+    ['https://tickets..example.org'],
+    ['https://tickets_shop.example.org'],
+    ['https://192.0.2.256'],
+    ['https://[2001:db8::g]'],
+    ['https://[2001:db8::1'],
+    ['https://'],
+    ['http://tickets.example.org'],
+    ['https://tickets.example.org/'],
+    ['https://tickets.example.org/shop'],
+    ['https://tickets.example.org?lang=en'],
+    ['tickets.example.org'],
+    ['https://user@tickets.example.org'],
+  ])('the home URL %s is refused', (url) => {
+    const message = problemsOf({ ...realForm, ZELTAMO_SITE_HOME_URL: url });
+    expect(message).toContain(settingNames.siteHomeUrl);
+  });
+
+  test.each([
+    {
+      name: 'the demo site by default',
+      given: {} as Record<string, string>,
+      homeUrl: previewSiteHomeUrl,
+    },
+    { name: 'another path', given: { ZELTAMO_SITE_HOME_URL: '/shop/' }, homeUrl: '/shop/' },
+    { name: 'an https root', given: { ZELTAMO_SITE_HOME_URL: 'https://x.org' }, homeUrl: null },
+    {
+      name: 'a path leaving the origin',
+      given: { ZELTAMO_SITE_HOME_URL: '//x.org/' },
+      homeUrl: null,
+    },
+    { name: 'a relative path', given: { ZELTAMO_SITE_HOME_URL: 'site/' }, homeUrl: null },
+  ])('the web preview build takes a path on its own origin: $name', ({ given, homeUrl }) => {
+    const source = { ZELTAMO_WEB_PREVIEW: '1', ...given };
+    if (homeUrl === null) {
+      expect(problemsOf(source)).toContain(settingNames.siteHomeUrl);
+    } else {
+      expect(readBuildSettings(source).siteHomeUrl).toBe(homeUrl);
+    }
+  });
+
+  test('outside the web preview build a path is refused', () => {
+    expect(problemsOf({ ZELTAMO_SITE_HOME_URL: previewSiteHomeUrl })).toContain(
+      settingNames.siteHomeUrl,
+    );
+  });
+
+  test.each([
+    ['ZELTAMO_FIREBASE_API_KEY', 'AIzaSyD-tooShort'],
+    ['ZELTAMO_FIREBASE_APP_ID', '1:999999999999:android:0123456789abcdef012345'],
+    ['ZELTAMO_FIREBASE_MESSAGING_SENDER_ID', '12345'],
+    ['ZELTAMO_FIREBASE_PROJECT_ID', 'Tickets_A1B2C'],
+    ['ZELTAMO_FIREBASE_STORAGE_BUCKET', 'tickets-a1b2c.appspot.com'],
+  ])('%s of the wrong form is refused without echoing the value', (name, value) => {
+    const message = problemsOf({ ...realForm, [name]: value });
+    expect(message).toContain(name);
+    expect(message).not.toContain(value);
+  });
+
+  test.each(
+    [
+      'ZELTAMO_SITE_HOME_URL',
+      'ZELTAMO_FIREBASE_API_KEY',
+      'ZELTAMO_FIREBASE_STORAGE_BUCKET',
+    ].flatMap((name) => [
+      { name, value: '' },
+      { name, value: ' \t' },
+    ]),
+  )(
+    '$name set but empty ("$value") is refused, never replaced by the placeholder',
+    ({ name, value }) => {
+      for (const source of [{ [name]: value }, { ...realForm, [name]: value }]) {
+        const message = problemsOf(source);
+        expect(message).toContain(`${name} is set but empty`);
+        expect(message.match(/^- /gm)).toHaveLength(1);
+      }
+    },
+  );
+
+  test('a Firebase project given in part is refused, naming what is missing', () => {
+    const message = problemsOf({
+      ZELTAMO_FIREBASE_API_KEY: realForm.ZELTAMO_FIREBASE_API_KEY,
+      ZELTAMO_FIREBASE_PROJECT_ID: realForm.ZELTAMO_FIREBASE_PROJECT_ID,
+    });
+    expect(message).toContain('ZELTAMO_FIREBASE_APP_ID is missing');
+    expect(message).toContain('ZELTAMO_FIREBASE_STORAGE_BUCKET is missing');
+    expect(message).not.toContain('ZELTAMO_FIREBASE_API_KEY');
+  });
+
+  test('google-services.json carries the same five options for the app package', () => {
+    const options = readBuildSettings(realForm).firebaseOptions;
+    const file = JSON.parse(googleServicesJson(options, 'app.zeltamo'));
+    expect(file.project_info).toEqual({
+      project_number: '123456789012',
+      project_id: 'tickets-a1b2c',
+      storage_bucket: 'tickets-a1b2c.firebasestorage.app',
+    });
+    expect(file.client[0].client_info).toEqual({
+      mobilesdk_app_id: options.appId,
+      android_client_info: { package_name: 'app.zeltamo' },
+    });
+    expect(file.client[0].api_key).toEqual([{ current_key: options.apiKey }]);
+  });
+
+  test('google-services.json is read back option by option, naming each one that differs', () => {
+    const options = readBuildSettings(realForm).firebaseOptions;
+    const file = JSON.parse(googleServicesJson(options, 'app.zeltamo'));
+    expect(googleServicesDifferences(file, options)).toEqual([]);
+    for (const key of Object.keys(options)) {
+      expect(googleServicesDifferences(file, { ...options, [key]: 'other' })).toEqual([key]);
+    }
+    expect(googleServicesDifferences({}, options)).toEqual(Object.keys(options));
+  });
+});
+
+describe('a build for other people (ZELTAMO_NO_PLACEHOLDERS=1)', () => {
+  const noPlaceholders = { ZELTAMO_NO_PLACEHOLDERS: '1' };
+  const placeholderSource: Source = {
+    [settingNames.siteHomeUrl]: placeholderSettings.siteHomeUrl,
+    ...Object.fromEntries(
+      Object.entries(placeholderSettings.firebaseOptions).map(([key, value]) => [
+        settingNames[key as keyof typeof placeholderSettings.firebaseOptions],
+        value,
+      ]),
+    ),
+  };
+  const firebaseNames = Object.keys(realForm).filter((name) => name.includes('FIREBASE'));
+  const { ZELTAMO_SITE_HOME_URL: _siteHomeUrl, ...withoutHomeUrl } = realForm;
+
+  test('takes real settings as given', () => {
+    expect(readBuildSettings({ ...realForm, ...noPlaceholders })).toEqual(
+      readBuildSettings(realForm),
+    );
+  });
+
+  test.each<{ name: string; source: Source; problems: string[] }>([
+    {
+      name: 'no settings at all',
+      source: {},
+      problems: Object.keys(realForm).map((name) => `${name} is not set`),
+    },
+    {
+      name: 'no home URL',
+      source: withoutHomeUrl,
+      problems: ['ZELTAMO_SITE_HOME_URL is not set'],
+    },
+    {
+      name: 'the placeholder home URL',
+      source: { ...realForm, ZELTAMO_SITE_HOME_URL: placeholderSettings.siteHomeUrl },
+      problems: ['ZELTAMO_SITE_HOME_URL is the placeholder'],
+    },
+    {
+      name: 'the placeholder Firebase project',
+      source: { ...placeholderSource, ZELTAMO_SITE_HOME_URL: realForm.ZELTAMO_SITE_HOME_URL },
+      problems: firebaseNames.map((name) => `${name} is the placeholder`),
+    },
+  ])('stops with $name, naming each setting', ({ source, problems }) => {
+    const message = problemsOf({ ...source, ...noPlaceholders });
+    const lines = message.split('\n- ').slice(1);
+    expect(lines.slice(0, -1)).toEqual(problems);
+    expect(lines.at(-1)).toMatch(/^ZELTAMO_NO_PLACEHOLDERS=1: .*README/);
+  });
+
+  test.each([{ value: 'yes' }, { value: '0' }, { value: '' }])(
+    'the switch set to "$value" stops the build rather than count as off',
+    ({ value }) => {
+      expect(problemsOf({ ...realForm, ZELTAMO_NO_PLACEHOLDERS: value })).toContain(
+        'ZELTAMO_NO_PLACEHOLDERS',
+      );
+    },
+  );
+});
