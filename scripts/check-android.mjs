@@ -1,6 +1,6 @@
 // `npm run check:android`: what can be checked of the Android app without the Android SDK. It
 // compiles the JavaScript to a Hermes bundle, generates the native project with `expo prebuild`,
-// and runs the tests in test/android/ against what prebuild wrote.
+// and runs the tests in test/android/ and plugins/*.prebuild.test.mjs against what prebuild wrote.
 //
 // Everything happens in a throwaway copy of the project: prebuild writes android/ and rewrites
 // package.json, and app.config.ts writes .generated/, none of which may touch the working tree.
@@ -13,7 +13,12 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const androidTestDir = path.join('test', 'android');
+// The checks of the generated project: those of the app as a whole, and beside each config plugin
+// those of what it writes.
+const androidTestPlaces = [
+  [path.join('test', 'android'), '.test.mjs'],
+  ['plugins', '.prebuild.test.mjs'],
+];
 
 // Generated output and tooling state, never project sources.
 const notCopied = new Set([
@@ -181,10 +186,12 @@ async function main() {
     await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], copy, env);
 
     say('checking the generated project…');
-    const androidTests = fs
-      .readdirSync(path.join(copy, androidTestDir))
-      .filter((name) => name.endsWith('.test.mjs'))
-      .map((name) => path.join(androidTestDir, name));
+    const androidTests = androidTestPlaces.flatMap(([dir, suffix]) =>
+      fs
+        .readdirSync(path.join(copy, dir))
+        .filter((name) => name.endsWith(suffix))
+        .map((name) => path.join(dir, name)),
+    );
     await run(process.execPath, ['--test', '--test-reporter=spec', ...androidTests], copy, {
       ...env,
       ZELTAMO_ANDROID_DIR: path.join(copy, 'android'),
