@@ -102,13 +102,13 @@ export async function openPreview(
     page,
     app,
     site,
-    logLines: () => page.locator('#log li.line').allTextContents(),
+    logLines: () => page.locator('#log li.line .text').allTextContents(),
     deviceLines: () => page.locator('#log li.system .text').allTextContents(),
     webViewTrace: () => page.evaluate(() => window.webViewTrace ?? []),
     waitForLogLine: async (start) => {
       await page.waitForFunction(
         (text) =>
-          Array.from(document.querySelectorAll('#log li.line')).some((line) =>
+          Array.from(document.querySelectorAll('#log li.line .text')).some((line) =>
             line.textContent?.startsWith(text),
           ),
         start,
