@@ -411,6 +411,19 @@ describe('generated Android project', () => {
     assert.match(background[1].trim(), /^@color\//, `the launch window shows ${background[1]}`);
   });
 
+  it('has a day-night app theme, from which the web view tells pages the phone is set to dark', () => {
+    // From targetSdk 33 on, the system WebView answers prefers-color-scheme from the theme's
+    // isLightTheme, and Theme.AppCompat.DayNight turns that off in night mode.
+    const styles = fs.readFileSync(
+      path.join(appDir, 'src', 'main', 'res', 'values', 'styles.xml'),
+      'utf8',
+    );
+    const appTheme = /<style name="AppTheme" parent="([^"]+)"/.exec(styles);
+    assert.ok(appTheme, 'styles.xml has no AppTheme');
+    assert.match(appTheme[1], /\.DayNight\b/, `AppTheme follows no night mode: ${appTheme[1]}`);
+    assert.ok(!/isLightTheme|forceDark/.test(styles), 'styles.xml pins the theme light or dark');
+  });
+
   const resDir = path.join(appDir, 'src', 'main', 'res');
   const resFolders = () => fs.readdirSync(resDir);
   const colorValue = (name) => {
