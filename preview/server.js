@@ -1,6 +1,11 @@
 // The web preview's one server: the device page with the log panel at /, the app's browser build
 // at /app/ (with its bundle and assets beside it), and the site at /site/, all on one origin so
 // that the app can see into the site's frame.
+//
+// Files are served here rather than through a static-file library: every page of the site is
+// rewritten on the way (the first script below), the demo site's special pages are streamed,
+// dropped or sent on, and a library would still follow symbolic links out of the folder (send and
+// serve-static do), so the real-path check would stay ours anyway. What is left is a few lines.
 const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const http = require('node:http');
@@ -48,7 +53,10 @@ function withFirstScript(html) {
   return html.slice(0, at) + firstScript + html.slice(at);
 }
 
-/** The file under root that a URL path names, or null when the path leaves root. */
+/**
+ * The file under root that a URL path names, or null when the path or the file that it finally
+ * leads to (through any symbolic links) lies outside root. root is a real path.
+ */
 function fileUnder(root, urlPath) {
   let decoded;
   try {
@@ -56,20 +64,26 @@ function fileUnder(root, urlPath) {
   } catch {
     return null;
   }
-  const file = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
-  return file === root || file.startsWith(`${root}${path.sep}`) ? file : null;
+  return existingFile(root, path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`));
 }
 
-function existingFile(file) {
-  if (file === null) {
+const isInside = (root, file) => file === root || file.startsWith(`${root}${path.sep}`);
+
+function existingFile(root, file) {
+  if (!isInside(root, file)) {
     return null;
   }
   try {
-    const stat = fs.statSync(file);
-    if (stat.isDirectory()) {
-      return existingFile(path.join(file, 'index.html'));
+    // A link inside the folder may point anywhere: what counts is where it leads.
+    const real = fs.realpathSync(file);
+    if (!isInside(root, real)) {
+      return null;
     }
-    return stat.isFile() ? file : null;
+    const stat = fs.statSync(real);
+    if (stat.isDirectory()) {
+      return existingFile(root, path.join(real, 'index.html'));
+    }
+    return stat.isFile() ? real : null;
   } catch {
     return null;
   }
@@ -79,11 +93,17 @@ function typeOf(file) {
   return contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
-function notFound(res) {
-  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found\n');
+function plain(res, status, text, headers = {}) {
+  res
+    .writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers })
+    .end(`${text}\n`);
 }
 
-function sendFile(res, file, { method, firstScriptIn = false } = {}) {
+function notFound(res) {
+  plain(res, 404, 'Not found');
+}
+
+function sendFile(res, file, { method, firstScriptIn = false, status = 200 } = {}) {
   fs.readFile(file, (error, body) => {
     if (error) {
       notFound(res);
@@ -94,7 +114,7 @@ function sendFile(res, file, { method, firstScriptIn = false } = {}) {
       firstScriptIn && type.startsWith('text/html')
         ? Buffer.from(withFirstScript(body.toString('utf8')))
         : body;
-    res.writeHead(200, {
+    res.writeHead(status, {
       'Content-Type': type,
       'Content-Length': content.length,
       'Cache-Control': 'no-store',
@@ -133,6 +153,35 @@ function streamSlowly(res, file) {
   });
 }
 
+// The demo site's page that the server sends on to another, as a shop's "tonight" link would.
+const demoRedirects = { 'pick.html': 'event-harbour.html' };
+
+/** The switches of the demo site that the device page shows, as JSON. */
+const siteStatePath = '/_preview/site.json';
+const maxStateBody = 1024;
+
+function readJsonBody(req) {
+  return new Promise((resolve, reject) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk) => {
+      body += chunk;
+      if (body.length > maxStateBody) {
+        reject(new Error('too long'));
+        req.destroy();
+      }
+    });
+    req.on('end', () => {
+      try {
+        resolve(JSON.parse(body));
+      } catch (error) {
+        reject(error);
+      }
+    });
+    req.on('error', reject);
+  });
+}
+
 /**
  * Starts the preview server.
  *
@@ -143,26 +192,100 @@ function streamSlowly(res, file) {
  * @param {string} [options.host]
  */
 function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '127.0.0.1' }) {
-  const appRoot = path.resolve(appDir);
-  const siteRoot = path.resolve(siteDir);
-  const isDemoSite = siteRoot === demoSiteDir;
+  const appRoot = fs.realpathSync(path.resolve(appDir));
+  const siteRoot = fs.realpathSync(path.resolve(siteDir));
+  const hostRoot = fs.realpathSync(hostDir);
+  const isDemoSite = siteRoot === fs.realpathSync(demoSiteDir);
   // The demo site's live availability page drops the connection while this is on.
   let dropsConnection = true;
   const sockets = new Set();
+  // Known once the server listens: the names under which it answers, with its port.
+  let ownHosts = new Set();
+  let ownOrigins = new Set();
 
-  const server = http.createServer((req, res) => {
-    const { pathname } = new URL(req.url ?? '/', 'http://preview.invalid');
+  function sendNotFound(res, method) {
+    // The site's own not-found page, if it has one, shown as the site would show it.
+    const page = existingFile(siteRoot, path.join(siteRoot, '404.html'));
+    if (page) {
+      sendFile(res, page, { method, firstScriptIn: true, status: 404 });
+    } else {
+      notFound(res);
+    }
+  }
+
+  async function siteState(req, res, method) {
+    if (method === 'GET' || method === 'HEAD') {
+      const body = JSON.stringify({ demoSite: isDemoSite, availabilityAnswers: !dropsConnection });
+      res.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Cache-Control': 'no-store',
+      });
+      res.end(method === 'HEAD' ? undefined : body);
+      return;
+    }
+    if (method !== 'PUT') {
+      plain(res, 405, 'Method not allowed', { Allow: 'GET, HEAD, PUT' });
+      return;
+    }
+    // A PUT with a JSON body is never sent across origins without a preflight, which this server
+    // does not answer; the origin check keeps out what slips past that.
+    const origin = req.headers.origin;
+    if (
+      (origin !== undefined && !ownOrigins.has(origin)) ||
+      !/^application\/json\b/i.test(req.headers['content-type'] ?? '')
+    ) {
+      plain(res, 403, 'Forbidden');
+      return;
+    }
+    let change;
+    try {
+      change = await readJsonBody(req);
+    } catch {
+      plain(res, 400, 'Bad request');
+      return;
+    }
+    if (typeof change?.availabilityAnswers !== 'boolean') {
+      plain(res, 400, 'Bad request: availabilityAnswers must be true or false');
+      return;
+    }
+    dropsConnection = !change.availabilityAnswers;
+    res.writeHead(204).end();
+  }
+
+  function handle(req, res) {
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    // Another name for this address (DNS rebinding) must not read what the server serves.
+    const hostHeader = (req.headers.host ?? '').toLowerCase();
+    if (!ownHosts.has(hostHeader)) {
+      plain(res, 421, 'Misdirected request: this server answers only to its own address');
+      return;
+    }
+    const target = req.url ?? '';
+    let pathname;
+    try {
+      if (!target.startsWith('/')) {
+        throw new Error('not an origin-form target');
+      }
+      ({ pathname } = new URL(target, 'http://preview.invalid'));
+    } catch {
+      plain(res, 400, 'Bad request');
+      return;
+    }
     const method = req.method ?? 'GET';
+    if (pathname === siteStatePath) {
+      siteState(req, res, method).catch(() => res.destroy());
+      return;
+    }
     if (method !== 'GET' && method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      plain(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
       return;
     }
     if (pathname === '/') {
-      sendFile(res, path.join(hostDir, 'index.html'), { method });
+      sendFile(res, path.join(hostRoot, 'index.html'), { method });
       return;
     }
     if (pathname.startsWith('/_preview/')) {
-      const file = existingFile(fileUnder(hostDir, pathname.slice('/_preview/'.length)));
+      const file = fileUnder(hostRoot, pathname.slice('/_preview/'.length));
       return file ? sendFile(res, file, { method }) : notFound(res);
     }
     if (pathname === '/site' || pathname === '/app') {
@@ -176,9 +299,15 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
         req.socket.destroy();
         return;
       }
-      const file = existingFile(fileUnder(siteRoot, sitePath));
+      if (isDemoSite && Object.hasOwn(demoRedirects, sitePath)) {
+        res
+          .writeHead(302, { Location: demoRedirects[sitePath], 'Cache-Control': 'no-store' })
+          .end();
+        return;
+      }
+      const file = fileUnder(siteRoot, sitePath);
       if (!file) {
-        notFound(res);
+        sendNotFound(res, method);
       } else if (isDemoSite && sitePath === 'queue.html') {
         streamSlowly(res, file);
       } else {
@@ -190,7 +319,7 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
       sendFile(res, path.join(appRoot, 'index.html'), { method });
       return;
     }
-    const file = existingFile(fileUnder(appRoot, pathname));
+    const file = fileUnder(appRoot, pathname);
     if (file) {
       sendFile(res, file, { method });
     } else if (pathname === '/favicon.ico') {
@@ -198,6 +327,19 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
       res.writeHead(204).end();
     } else {
       notFound(res);
+    }
+  }
+
+  const server = http.createServer((req, res) => {
+    // Whatever one request does, the server answers it and goes on serving the next.
+    try {
+      handle(req, res);
+    } catch {
+      if (res.headersSent) {
+        res.destroy();
+      } else {
+        plain(res, 500, 'Internal server error');
+      }
     }
   });
   server.on('connection', (socket) => {
@@ -210,6 +352,9 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
     server.listen(port, host, () => {
       server.off('error', reject);
       const { port: actualPort } = server.address();
+      const names = new Set([host, '127.0.0.1', 'localhost']);
+      ownHosts = new Set([...names].map((name) => `${name}:${actualPort}`));
+      ownOrigins = new Set([...ownHosts].map((name) => `http://${name}`));
       resolve({
         url: `http://${host}:${actualPort}/`,
         port: actualPort,

@@ -1,7 +1,9 @@
-// `npm run preview [-- --site DIR] [-- --port N]`: builds the app for the browser and shows it in
-// a phone-sized frame beside its log, over the demo ticket site (or the pages in DIR).
+// `npm run preview [-- --site DIR] [-- --port N] [-- --no-build]`: builds the app for the browser
+// and shows it in a phone-sized frame beside its log, over the demo ticket site (or the pages in
+// DIR).
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
+import net from 'node:net';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -9,38 +11,82 @@ const require = createRequire(import.meta.url);
 const { buildPreviewApp, defaultAppDir } = require('../preview/build.js');
 const { startPreviewServer } = require('../preview/server.js');
 
-function options() {
-  const { values } = parseArgs({
-    options: {
-      site: { type: 'string' },
-      port: { type: 'string', default: '0' },
-      'no-build': { type: 'boolean', default: false },
-    },
+const host = '127.0.0.1';
+
+class UsageError extends Error {}
+
+function options(args) {
+  let values;
+  try {
+    ({ values } = parseArgs({
+      args,
+      options: {
+        site: { type: 'string' },
+        port: { type: 'string' },
+        'no-build': { type: 'boolean', default: false },
+      },
+    }));
+  } catch (error) {
+    throw new UsageError(error.message);
+  }
+  let port = 0;
+  if (values.port !== undefined) {
+    port = /^\d{1,5}$/.test(values.port) ? Number(values.port) : NaN;
+    if (!(port >= 1 && port <= 65535)) {
+      throw new UsageError(
+        `--port takes a port number from 1 to 65535, not "${values.port}"; leave it out to take a free port`,
+      );
+    }
+  }
+  let siteDir;
+  if (values.site !== undefined) {
+    siteDir = path.resolve(values.site);
+    if (!fs.statSync(siteDir, { throwIfNoEntry: false })?.isDirectory()) {
+      throw new UsageError(`--site takes a folder of pages; "${values.site}" is not one`);
+    }
+    if (!fs.statSync(path.join(siteDir, 'index.html'), { throwIfNoEntry: false })?.isFile()) {
+      throw new UsageError(
+        `--site: "${values.site}" has no index.html, the page that the app opens first`,
+      );
+    }
+  }
+  const build = !values['no-build'];
+  if (!build && !fs.existsSync(path.join(defaultAppDir, 'index.html'))) {
+    throw new UsageError(
+      `--no-build: there is no build to serve in ${path.relative(process.cwd(), defaultAppDir) || defaultAppDir}; run \`npm run preview\` once without it`,
+    );
+  }
+  return { port, siteDir, build };
+}
+
+/** Finds out before the build whether the port can be had, instead of after a minute of it. */
+function checkPortFree(port) {
+  if (port === 0) {
+    return Promise.resolve();
+  }
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', (error) => {
+      reject(
+        error.code === 'EADDRINUSE' || error.code === 'EACCES'
+          ? new UsageError(
+              `port ${port} on ${host} is ${error.code === 'EADDRINUSE' ? 'in use' : 'not open to this user'}; leave --port out to take a free port`,
+            )
+          : error,
+      );
+    });
+    probe.listen(port, host, () => probe.close(() => resolve()));
   });
-  const port = Number(values.port);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`--port takes a port number from 0 to 65535, not "${values.port}"`);
-  }
-  if (
-    values.site !== undefined &&
-    !fs.statSync(values.site, { throwIfNoEntry: false })?.isDirectory()
-  ) {
-    throw new Error(`--site takes a folder of pages; "${values.site}" is not one`);
-  }
-  return {
-    port,
-    siteDir: values.site === undefined ? undefined : path.resolve(values.site),
-    build: !values['no-build'],
-  };
 }
 
 async function main() {
-  const { port, siteDir, build } = options();
+  const { port, siteDir, build } = options(process.argv.slice(2));
+  await checkPortFree(port);
   if (build) {
     console.log('preview: building the app for the browser…');
     await buildPreviewApp(defaultAppDir);
   }
-  const server = await startPreviewServer({ appDir: defaultAppDir, siteDir, port });
+  const server = await startPreviewServer({ appDir: defaultAppDir, siteDir, port, host });
   console.log(`preview: ${server.url}  (Ctrl-C stops it)`);
   const stop = async () => {
     await server.close();
@@ -52,5 +98,5 @@ async function main() {
 
 main().catch((error) => {
   console.error(`preview: ${error.message}`);
-  process.exit(1);
+  process.exit(error instanceof UsageError ? 2 : 1);
 });

@@ -1,39 +1,108 @@
-// The device around the app: it shows the app's log lines and delivers the back key.
+// The device around the app: it shows the app's log lines beside what the phone's system would
+// see (page loads, failed loads, the back key), delivers the back key, restarts the app, and
+// drives the demo site's switch.
 (function () {
-  let app = document.getElementById('app');
-  let log = document.getElementById('log');
+  const app = document.getElementById('app');
+  const log = document.getElementById('log');
 
-  function append(text, className) {
-    let item = document.createElement('li');
-    item.textContent = text;
-    if (className) {
-      item.className = className;
-    }
-    log.appendChild(item);
-    item.scrollIntoView({ block: 'end' });
+  // The preview needs the Navigation API to see the site's navigations: without it, say so
+  // instead of showing an app that cannot follow the site.
+  if (!('navigation' in window)) {
+    document.getElementById('preview').hidden = true;
+    document.getElementById('unsupported').hidden = false;
+    return;
   }
 
-  // Sent by the app's logger (src/platform/log.web.ts).
-  window.addEventListener('message', function (event) {
-    let data = event.data;
-    if (
-      event.origin === window.location.origin &&
-      event.source === app.contentWindow &&
-      data &&
-      data.type === 'zeltamo-log' &&
-      typeof data.line === 'string'
-    ) {
-      append(data.line, 'line');
+  // The time of each line counts from the start of the app's current run.
+  let runStartedAt = performance.now();
+  // A long session keeps its latest lines.
+  const maxLines = 2000;
+
+  function append(text, className) {
+    const item = document.createElement('li');
+    item.className = className;
+    const time = document.createElement('time');
+    time.textContent = `${((performance.now() - runStartedAt) / 1000).toFixed(2)} s`;
+    const body = document.createElement('span');
+    body.className = 'text';
+    body.textContent = text;
+    item.append(time, body);
+    log.appendChild(item);
+    while (log.childElementCount > maxLines) {
+      log.firstElementChild.remove();
+    }
+    item.scrollIntoView({ block: 'end' });
+    return item;
+  }
+
+  // The reduced mode that every browser run starts in: expected, not a failure.
+  const expectedPrefixes = ['Firebase init skipped: ', 'Push notifications unavailable: '];
+
+  function appLine(line) {
+    const expected = expectedPrefixes.some((prefix) => line.startsWith(prefix));
+    const item = append(line, expected ? 'line expected' : 'line');
+    if (expected) {
+      item.title = 'Expected in the browser: Firebase exists only on the phone.';
+    }
+  }
+
+  const pagePath = (url) => {
+    try {
+      const parsed = new URL(url);
+      return parsed.origin === window.location.origin
+        ? parsed.pathname + parsed.search + parsed.hash
+        : url;
+    } catch {
+      return url;
+    }
+  };
+
+  let lastLoaded = null;
+
+  function webViewEvent(data) {
+    if (data.event === 'finished') {
+      lastLoaded = { item: append(`Page loaded: ${pagePath(data.url)}`, 'system'), url: data.url };
+    } else if (data.event === 'error') {
+      // Android reports a failed load as finished and then as failed: one line says both.
+      const text = `Load failed: ${pagePath(data.url)}`;
+      if (lastLoaded && lastLoaded.url === data.url && lastLoaded.item === log.lastElementChild) {
+        lastLoaded.item.querySelector('.text').textContent = text;
+        lastLoaded.item.classList.add('failed');
+        lastLoaded.item.title = 'Reported as finished, then as an error, as on Android.';
+      } else {
+        append(text, 'system failed');
+      }
+      lastLoaded = null;
+    }
+  }
+
+  const deviceEvents = { back: 'Back key', 'app-closed': 'App closed' };
+
+  // Sent by the app's browser build (src/platform/host-page.ts).
+  window.addEventListener('message', (event) => {
+    const data = event.data;
+    if (event.origin !== window.location.origin || event.source !== app.contentWindow || !data) {
+      return;
+    }
+    if (data.type === 'zeltamo-log' && typeof data.line === 'string') {
+      appLine(data.line);
+    } else if (data.type === 'zeltamo-web-view' && typeof data.url === 'string') {
+      webViewEvent(data);
+    } else if (data.type === 'zeltamo-device' && Object.hasOwn(deviceEvents, data.event)) {
+      append(deviceEvents[data.event], 'system');
     }
   });
 
-  // A run of the app ends when its document goes ("Start again" after closing it, or a reload):
-  // the next run's lines follow a divider.
-  app.addEventListener('load', function () {
-    app.contentWindow.addEventListener('pagehide', function () {
+  // A run of the app ends when its document goes ("Start again" after closing it, the restart
+  // button, or a reload): the next run's lines follow a divider.
+  app.addEventListener('load', () => {
+    app.contentWindow.addEventListener('pagehide', () => {
+      runStartedAt = performance.now();
+      lastLoaded = null;
       append('App restarted', 'start');
     });
   });
+  app.src = '/app/';
 
   // The app listens for this on its window (src/platform/back-gesture.web.ts).
   function pressBack() {
@@ -43,9 +112,56 @@
   }
 
   document.getElementById('back').addEventListener('click', pressBack);
-  document.addEventListener('keydown', function (event) {
+  document.addEventListener('keydown', (event) => {
     if (event.key === 'Escape' && !event.repeat) {
       pressBack();
     }
   });
+  document.getElementById('restart').addEventListener('click', () => {
+    app.contentWindow.location.reload();
+  });
+  document.getElementById('clear-log').addEventListener('click', () => {
+    log.replaceChildren();
+    lastLoaded = null;
+  });
+
+  // The phone keeps its size on a wide screen and shrinks to fit a narrow one.
+  const preview = document.getElementById('preview');
+  const slot = document.getElementById('device-slot');
+  const device = document.getElementById('device');
+  function fitDevice() {
+    const width = device.offsetWidth;
+    const height = device.offsetHeight;
+    const room =
+      document.documentElement.clientWidth - 2 * parseFloat(getComputedStyle(preview).paddingLeft);
+    const scale = Math.min(1, room / width);
+    device.style.transform = scale < 1 ? `scale(${scale})` : '';
+    slot.style.width = `${width * scale}px`;
+    slot.style.height = `${height * scale}px`;
+  }
+  window.addEventListener('resize', fitDevice);
+  fitDevice();
+
+  // The guide and its switch belong to the demo site; another site has its own pages.
+  const state = '/_preview/site.json';
+  const answers = document.getElementById('availability-answers');
+  fetch(state)
+    .then((response) => response.json())
+    .then((site) => {
+      if (!site.demoSite) {
+        return;
+      }
+      document.getElementById('guide').hidden = false;
+      answers.checked = site.availabilityAnswers;
+      answers.addEventListener('change', () => {
+        fetch(state, {
+          method: 'PUT',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ availabilityAnswers: answers.checked }),
+        }).catch(() => {
+          answers.checked = !answers.checked;
+        });
+      });
+    })
+    .catch(() => undefined);
 })();

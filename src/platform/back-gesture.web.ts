@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 
 import type { BackGestureSeam } from '@/platform/back-gesture-seam';
+import { tellHostPage } from '@/platform/host-page';
 import { unawaited } from '@/platform/unawaited';
 
 // A browser has no back key of its own for the app: Escape stands for it, and a page that shows
@@ -12,6 +13,7 @@ const hardwareBackPressEvent = 'hardwarebackpress';
 const handlers: (() => void)[] = [];
 
 function deliver(): void {
+  tellHostPage({ type: 'zeltamo-device', event: 'back' });
   handlers[handlers.length - 1]?.();
 }
 

@@ -1,19 +1,12 @@
 import { logLine } from '@/lib/log-line';
+import { tellHostPage } from '@/platform/host-page';
 import type { LogSeam } from '@/platform/log-seam';
-
-/** The message that carries a log line to the page showing the app, such as the preview's panel. */
-interface LogLineMessage {
-  readonly type: 'zeltamo-log';
-  readonly line: string;
-}
 
 export const { log } = {
   log: (prefix: string, value: unknown) => {
     const line = logLine(prefix, value);
     console.log(line);
-    if (window.parent !== window) {
-      const message: LogLineMessage = { type: 'zeltamo-log', line };
-      window.parent.postMessage(message, window.location.origin);
-    }
+    // The page showing the app, such as the preview's log panel, gets each line as well.
+    tellHostPage({ type: 'zeltamo-log', line });
   },
 } satisfies LogSeam;

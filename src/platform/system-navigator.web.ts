@@ -1,3 +1,4 @@
+import { tellHostPage } from '@/platform/host-page';
 import type { SystemNavigatorSeam } from '@/platform/system-navigator-seam';
 
 // A browser tab cannot be closed by its page, so leaving the app ends it in place: the screens
@@ -37,6 +38,8 @@ function showClosed(): void {
   closed.append(text, again);
   // The app's own tree (and with it the site's frame) leaves the page, as the app leaves the screen.
   document.body.replaceChildren(closed);
+  again.focus();
+  tellHostPage({ type: 'zeltamo-device', event: 'app-closed' });
 }
 
 export const { closeApp } = {

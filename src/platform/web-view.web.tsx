@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ObservableValue } from '@/lib/observable-value';
 import type { Uri } from '@/lib/uri/uri';
+import { tellHostPage } from '@/platform/host-page';
 import type {
   JavaScriptMode,
   NavigationDelegate,
@@ -22,14 +23,24 @@ export type {
 // lets the app see into it: the frame document's Navigation API reports every navigation that it
 // starts (links, scripts, forms, reloads) and lets it be stopped. A site on another origin shows,
 // but only its load events reach the app.
+//
+// It reports to the delegate what the Android web view reports through react-native-webview, in
+// the same order (test/web-view-sequences.ts holds the sequences and where each one comes from):
+// a navigation is asked for, reported as started when allowed, started again when its document
+// arrives (Android's history update), and finished; a load that fails is reported as finished
+// and then as failed; a same-document navigation is a start, and a finish too when only the
+// fragment changed.
 
 // The parts of the Navigation API that are used; TypeScript's DOM types do not describe it yet.
 interface NavigateEvent extends Event {
   readonly destination: { readonly url: string; readonly sameDocument: boolean };
+  readonly hashChange: boolean;
 }
 
 interface FrameWindow extends Window {
   readonly navigation?: EventTarget;
+  // The frame's own constructors: its nodes are not instances of the app document's.
+  readonly Element: typeof Element;
   eval(script: string): unknown;
 }
 
@@ -54,6 +65,10 @@ const readyStateProgress: Record<DocumentReadyState, number> = {
   complete: 100,
 };
 
+// Links that name the whole window or the frame's parent: on a phone the web view is the whole
+// window, so they load in it, where the sandbox would refuse them.
+const windowTargets = new Set(['_top', '_parent']);
+
 interface ViewSettings {
   readonly javaScriptEnabled: boolean;
   readonly backgroundColor: string;
@@ -77,13 +92,21 @@ class FrameWebViewController implements WebViewController {
   private frame: HTMLIFrameElement | null = null;
   // A load asked for before the frame is shown; the frame opens it once it is.
   private pendingUrl: string | null = null;
-  // The next navigation is the app's own load or reload, already reported as started.
+  // The next navigation is the app's own load or reload, not one for the policy to answer.
   private ownLoadUnderWay = false;
   // The page being loaded or shown, as far as the app knows.
   private currentUrl = '';
+  // The last page that finished, where a refused redirect returns to.
+  private finishedUrl = '';
+  // A refused redirect is taken back by loading the page before it again, which is not reported:
+  // on a phone the page would have stayed.
+  private restoring = false;
+  // A same-document navigation under way, reported once the frame's address has changed.
+  private sameDocument: { readonly url: string; readonly hashChange: boolean } | null = null;
   // By document: the frame's window object stays the same from one document to the next, while
   // the listeners attached through it belong to the document that was shown then.
   private readonly watched = new WeakSet<Document>();
+  private readonly announced = new WeakSet<Document>();
 
   private update(change: Partial<ViewSettings>): void {
     this.settings.set({ ...this.settings.get(), ...change });
@@ -125,6 +148,47 @@ class FrameWebViewController implements WebViewController {
     frameWindow.eval(script);
   }
 
+  // Each callback as the delegate gets it, and a record of it for the page showing the app.
+
+  private askToNavigate(url: string): boolean {
+    let allowed = true;
+    const delegate = this.delegate;
+    if (delegate) {
+      try {
+        allowed = delegate.onNavigationRequest(url) === 'navigate';
+      } catch {
+        // A broken answer would let the navigation through; refusing is the safe outcome.
+        allowed = false;
+      }
+    }
+    tellHostPage({ type: 'zeltamo-web-view', event: 'request', url, allowed });
+    return allowed;
+  }
+
+  private reportStarted(url: string): void {
+    this.currentUrl = url;
+    tellHostPage({ type: 'zeltamo-web-view', event: 'started', url });
+    this.delegate?.onPageStarted(url);
+  }
+
+  private reportFinished(url: string): void {
+    this.finishedUrl = url;
+    tellHostPage({ type: 'zeltamo-web-view', event: 'finished', url });
+    this.delegate?.onPageFinished(url);
+  }
+
+  private reportFailed(url: string): void {
+    tellHostPage({ type: 'zeltamo-web-view', event: 'error', url });
+    this.delegate?.onWebResourceError({ isForMainFrame: true, url });
+  }
+
+  private reportProgress(progress: number): void {
+    if (!this.restoring) {
+      this.delegate?.onProgress(progress);
+    }
+  }
+
+  /** A load of the app's own: as on the phone, reported as started at once. */
   private open(url: string): void {
     this.currentUrl = url;
     const frame = this.frame;
@@ -132,15 +196,15 @@ class FrameWebViewController implements WebViewController {
       this.pendingUrl = url;
       return;
     }
-    this.ownLoadUnderWay = true;
-    frame.src = url;
-    this.pageStarts(url);
+    this.navigateFrame(frame, url);
+    this.reportStarted(url);
+    this.reportProgress(startedProgress);
   }
 
-  private pageStarts(url: string): void {
-    this.currentUrl = url;
-    this.delegate?.onPageStarted(url);
-    this.delegate?.onProgress(startedProgress);
+  private navigateFrame(frame: HTMLIFrameElement, url: string): void {
+    this.ownLoadUnderWay = true;
+    this.sameDocument = null;
+    frame.src = url;
   }
 
   /** The ref of the iframe: called with the element when it is shown and with null when it goes. */
@@ -156,19 +220,47 @@ class FrameWebViewController implements WebViewController {
     const pending = this.pendingUrl;
     this.pendingUrl = null;
     if (pending !== null) {
-      this.open(pending);
+      // The page the view opens when it is first shown: on a phone its first report is the
+      // document's arrival.
+      this.navigateFrame(frame, pending);
     }
   };
 
   private readonly onFrameDocument = (event: Event): void => {
-    const frameWindow = this.frame?.contentWindow;
-    if (frameWindow) {
-      this.ownLoadUnderWay = false;
-      this.watch(frameWindow as FrameWindow);
-      this.reportReadyState(frameWindow.document);
-    }
     event.stopPropagation();
+    const frameWindow = this.frame?.contentWindow as FrameWindow | null | undefined;
+    if (!frameWindow) {
+      return;
+    }
+    this.ownLoadUnderWay = false;
+    this.watch(frameWindow);
+    this.arrives(frameWindow, frameWindow.document);
   };
+
+  /** A new document in the frame: Android's history update for it, before any of its scripts. */
+  private arrives(frameWindow: FrameWindow, doc: Document): void {
+    if (this.announced.has(doc)) {
+      return;
+    }
+    this.announced.add(doc);
+    if (this.restoring) {
+      return;
+    }
+    const url = doc.URL;
+    if (url !== this.currentUrl) {
+      // The server sent the request on: on a phone the policy is asked again for the new address.
+      if (!this.askToNavigate(url)) {
+        this.restoring = true;
+        this.ownLoadUnderWay = true;
+        frameWindow.stop();
+        frameWindow.location.replace(this.finishedUrl || 'about:blank');
+        return;
+      }
+      this.reportStarted(url);
+    }
+    this.reportStarted(url);
+    this.reportReadyState(doc);
+  }
 
   private watch(frameWindow: FrameWindow): void {
     const doc = frameWindow.document;
@@ -176,9 +268,9 @@ class FrameWebViewController implements WebViewController {
       return;
     }
     this.watched.add(doc);
-    frameWindow.navigation?.addEventListener('navigate', (event) =>
-      this.onNavigate(event as NavigateEvent),
-    );
+    const navigation = frameWindow.navigation;
+    navigation?.addEventListener('navigate', (event) => this.onNavigate(event as NavigateEvent));
+    navigation?.addEventListener('currententrychange', () => this.sameDocumentArrived(doc));
     doc.addEventListener('readystatechange', () => {
       if (this.frame?.contentDocument === doc) {
         this.reportReadyState(doc);
@@ -190,17 +282,36 @@ class FrameWebViewController implements WebViewController {
         new KeyboardEvent('keydown', { key: event.key, code: event.code, bubbles: true }),
       );
     });
+    // Last in line, so that a page's own handler that takes the click keeps it.
+    frameWindow.addEventListener('click', (event) => {
+      const link =
+        event.target instanceof frameWindow.Element
+          ? event.target.closest<HTMLAnchorElement | HTMLAreaElement>('a[href], area[href]')
+          : null;
+      if (
+        event.defaultPrevented ||
+        event.button !== 0 ||
+        !link ||
+        !windowTargets.has(link.target.trim().toLowerCase())
+      ) {
+        return;
+      }
+      event.preventDefault();
+      frameWindow.location.assign(link.href);
+    });
   }
 
   private reportReadyState(doc: Document): void {
     // Complete is reported by the frame's load event, which follows it.
     if (doc.readyState !== 'complete') {
-      this.delegate?.onProgress(readyStateProgress[doc.readyState]);
+      this.reportProgress(readyStateProgress[doc.readyState]);
     }
   }
 
   private onNavigate(event: NavigateEvent): void {
     if (event.destination.sameDocument) {
+      // No request on a phone either; the start (and finish) follow the change of address.
+      this.sameDocument = { url: event.destination.url, hashChange: event.hashChange };
       return;
     }
     if (this.ownLoadUnderWay) {
@@ -208,21 +319,24 @@ class FrameWebViewController implements WebViewController {
       return;
     }
     const url = event.destination.url;
-    let allowed = true;
-    const delegate = this.delegate;
-    if (delegate) {
-      try {
-        allowed = delegate.onNavigationRequest(url) === 'navigate';
-      } catch {
-        // A broken answer would let the navigation through; refusing is the safe outcome.
-        allowed = false;
-      }
-    }
-    if (!allowed) {
+    if (!this.askToNavigate(url)) {
       event.preventDefault();
       return;
     }
-    this.pageStarts(url);
+    this.reportStarted(url);
+    this.reportProgress(startedProgress);
+  }
+
+  private sameDocumentArrived(doc: Document): void {
+    const navigation = this.sameDocument;
+    this.sameDocument = null;
+    if (navigation === null || this.frame?.contentDocument !== doc || doc.URL !== navigation.url) {
+      return;
+    }
+    this.reportStarted(navigation.url);
+    if (navigation.hashChange) {
+      this.reportFinished(navigation.url);
+    }
   }
 
   private readonly onLoad = (): void => {
@@ -232,13 +346,19 @@ class FrameWebViewController implements WebViewController {
     }
     this.ownLoadUnderWay = false;
     const doc = frame.contentDocument;
+    if (this.restoring) {
+      this.restoring = false;
+      this.currentUrl = doc?.URL ?? this.finishedUrl;
+      return;
+    }
     if (doc === null) {
       // The browser's page for a refused or dropped connection is closed to the app, and so is a
       // page of another origin; only the second was asked for as such.
+      this.reportProgress(readyStateProgress.complete);
       if (isOnThisOrigin(this.currentUrl)) {
-        this.delegate?.onWebResourceError({ isForMainFrame: true, url: this.currentUrl });
+        this.failed(frame, this.currentUrl);
       } else {
-        this.delegate?.onPageFinished(this.currentUrl);
+        this.reportFinished(this.currentUrl);
       }
       return;
     }
@@ -246,14 +366,25 @@ class FrameWebViewController implements WebViewController {
       // The frame's own empty document, before the app has loaded anything.
       return;
     }
-    if (frame.contentWindow) {
+    const frameWindow = frame.contentWindow as FrameWindow | null;
+    if (frameWindow) {
       // A document that the preview server did not serve was not announced.
-      this.watch(frame.contentWindow as FrameWindow);
+      this.watch(frameWindow);
+      this.arrives(frameWindow, doc);
     }
-    this.currentUrl = doc.URL;
-    this.delegate?.onProgress(readyStateProgress.complete);
-    this.delegate?.onPageFinished(doc.URL);
+    this.reportProgress(readyStateProgress.complete);
+    this.reportFinished(doc.URL);
   };
+
+  private failed(frame: HTMLIFrameElement, url: string): void {
+    // As react-native-webview reports a failed load on Android: finished first, then the error.
+    this.reportFinished(url);
+    this.reportFailed(url);
+    // Focus left in the browser's error page would keep every key from the app, the back key too.
+    if (frame.ownerDocument.activeElement === frame) {
+      frame.blur();
+    }
+  }
 }
 
 function FrameControlledWebView({ controller }: { controller: WebViewController }): ReactElement {

@@ -240,6 +240,16 @@ describeGeneratedProject(
       );
     });
 
+    it('has a day-night app theme, from which the web view tells pages the phone is set to dark', () => {
+      // From targetSdk 33 on, the system WebView answers prefers-color-scheme from the theme's
+      // isLightTheme, and Theme.AppCompat.DayNight turns that off in night mode.
+      const styles = fs.readFileSync(path.join(resDir, 'values', 'styles.xml'), 'utf8');
+      const appTheme = /<style name="AppTheme" parent="([^"]+)"/.exec(styles);
+      assert.ok(appTheme, 'styles.xml has no AppTheme');
+      assert.match(appTheme[1], /\.DayNight\b/, `AppTheme follows no night mode: ${appTheme[1]}`);
+      assert.ok(!/isLightTheme|forceDark/.test(styles), 'styles.xml pins the theme light or dark');
+    });
+
     it('shows its own adaptive icon, with a monochrome layer', () => {
       const manifest = mainManifest();
       const application = manifest.elements('application')[0];

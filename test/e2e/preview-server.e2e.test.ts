@@ -1,4 +1,5 @@
-import { mkdtempSync, writeFileSync } from 'fs';
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'fs';
+import { request } from 'http';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
@@ -6,6 +7,49 @@ import { e2eAppDir, type PreviewServer } from './preview-session';
 import { startPreviewServer, withFirstScript } from '../../preview/server';
 
 const firstScriptStart = '<script>(function(){try{var f=window.frameElement;';
+
+interface RawAnswer {
+  readonly status: number;
+  readonly headers: Record<string, string | string[] | undefined>;
+  readonly body: string;
+}
+
+/** A request as a browser or another page could send it, with the target and Host as given. */
+function rawRequest(
+  server: PreviewServer,
+  target: string,
+  { host, method = 'GET', headers = {}, body }: RawOptions = {},
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port: server.port,
+        method,
+        path: target,
+        setHost: false,
+        headers: { Host: host ?? `127.0.0.1:${server.port}`, ...headers },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+interface RawOptions {
+  host?: string;
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+}
 
 describe('the preview server', () => {
   test.each([
@@ -38,6 +82,16 @@ describe('the preview server', () => {
       siteDir = mkdtempSync(join(tmpdir(), 'zeltamo-site-'));
       writeFileSync(join(siteDir, 'index.html'), '<html><head></head><body>own site</body></html>');
       writeFileSync(join(siteDir, 'availability.html'), '<p>not the demo site</p>');
+      // Links out of the folder, which a page of the site could name.
+      const outside = mkdtempSync(join(tmpdir(), 'zeltamo-outside-'));
+      writeFileSync(join(outside, 'secret.html'), '<p>outside the site</p>');
+      symlinkSync('/etc/passwd', join(siteDir, 'passwd'));
+      symlinkSync(join(outside, 'secret.html'), join(siteDir, 'secret.html'));
+      symlinkSync(outside, join(siteDir, 'elsewhere'));
+      // A link that stays inside is a page like any other.
+      mkdirSync(join(siteDir, 'events'));
+      writeFileSync(join(siteDir, 'events', 'one.html'), '<p>event one</p>');
+      symlinkSync(join(siteDir, 'events', 'one.html'), join(siteDir, 'latest.html'));
       server = await startPreviewServer({ appDir: e2eAppDir, siteDir });
     });
 
@@ -62,8 +116,44 @@ describe('the preview server', () => {
       { name: 'an encoded parent folder', path: '/site/..%2f..%2fpackage.json' },
       { name: 'an encoded parent folder beside the app', path: '/_expo/..%2f..%2fpackage.json' },
       { name: 'a file that is not there', path: '/site/missing.html' },
+      { name: 'a link to /etc/passwd', path: '/site/passwd' },
+      { name: 'a link to a file outside the site', path: '/site/secret.html' },
+      { name: 'a file in a linked folder outside the site', path: '/site/elsewhere/secret.html' },
     ])('answers $name with 404', async ({ path }) => {
-      expect((await get(path)).status).toBe(404);
+      const answer = await get(path);
+      expect(answer.status).toBe(404);
+      expect(await answer.text()).not.toMatch(/root:|outside the site/);
+    });
+
+    test('serves a link that stays inside the site', async () => {
+      expect(await (await get('/site/latest.html')).text()).toContain('event one');
+    });
+
+    test.each([
+      { name: 'an unparsable target', target: '//[', status: 400 },
+      { name: 'a target that is no path', target: '*', status: 400 },
+      { name: 'another host name', target: '/site/', host: 'rebound.example', status: 421 },
+      {
+        name: 'the right host with a wrong port',
+        target: '/site/',
+        host: '127.0.0.1:1',
+        status: 421,
+      },
+    ])('answers $name with $status and keeps serving', async ({ target, host, status }) => {
+      const answer = await rawRequest(server, target, { host });
+      expect(answer.status).toBe(status);
+      expect((await get('/site/')).status).toBe(200);
+    });
+
+    test.each([
+      { name: '127.0.0.1', host: (port: number) => `127.0.0.1:${port}` },
+      { name: 'localhost', host: (port: number) => `LocalHost:${port}` },
+    ])('answers to $name with its port, never letting a type be sniffed', async ({ host }) => {
+      for (const target of ['/', '/site/', '/site/missing.html', '//[']) {
+        const answer = await rawRequest(server, target, { host: host(server.port) });
+        expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      }
+      expect((await rawRequest(server, '/site/', { host: host(server.port) })).status).toBe(200);
     });
 
     test('serves the app at /app/ and the device page at /', async () => {
@@ -72,15 +162,52 @@ describe('the preview server', () => {
     });
   });
 
-  test('the demo site drops the availability page until it is switched to answer', async () => {
-    const server = await startPreviewServer({ appDir: e2eAppDir });
-    try {
+  describe('the demo site', () => {
+    let server: PreviewServer;
+
+    beforeAll(async () => {
+      server = await startPreviewServer({ appDir: e2eAppDir });
+    });
+
+    afterAll(async () => {
+      await server.close();
+    });
+
+    const state = (options: RawOptions) =>
+      rawRequest(server, '/_preview/site.json', {
+        method: 'PUT',
+        body: JSON.stringify({ availabilityAnswers: true }),
+        ...options,
+        headers: { 'Content-Type': 'application/json', ...options.headers },
+      });
+
+    test('drops the availability page until the device page switches it to answer', async () => {
       const url = new URL('/site/availability.html', server.url);
       await expect(fetch(url)).rejects.toThrow();
-      server.setDropsConnection(false);
+      expect(await (await fetch(new URL('/_preview/site.json', server.url))).json()).toEqual({
+        demoSite: true,
+        availabilityAnswers: false,
+      });
+
+      // Only the device page itself may turn the switch: not a page of another origin.
+      expect((await state({ headers: { Origin: 'http://rebound.example' } })).status).toBe(403);
+      expect((await state({ headers: { 'Content-Type': 'text/plain' } })).status).toBe(403);
+      await expect(fetch(url)).rejects.toThrow();
+
+      expect((await state({ headers: { Origin: server.url.replace(/\/$/, '') } })).status).toBe(
+        204,
+      );
       expect((await fetch(url)).status).toBe(200);
-    } finally {
-      await server.close();
-    }
+      server.setDropsConnection(true);
+    });
+
+    test('sends a missing page its styled not-found page, and the pick on to its event', async () => {
+      const missing = await fetch(new URL('/site/no/such/page.html', server.url));
+      expect(missing.status).toBe(404);
+      expect(await missing.text()).toContain('This page is not on sale');
+
+      const pick = await fetch(new URL('/site/pick.html', server.url), { redirect: 'manual' });
+      expect([pick.status, pick.headers.get('location')]).toEqual([302, 'event-harbour.html']);
+    });
   });
 });

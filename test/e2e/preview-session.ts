@@ -11,6 +11,8 @@ import {
   type Page,
 } from 'playwright-core';
 
+import type { WebViewTraceMessage } from '@/platform/host-page';
+
 import { startPreviewServer } from '../../preview/server';
 import { chromiumArgs, findChromium, MISSING_CHROMIUM_MESSAGE } from '../browser/find-chromium';
 
@@ -39,6 +41,10 @@ export interface PreviewSession {
   readonly site: FrameLocator;
   /** The app's log lines in the panel, oldest first. */
   logLines(): Promise<string[]>;
+  /** The panel's lines of the web view and the system (page loads, the back key), oldest first. */
+  deviceLines(): Promise<string[]>;
+  /** Every web view callback that the app received, as the browser web view reported it. */
+  webViewTrace(): Promise<WebViewTraceMessage[]>;
   /** Waits for a line in the panel that starts with the text. */
   waitForLogLine(start: string): Promise<void>;
   /** The site frame itself, to read its address. */
@@ -47,12 +53,44 @@ export interface PreviewSession {
   close(): Promise<void>;
 }
 
+export interface PreviewOptions {
+  beforeStart?: (context: BrowserContext) => Promise<void>;
+  viewport?: { width: number; height: number };
+  colorScheme?: 'light' | 'dark';
+}
+
+declare global {
+  interface Window {
+    // Written by the recorder that every session puts into the device page.
+    webViewTrace?: WebViewTraceMessage[];
+  }
+}
+
+/** Runs in every document of the page; in the device page, keeps what the app reports to it. */
+function recordWebViewTrace(): void {
+  if (window.location.pathname !== '/') {
+    return;
+  }
+  const trace: WebViewTraceMessage[] = [];
+  window.webViewTrace = trace;
+  window.addEventListener('message', (event: MessageEvent<WebViewTraceMessage>) => {
+    if (event.data?.type === 'zeltamo-web-view') {
+      trace.push(event.data);
+    }
+  });
+}
+
 export async function openPreview(
   browser: Browser,
-  { beforeStart }: { beforeStart?: (context: BrowserContext) => Promise<void> } = {},
+  {
+    beforeStart,
+    viewport = { width: 1200, height: 860 },
+    colorScheme = 'light',
+  }: PreviewOptions = {},
 ): Promise<PreviewSession> {
   const server = await startPreviewServer({ appDir: e2eAppDir });
-  const context = await browser.newContext({ viewport: { width: 1200, height: 860 } });
+  const context = await browser.newContext({ viewport, colorScheme });
+  await context.addInitScript(recordWebViewTrace);
   await beforeStart?.(context);
   const page = await context.newPage();
   await page.goto(server.url);
@@ -64,11 +102,13 @@ export async function openPreview(
     page,
     app,
     site,
-    logLines: () => page.locator('#log li.line').allTextContents(),
+    logLines: () => page.locator('#log li.line .text').allTextContents(),
+    deviceLines: () => page.locator('#log li.system .text').allTextContents(),
+    webViewTrace: () => page.evaluate(() => window.webViewTrace ?? []),
     waitForLogLine: async (start) => {
       await page.waitForFunction(
         (text) =>
-          Array.from(document.querySelectorAll('#log li.line')).some((line) =>
+          Array.from(document.querySelectorAll('#log li.line .text')).some((line) =>
             line.textContent?.startsWith(text),
           ),
         start,

@@ -1,0 +1,30 @@
+// What the browser build tells the page that shows it in a frame (the preview's device page):
+// its log lines, and what a phone's system would see of it, such as page loads and the back key.
+// Only the browser versions of the platform modules use it; a page shown on its own tells no one.
+
+/** One web view callback as the app received it: the preview's record of the page sequence. */
+export interface WebViewTraceMessage {
+  readonly type: 'zeltamo-web-view';
+  readonly event: 'request' | 'started' | 'finished' | 'error';
+  readonly url: string;
+  /** For a request: whether the app let it load. */
+  readonly allowed?: boolean;
+}
+
+export interface DeviceMessage {
+  readonly type: 'zeltamo-device';
+  readonly event: 'back' | 'app-closed';
+}
+
+export interface LogLineMessage {
+  readonly type: 'zeltamo-log';
+  readonly line: string;
+}
+
+export type HostPageMessage = WebViewTraceMessage | DeviceMessage | LogLineMessage;
+
+export function tellHostPage(message: HostPageMessage): void {
+  if (window.parent !== window) {
+    window.parent.postMessage(message, window.location.origin);
+  }
+}

@@ -1,0 +1,221 @@
+import type { Browser } from 'playwright-core';
+
+import {
+  expectGone,
+  launchChromium,
+  openPreview,
+  type PreviewSession,
+  skipToSite,
+  waitForSitePage,
+} from './preview-session';
+import { browserTestsRun } from '../browser/find-chromium';
+
+const describeInBrowser = browserTestsRun() ? describe : describe.skip;
+
+// Long enough on a page for the back key to come back to it.
+const stayMs = 1300;
+
+describeInBrowser('the preview as a phone would show it', () => {
+  let browser: Browser;
+  let session: PreviewSession | undefined;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  test('back on the error view, focus wherever it was, returns to the page the user was on', async () => {
+    session = await openPreview(browser);
+    await skipToSite(session);
+    const { app, site, page } = session;
+    await page.waitForTimeout(stayMs);
+    await site.locator('#event-jazz').click();
+    await waitForSitePage(session, 'event-jazz.html');
+    await page.waitForTimeout(stayMs);
+
+    // A link to the dropping page, tapped in the page: focus goes into the site's frame.
+    const frame = await session.siteFrame();
+    await frame.evaluate(() => {
+      const link = document.createElement('a');
+      link.href = 'availability.html';
+      link.id = 'to-availability';
+      link.textContent = 'Availability';
+      document.body.prepend(link);
+    });
+    await site.locator('#to-availability').click();
+    await app.getByText("Couldn't load the page").waitFor();
+
+    await page.keyboard.press('Escape');
+    await waitForSitePage(session, 'event-jazz.html');
+    await expectGone(app.getByTestId('error-view'));
+    await page.keyboard.press('Escape');
+    await waitForSitePage(session, 'index.html');
+    await page.keyboard.press('Escape');
+    await app.getByText('App closed').waitFor();
+
+    expect(await session.deviceLines()).toEqual([
+      'Page loaded: /site/',
+      'Page loaded: /site/event-jazz.html',
+      'Load failed: /site/availability.html',
+      'Back key',
+      'Page loaded: /site/event-jazz.html',
+      'Back key',
+      'Page loaded: /site/',
+      'Back key',
+      'App closed',
+    ]);
+  });
+
+  test('a target="_top" link loads in the web view, under the policy', async () => {
+    session = await openPreview(browser);
+    await skipToSite(session);
+    const hostUrl = session.page.url();
+
+    await session.site.locator('#full-window').click();
+    await waitForSitePage(session, 'venue.html');
+
+    expect(new URL((await session.siteFrame()).url()).search).toBe('?view=full');
+    expect(session.page.url()).toBe(hostUrl);
+    expect((await session.webViewTrace()).filter((message) => message.event === 'request')).toEqual(
+      [expect.objectContaining({ url: expect.stringMatching(/\/site\/venue\.html\?view=full$/) })],
+    );
+  });
+
+  test.each([
+    { name: 'a small phone', width: 360, height: 740 },
+    { name: 'a large phone', width: 412, height: 915 },
+    { name: 'a desktop', width: 1440, height: 900 },
+  ])('the phone is fully in view on $name ($width px wide)', async ({ width, height }) => {
+    session = await openPreview(browser, { viewport: { width, height } });
+    await skipToSite(session);
+    const { page } = session;
+
+    const phone = await page.locator('#device').boundingBox();
+    if (!phone) {
+      throw new Error('no phone on the page');
+    }
+    expect(phone.x).toBeGreaterThanOrEqual(0);
+    expect(phone.x + phone.width).toBeLessThanOrEqual(width);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      width,
+    );
+    // The app still lays itself out at the phone's width, and still answers to a tap.
+    expect(
+      await session.app.locator('body').evaluate(() => document.documentElement.clientWidth),
+    ).toBe(360);
+    await session.site.locator('#event-aurora').click();
+    await waitForSitePage(session, 'event-aurora.html');
+  });
+
+  test('the switch beside the phone lets the dropping page answer, and Retry recovers', async () => {
+    session = await openPreview(browser);
+    await skipToSite(session);
+    const { app, page } = session;
+    await session.site.locator('#availability').click();
+    await app.getByText("Couldn't load the page").waitFor();
+
+    const switched = page.waitForResponse(
+      (response) => response.request().method() === 'PUT' && response.status() === 204,
+    );
+    await page.getByLabel('Let it answer, then press Retry').check();
+    await switched;
+    await app.getByText('Retry').click();
+
+    await waitForSitePage(session, 'availability.html');
+    await session.site.locator('#availability-ok').waitFor();
+    expect(await app.getByTestId('error-view').count()).toBe(0);
+  });
+
+  test.each([
+    { colorScheme: 'light' as const, background: 'rgb(246, 247, 249)', text: 'rgb(21, 23, 28)' },
+    { colorScheme: 'dark' as const, background: 'rgb(16, 19, 23)', text: 'rgb(232, 234, 237)' },
+  ])(
+    'a browser set to $colorScheme shows the demo site in its $colorScheme style',
+    async ({ colorScheme, background, text }) => {
+      session = await openPreview(browser, { colorScheme });
+      await skipToSite(session);
+      const body = session.site.locator('body');
+      expect(
+        await body.evaluate((el) => [
+          getComputedStyle(el).backgroundColor,
+          getComputedStyle(el).color,
+        ]),
+      ).toEqual([background, text]);
+      await session.screenshot(`site-${colorScheme}`);
+    },
+  );
+
+  test.each([
+    { event: 'aurora', seats: '2', total: '€ 78.00' },
+    { event: 'jazz', seats: '3', total: '€ 66.00' },
+    { event: 'harbour', seats: '1', total: '€ 28.00' },
+  ])('the checkout adds up $seats seats of $event to $total', async ({ event, seats, total }) => {
+    session = await openPreview(browser);
+    await skipToSite(session);
+    await session.site.locator(`#event-${event}`).click();
+    await waitForSitePage(session, `event-${event}.html`);
+    await session.site.locator('#seats').selectOption(seats);
+    await session.site.locator('#buy').click();
+    await waitForSitePage(session, 'checkout.html');
+    expect(await session.site.locator('#checkout-total').textContent()).toBe(total);
+  });
+
+  test('the log panel times each line, sets the system apart, calls the reduced mode expected, and clears', async () => {
+    session = await openPreview(browser);
+    await skipToSite(session);
+    const { page } = session;
+    await session.waitForLogLine('Push notifications unavailable: ');
+
+    const lines = await page.locator('#log li').evaluateAll((items) =>
+      items.map((item) => ({
+        kind: item.className,
+        time: item.querySelector('time')?.textContent ?? '',
+        text: item.querySelector('.text')?.textContent ?? '',
+      })),
+    );
+    expect(lines.every(({ time }) => /^\d+\.\d\d s$/.test(time))).toBe(true);
+    expect(lines.map(({ kind, text }) => [kind, text.split(': ')[0]])).toEqual(
+      expect.arrayContaining([
+        ['line expected', 'Firebase init skipped'],
+        ['line expected', 'Push notifications unavailable'],
+        ['system', 'Page loaded'],
+      ]),
+    );
+    const seconds = lines.map(({ time }) => Number.parseFloat(time));
+    expect(seconds).toEqual([...seconds].sort((a, b) => a - b));
+
+    await page.getByRole('button', { name: 'Clear' }).click();
+    expect(await page.locator('#log li').count()).toBe(0);
+  });
+
+  test('the restart button starts the app again from its intro', async () => {
+    session = await openPreview(browser);
+    await skipToSite(session);
+    await session.page.getByRole('button', { name: 'Restart app' }).click();
+    await session.app.getByText('Skip').waitFor();
+    expect(await session.page.locator('#log li.start').allTextContents()).toEqual([
+      expect.stringContaining('App restarted'),
+    ]);
+  });
+
+  test('a browser without the Navigation API is told so instead of showing a dead app', async () => {
+    session = await openPreview(browser, {
+      beforeStart: async (context) => {
+        await context.addInitScript(() => {
+          delete (window as { navigation?: unknown }).navigation;
+          Reflect.deleteProperty(Object.getPrototypeOf(window), 'navigation');
+        });
+      },
+    });
+    await session.page.getByText('This browser cannot run the preview').waitFor();
+    expect(await session.page.locator('#app').isVisible()).toBe(false);
+  });
+});

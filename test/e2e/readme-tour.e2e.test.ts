@@ -1,0 +1,142 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import type { Browser } from 'playwright-core';
+
+import {
+  launchChromium,
+  openPreview,
+  type PreviewSession,
+  waitForSitePage,
+} from './preview-session';
+import { browserTestsRun } from '../browser/find-chromium';
+
+const describeInBrowser = browserTestsRun() ? describe : describe.skip;
+
+// Long enough on a page for the back key to come back to it, as a reader takes their time.
+const stayMs = 1300;
+
+/** The numbered steps of the README's "Try this", each as one line of text. */
+function tourInReadme(): string[] {
+  const readme = readFileSync(join(__dirname, '..', '..', 'README.md'), 'utf8');
+  const section = /^### Try this\n([\s\S]*?)\n(?=!\[|#)/m.exec(readme)?.[1] ?? '';
+  return section
+    .split(/\n(?=\d+\. )/)
+    .map((step) => step.replace(/\s+/g, ' ').trim())
+    .filter((step) => /^\d+\. /.test(step));
+}
+
+interface TourStep {
+  /** Words of the README's step, in order. */
+  readonly says: string;
+  readonly does: (session: PreviewSession) => Promise<void>;
+}
+
+const tour: TourStep[] = [
+  {
+    says: 'Press **Skip** on the intro. The site fades in, and the log starts with the two lines',
+    does: async (session) => {
+      await session.app.getByText('Skip').click();
+      await waitForSitePage(session, 'index.html');
+      await session.waitForLogLine('Push notifications unavailable: ');
+      expect(await session.page.locator('#log li.expected').count()).toBe(2);
+    },
+  },
+  {
+    says: 'Tap **Box office hotline**. A notice names the `tel:` link',
+    does: async (session) => {
+      await session.site.getByText('Box office hotline').click();
+      expect(await session.app.getByTestId('hand-off-notice').textContent()).toBe(
+        'Opens in another app: tel:+15550199',
+      );
+      await session.waitForLogLine('Handed to another app: tel:+15550199');
+    },
+  },
+  {
+    says: 'Tap **Presale waiting room**. The progress bar fills',
+    does: async (session) => {
+      await session.site.getByText('Presale waiting room').click();
+      await session.app.getByTestId('progress-bar').waitFor();
+      await waitForSitePage(session, 'queue.html');
+    },
+  },
+  {
+    says: 'Press **Esc**',
+    does: async (session) => {
+      await session.page.keyboard.press('Escape');
+      await waitForSitePage(session, 'index.html');
+      expect((await session.deviceLines()).slice(-2)).toEqual(['Back key', 'Page loaded: /site/']);
+      await session.page.waitForTimeout(stayMs);
+    },
+  },
+  {
+    says: 'Tap **Live seat availability**. The server drops the connection',
+    does: async (session) => {
+      await session.site.getByText('Live seat availability').click();
+      await session.app.getByTestId('error-view').waitFor();
+      expect((await session.deviceLines()).at(-1)).toBe('Load failed: /site/availability.html');
+    },
+  },
+  {
+    says: 'Tick **Let it answer, then press Retry** beside the phone and press **Retry**',
+    does: async (session) => {
+      const switched = session.page.waitForResponse(
+        (response) => response.request().method() === 'PUT' && response.ok(),
+      );
+      await session.page.getByLabel('Let it answer, then press Retry').check();
+      await switched;
+      await session.app.getByText('Retry').click();
+      await session.site.locator('#availability-ok').waitFor();
+    },
+  },
+  {
+    says: 'Press **Esc** twice: the events page, then "App closed"',
+    does: async (session) => {
+      await session.page.keyboard.press('Escape');
+      await waitForSitePage(session, 'index.html');
+      await session.page.keyboard.press('Escape');
+      await session.app.getByText('App closed').waitFor();
+    },
+  },
+  {
+    says: 'Press **Start again**, or the restart button under the phone. With the browser or the system set to dark',
+    does: async (session) => {
+      await session.page.emulateMedia({ colorScheme: 'dark' });
+      await session.app.getByText('Start again').click();
+      await session.app.getByText('Skip').click();
+      await waitForSitePage(session, 'index.html');
+      expect(
+        await session.site
+          .locator('body')
+          .evaluate((body) => getComputedStyle(body).backgroundColor),
+      ).toBe('rgb(16, 19, 23)');
+    },
+  },
+];
+
+describeInBrowser("the README's tour of the preview", () => {
+  let browser: Browser;
+  let session: PreviewSession | undefined;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await session?.close();
+    await browser?.close();
+  });
+
+  test('is the tour that this test takes', () => {
+    const steps = tourInReadme();
+    expect(steps).toHaveLength(tour.length);
+    steps.forEach((step, index) => expect(step).toContain(tour[index]?.says));
+  });
+
+  test('holds step by step', async () => {
+    session = await openPreview(browser);
+    for (const step of tour) {
+      await step.does(session);
+    }
+  }, 60_000);
+});

@@ -1,0 +1,80 @@
+import type { Browser } from 'playwright-core';
+
+import { launchChromium, openPreview, type PreviewSession, skipToSite } from './preview-session';
+import { browserTestsRun } from '../browser/find-chromium';
+import { relativeTo, type StepAction, webViewSequences } from '../web-view-sequences';
+
+const describeInBrowser = browserTestsRun() ? describe : describe.skip;
+
+// Long enough for the page before to count as visited, so that a back step has a page to load.
+const stayMs = 1300;
+
+async function perform(session: PreviewSession, action: StepAction): Promise<void> {
+  switch (action.by) {
+    case 'click':
+      await session.site.locator(action.selector).click();
+      break;
+    case 'script':
+      await (await session.siteFrame()).evaluate(action.script);
+      break;
+    case 'back':
+      await session.page.locator('#back').click();
+      break;
+    case 'retry':
+      session.server.setDropsConnection(!action.answered);
+      await session.app.getByText('Retry').click();
+      break;
+  }
+}
+
+describeInBrowser('the browser web view reports each navigation as Android does', () => {
+  let browser: Browser;
+  let session: PreviewSession | undefined;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  test.each(webViewSequences)('$name', async ({ steps }) => {
+    session = await openPreview(browser);
+    const { page } = session;
+    await skipToSite(session);
+    const home = new URL('site/', session.server.url).href;
+    const before = (await session.webViewTrace()).length;
+    if (steps.some((step) => step.action.by === 'back')) {
+      await page.waitForTimeout(stayMs);
+    }
+
+    const expected: string[] = [];
+    for (const step of steps) {
+      await perform(session, step.action);
+      expected.push(...step.seam);
+      // Each step's reports are in before the next step; a missing one shows in the comparison.
+      await page
+        .waitForFunction(
+          (count) => (window.webViewTrace?.length ?? 0) >= count,
+          before + expected.length,
+          {
+            timeout: 5000,
+          },
+        )
+        .catch(() => undefined);
+    }
+    // Nothing more follows.
+    await page.waitForTimeout(300);
+
+    const calls = (await session.webViewTrace())
+      .slice(before)
+      .map((message) => relativeTo(home, message.event, message.url));
+    expect(calls).toEqual(expected);
+  });
+});
