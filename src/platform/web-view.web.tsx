@@ -14,6 +14,7 @@ export type {
   JavaScriptMode,
   NavigationDecision,
   NavigationDelegate,
+  NavigationRequest,
   WebResourceError,
   WebViewController,
 } from '@/platform/web-view-seam';
@@ -212,7 +213,8 @@ class FrameWebViewController implements WebViewController {
     const delegate = this.delegate;
     if (delegate) {
       try {
-        allowed = delegate.onNavigationRequest(url) === 'navigate';
+        // The frame's own navigations are the page's: the app's page is the frame's document.
+        allowed = delegate.onNavigationRequest({ url, isForMainFrame: true }) === 'navigate';
       } catch {
         // A broken answer would let the navigation through; refusing is the safe outcome.
         allowed = false;

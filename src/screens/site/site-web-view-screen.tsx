@@ -6,7 +6,7 @@ import { AppText } from '@/components/app-text';
 import { ErrorBoundary } from '@/components/error-boundary';
 import { MaterialIcon } from '@/components/material-icon';
 import { siteHomeUrl } from '@/config/app-settings';
-import { parseUri } from '@/lib/uri/uri';
+import { parseUri, type Uri } from '@/lib/uri/uri';
 import { useBackGestureInterception } from '@/platform/back-gesture';
 import { KeyboardAvoidingArea } from '@/platform/keyboard';
 import { SafeAreaView } from '@/platform/safe-area';
@@ -19,9 +19,18 @@ import {
 } from '@/platform/web-view';
 import { BackHistory } from '@/screens/site/back-history';
 import { handOffLink } from '@/screens/site/link-hand-off';
-import { decideNavigation, isSchemeKeptInView } from '@/screens/site/navigation-policy';
+import {
+  decideNavigation,
+  HttpsUpgrade,
+  isSchemeKeptInView,
+  type NavigationActions,
+} from '@/screens/site/navigation-policy';
 import { pageLinkScript } from '@/screens/site/page-link-script';
 import { brandGreen } from '@/theme/colors';
+
+// The app refuses cleartext traffic, so the site's http links are loaded as https; only the web
+// preview, whose own origin is http, keeps them.
+const upgradesHttp = parseUri(siteHomeUrl).scheme === 'https';
 
 function useSiteWebViewScreenState() {
   const [progress, setProgress] = useState(0.0);
@@ -36,14 +45,18 @@ function useSiteWebViewScreenState() {
     const created = createWebViewController();
     created.setJavaScriptMode('unrestricted');
     created.setBackgroundColor(brandGreen);
+    const loadInView = (uri: Uri) => created.loadRequest(uri);
+    const httpsUpgrade = upgradesHttp ? new HttpsUpgrade(loadInView) : null;
+    const actions: NavigationActions = {
+      handOff: (uri) => handOffLink(uri, loadInView),
+      upgrade: httpsUpgrade?.take ?? null,
+    };
     created.setNavigationDelegate({
-      onNavigationRequest: (url) =>
-        decideNavigation(url, (uri) =>
-          handOffLink(uri, (fallback) => created.loadRequest(fallback)),
-        ),
+      onNavigationRequest: (request) => decideNavigation(request, actions),
       onPageStarted: () => setHasError(false),
       onProgress: (percent) => setProgress(percent / 100),
       onPageFinished: (url) => {
+        httpsUpgrade?.pageFinished();
         setProgress(1.0);
         // Each page is a new document without it, so it runs after every finished page.
         unawaited(created.runJavaScript(pageLinkScript));
