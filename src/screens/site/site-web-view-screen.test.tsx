@@ -257,6 +257,34 @@ describe('site screen', () => {
     expect(ErrorUtils.getGlobalHandler()).not.toHaveBeenCalled();
   });
 
+  test('Retry takes touches over 48 dp of height, and no clipping view around it drops them', () => {
+    render(<SiteWebViewScreen />);
+    events.mainFrameError('https://example.com/');
+    const button = screen.getByRole('button', { name: 'Retry' });
+    const label = StyleSheet.flatten(screen.getByText('Retry').props.style);
+    type Slop = { top?: number; bottom?: number };
+    const slopOf = (props: { hitSlop?: Slop }) => ({
+      top: props.hitSlop?.top ?? 0,
+      bottom: props.hitSlop?.bottom ?? 0,
+    });
+    const own = slopOf(button.props);
+
+    // Drawn: outline, padding and a line at least as tall as the text's size.
+    let drawn =
+      (label.fontSize ?? 0) + 2 * (StyleSheet.flatten(button.props.style).paddingVertical ?? 0);
+    for (let view = button.parent; view !== null; view = view.parent) {
+      const style = StyleSheet.flatten(view.props.style) ?? {};
+      if (typeof view.type === 'string' && style.borderWidth !== undefined) {
+        drawn += 2 * style.borderWidth;
+      }
+      // Android searches a clipping view's children only for touches inside its own hit area.
+      if (typeof view.type === 'string' && style.overflow === 'hidden') {
+        expect(slopOf(view.props)).toEqual(expect.objectContaining(own));
+      }
+    }
+    expect(drawn + own.top + own.bottom).toBeGreaterThanOrEqual(48);
+  });
+
   test('the content area stays above the keyboard: it shrinks by its height and comes back', () => {
     render(<SiteWebViewScreen />);
     const content = () => StyleSheet.flatten(screen.getByTestId('site-content').props.style);

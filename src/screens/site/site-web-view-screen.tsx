@@ -187,13 +187,16 @@ function ErrorState({ onRetry }: { onRetry: () => Promise<void> }): ReactElement
       <MaterialIcon name="wifi_off" size={48} color="#FFFFFF" />
       <AppText style={styles.errorTitle}>{"Couldn't load the page"}</AppText>
       <AppText style={styles.errorHint}>Check your connection and try again</AppText>
-      {/* The ripple fills its view's box: the outline around it clips it to the round ends. */}
-      <View style={styles.retryOutline}>
+      {/* The ripple fills its view's box: the outline around it clips it to the round ends.
+          Android drops a touch outside a clipping view before asking its children, so the outline
+          takes the button's larger hit area as its own. */}
+      <View style={styles.retryOutline} hitSlop={retryHitSlop}>
         <AppPressable
           accessibilityRole="button"
           onPress={() => unawaited(onRetry())}
           contentColor={0xffffffff}
           style={styles.retry}
+          hitSlop={retryHitSlop}
         >
           <AppText style={styles.retryLabel}>Retry</AppText>
         </AppPressable>
@@ -201,6 +204,11 @@ function ErrorState({ onRetry }: { onRetry: () => Promise<void> }): ReactElement
     </View>
   );
 }
+
+// Material's least touch target is 48 dp high. The button is drawn lower than that (its outline,
+// padding and one line of text at least as tall as the text's size), so its hit area reaches
+// above and below it.
+const retryHitSlop = { top: 6, bottom: 6, left: 0, right: 0 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: brandGreen },
