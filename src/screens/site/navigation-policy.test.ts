@@ -221,6 +221,11 @@ const urlText = fc
           'example.com',
           'exa mple.com',
           'münchen.de',
+          // Beyond ASCII, but no letter that a host name may hold as written.
+          'exa\u0085mple.com',
+          'exa\ufffdmple.com',
+          'exa\ud800mple.com',
+          'exa\ue000mple.com',
           '',
           '[::ffff:1.2.3.256]',
           '[64:ff9b::256.2.3.4]',
