@@ -100,6 +100,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/crashlytics',
       '@react-native-firebase/analytics',
       'expo-video',
+      './plugins/with-left-to-right-layout.js',
       [
         'expo-font',
         {

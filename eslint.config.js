@@ -39,7 +39,6 @@ const nativePackages = [
   'react-native-keyboard-controller',
   'react-native-reanimated',
   'react-native-worklets',
-  'expo-intent-launcher',
   'expo-asset',
   'expo-font',
 ];

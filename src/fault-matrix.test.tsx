@@ -11,7 +11,6 @@ import { main } from '@/main';
 import { runApp } from '@/platform/app-root';
 import { frameworkErrorHandler, setFrameworkErrorHandler } from '@/platform/framework-errors';
 import { pageLinkScript } from '@/screens/site/page-link-script';
-import { startActivityAsync } from '@test/mocks/expo-intent-launcher';
 import { FakeVideoPlayer, videoMock } from '@test/mocks/expo-video';
 import {
   nativeDeviceEventManager,
@@ -20,7 +19,7 @@ import {
 import { permissionPrompt } from '@test/mocks/react-native/native-permissions-android';
 import { analyticsMock, getAnalytics } from '@test/mocks/react-native-firebase/analytics';
 import { getApps } from '@test/mocks/react-native-firebase/app';
-import { crashlyticsMock } from '@test/mocks/react-native-firebase/crashlytics';
+import { crashlyticsMock, getCrashlytics } from '@test/mocks/react-native-firebase/crashlytics';
 import {
   dataMessage,
   deviceToken,
@@ -61,7 +60,6 @@ beforeEach(() => {
   // The default app that Android creates from google-services.json, which holds the same options.
   getApps.mockReturnValue([{ name: '[DEFAULT]', options: { ...firebaseOptions } }]);
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  startActivityAsync.mockReset().mockResolvedValue({ resultCode: 0 });
   logLines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => logLines.push(line));
 });
@@ -96,12 +94,13 @@ const events = {
     act(() => webView().onRenderProcessGone?.({ nativeEvent: { url, didCrash: true } } as never)),
   navigationRequest: (url: string): boolean | undefined => {
     let answer: boolean | undefined;
-    // An allowed navigation reports its page start at once.
     act(() => {
-      answer = webView().onShouldStartLoadWithRequest?.({ url } as never);
+      answer = webView().onShouldStartLoadWithRequest?.({ url, isTopFrame: true } as never);
     });
     return answer;
   },
+  historyUpdate: (url: string) =>
+    act(() => webView().onLoadStart?.({ nativeEvent: { url } } as never)),
 };
 
 /** Runs the entry and shows the root it started, as the registered host does. */
@@ -133,31 +132,41 @@ async function reachSite(video: (player: FakeVideoPlayer) => void): Promise<void
   events.finished(home, 0);
 }
 
-/** What a shopper does next: another page of the site, a phone link, and back. */
-async function keepsWorking(): Promise<void> {
+/**
+ * What a shopper does next: another page of the site, a phone link, and back, which loads the page
+ * named (the one before, unless the fault took it) or, given null, leaves the app.
+ */
+async function keepsWorking(backLoads: string | null = home): Promise<void> {
   expect(screen.queryByTestId('error-view')).toBeNull();
   expect(events.navigationRequest(`${home}events/42`)).toBe(true);
+  events.historyUpdate(`${home}events/42`);
   events.finished(`${home}events/42`);
   expect(hostCommands.injectJavaScript.mock.lastCall?.[1]).toBe(pageLinkScript);
   openURL.mockClear();
   expect(events.navigationRequest('tel:+15551234567')).toBe(false);
   await settle();
   expect(openURL.mock.calls).toEqual([['tel:+15551234567']]);
-  // Back loads the page before, or leaves the app when a failed back step took it already.
   hostCommands.loadUrl.mockClear();
   nativeDeviceEventManager.invokeDefaultBackPressHandler.mockClear();
   act(() => pressBack());
   await settle();
-  expect(
-    hostCommands.loadUrl.mock.calls.length +
-      nativeDeviceEventManager.invokeDefaultBackPressHandler.mock.calls.length,
-  ).toBe(1);
+  expect({
+    loaded: hostCommands.loadUrl.mock.calls.map(([, url]) => url),
+    left: nativeDeviceEventManager.invokeDefaultBackPressHandler.mock.calls.length,
+  }).toEqual(backLoads === null ? { loaded: [], left: 1 } : { loaded: [backLoads], left: 0 });
   expect(screen.getByTestId('site-screen')).toBeTruthy();
 }
 
 const failure = new Error('The platform refused');
 // Each value of the build's Firebase options, and the device's registration token.
 const secrets = [deviceToken, ...Object.values(firebaseOptions)];
+
+/** What reached Crashlytics as text: its log lines and the values of its keys. */
+function crashlyticsLines(): string[] {
+  return crashlyticsMock.calls
+    .filter((call) => call.name === 'log' || call.name === 'setAttribute')
+    .map((call) => call.args.map(String).join(' '));
+}
 
 /** No line may hold a secret, whatever went wrong before it was written. */
 function expectNoSecretIn(lines: readonly string[]): void {
@@ -185,6 +194,8 @@ interface Fault {
   readonly recover?: () => void;
   readonly lines: readonly string[];
   readonly reports: readonly Error[];
+  /** Where the shopper's back step goes afterwards: a page, or null for leaving the app. */
+  readonly backLoads?: string | null;
 }
 
 describe('fault matrix', () => {
@@ -284,6 +295,8 @@ describe('fault matrix', () => {
       },
       lines: [],
       reports: [failure],
+      // The failed step took the page before, so the next one leaves.
+      backLoads: null,
     },
     {
       name: 'the URL launcher',
@@ -308,15 +321,39 @@ describe('fault matrix', () => {
       reports: [],
     },
     {
-      name: 'the intent launcher',
+      name: 'the hand-off of an intent: link',
       onSite: () => {
-        startActivityAsync.mockRejectedValueOnce(failure);
+        openURL.mockRejectedValueOnce(failure);
         events.navigationRequest(intentLink);
       },
       lines: [],
       reports: [failure],
     },
-  ])('$name', async ({ arrange, video = playing, onSite, recover, lines, reports }) => {
+    {
+      name: 'a file: link, which Android would refuse to hand on, so it never is',
+      onSite: () => {
+        // Android's FileUriExposedException, as the launcher would pass it on.
+        openURL.mockImplementation(async (uri: string) => {
+          if (uri.startsWith('file:')) {
+            throw new Error(`Could not open URL '${uri}': file exposed beyond app`);
+          }
+          return true;
+        });
+        events.navigationRequest('file:///sdcard/t.pdf');
+      },
+      lines: [],
+      reports: [],
+    },
+    {
+      name: 'the crash reporter at start, which costs none of the other steps',
+      arrange: () => getCrashlytics.mockImplementationOnce(throwing(failure)),
+      // The hooks are in place: an error that nothing catches is handled and the app goes on,
+      // unreported without a client.
+      onSite: () => engine.throwUncaught(failure),
+      lines: [],
+      reports: [],
+    },
+  ])('$name', async ({ arrange, video = playing, onSite, recover, lines, reports, backLoads }) => {
     arrange?.();
     await start();
     await reachSite(video);
@@ -329,10 +366,12 @@ describe('fault matrix', () => {
       recover();
       await settle();
     }
-    await keepsWorking();
+    await keepsWorking(backLoads);
 
-    expect(logLines).toEqual(lines);
+    // Before the lines are compared: a line that holds a secret fails here, named as such.
     expectNoSecretIn(logLines);
+    expectNoSecretIn(crashlyticsLines());
+    expect(logLines).toEqual(lines);
     const recorded = crashlyticsMock.calls.filter((call) => call.name === 'recordError');
     expect(recorded.map((call) => call.args[0])).toEqual(reports);
     // Each report is marked fatal, and nothing reaches React Native's fatal path.
@@ -354,6 +393,7 @@ describe('log lines across a whole run', () => {
     messagingEvents.openFromNotification(notificationMessage({ data: { event: '42' } }));
     await messagingEvents.deliverInBackground(dataMessage({ messageId: '0:1766%31bd' }));
     await keepsWorking();
+    expectNoSecretIn(logLines);
     // A failed start, whose error names what differs but not the values.
     getApps.mockReturnValue([
       { name: '[DEFAULT]', options: { ...firebaseOptions, apiKey: 'AIzaOther' } },

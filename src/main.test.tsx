@@ -16,7 +16,7 @@ import { unawaited } from '@/platform/unawaited';
 import { videoMock } from '@test/mocks/expo-video';
 import { analyticsMock, getAnalytics } from '@test/mocks/react-native-firebase/analytics';
 import { getApps, initializeApp } from '@test/mocks/react-native-firebase/app';
-import { crashlyticsMock } from '@test/mocks/react-native-firebase/crashlytics';
+import { crashlyticsMock, getCrashlytics } from '@test/mocks/react-native-firebase/crashlytics';
 import { dataMessage, messagingEvents } from '@test/mocks/react-native-firebase/messaging';
 import { engine, reactNativeHandler } from '@test/mocks/uncaught-errors';
 import { advance, settle } from '@test/timers';
@@ -160,6 +160,8 @@ describe('crash reporting and analytics at start', () => {
   const details = { error: failure, stack: failure.stack ?? null, context: '\n    in ProgressBar' };
   const names = () => crashlyticsMock.calls.map((call) => call.name);
   const oneFatalReport = ['getCrashlytics', 'setAttribute', 'recordError'];
+  // A render error's component stack goes with its report, as a log line just before it.
+  const oneFrameworkReport = ['getCrashlytics', 'log', 'setAttribute', 'recordError'];
 
   beforeEach(() => {
     engine.reset();
@@ -179,18 +181,22 @@ describe('crash reporting and analytics at start', () => {
         await settle();
       },
     },
-    { name: 'a framework error', happen: async () => reportFrameworkError(details) },
+    {
+      name: 'a framework error',
+      happen: async () => reportFrameworkError(details),
+      report: oneFrameworkReport,
+    },
   ])(
     '$name gives one fatal report and nothing else reaches Crashlytics, Analytics or the fatal path',
-    async ({ happen }) => {
+    async ({ happen, report = oneFatalReport }) => {
       await main();
       await happen();
       await settle();
 
       // The client is obtained once at start, before the hooks, and once by the hook.
-      expect(names()).toEqual(['getCrashlytics', ...oneFatalReport]);
-      expect(crashlyticsMock.calls[2]?.args[0]).toBe(fatalKey);
-      expect(crashlyticsMock.calls[3]?.args).toEqual([failure]);
+      expect(names()).toEqual(['getCrashlytics', ...report]);
+      expect(crashlyticsMock.calls.at(-2)?.args[0]).toBe(fatalKey);
+      expect(crashlyticsMock.calls.at(-1)?.args).toEqual([failure]);
       expect(analyticsMock.calls.map((call) => call.name)).toEqual(['getAnalytics']);
       expect(reactNativeHandler).not.toHaveBeenCalled();
       expect(logLines).toEqual([]);
@@ -211,10 +217,10 @@ describe('crash reporting and analytics at start', () => {
     expect(() => reportFrameworkError(details)).not.toThrow();
     await settle();
 
-    expect(names()).toEqual(['getCrashlytics', ...oneFatalReport]);
+    expect(names()).toEqual(['getCrashlytics', ...oneFrameworkReport]);
     if (previous) {
       expect(previous.mock.calls).toEqual([[details]]);
-      expect(reportedBeforePrevious).toEqual(['getCrashlytics', 'getCrashlytics', 'setAttribute']);
+      expect(reportedBeforePrevious).toEqual(['getCrashlytics', ...oneFrameworkReport]);
     }
   });
 
@@ -235,6 +241,21 @@ describe('crash reporting and analytics at start', () => {
     expect(logLines).toHaveLength(1);
   });
 
+  test('when the Crashlytics client cannot be had at start, every other step still happens', async () => {
+    getCrashlytics.mockImplementationOnce(() => {
+      throw new Error('Crashlytics is not installed');
+    });
+    await main();
+    expect(logLines).toEqual([]);
+    expect(analyticsMock.calls.map((call) => call.name)).toEqual(['getAnalytics']);
+    await expect(messagingEvents.deliverInBackground(dataMessage())).resolves.toBe(true);
+    // The hooks keep the app going; with no client from the start, none is asked for later,
+    // where it would wrap the hooks from above and report every error a second time.
+    engine.throwUncaught(failure);
+    expect(names()).toEqual([]);
+    expect(reactNativeHandler).not.toHaveBeenCalled();
+  });
+
   test('when the analytics client fails, the hooks stay and one line is written', async () => {
     getAnalytics.mockImplementationOnce(() => {
       throw new Error('Analytics is not installed');
@@ -247,7 +268,7 @@ describe('crash reporting and analytics at start', () => {
     await settle();
     reportFrameworkError(details);
     await settle();
-    expect(names()).toEqual(['getCrashlytics', ...oneFatalReport, ...oneFatalReport]);
+    expect(names()).toEqual(['getCrashlytics', ...oneFatalReport, ...oneFrameworkReport]);
     expect(reactNativeHandler).not.toHaveBeenCalled();
     // The background push handler comes after the analytics hand-over, so it was never registered.
     await expect(messagingEvents.deliverInBackground(dataMessage())).resolves.toBe(false);

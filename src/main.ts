@@ -21,7 +21,8 @@ export async function main(): Promise<void> {
   const previousFrameworkErrorHandler = frameworkErrorHandler();
   try {
     await initializeFirebase(firebaseOptions);
-    // Before the hooks: the first client wraps the uncaught-error handler of that moment.
+    // Before the hooks: the first client wraps the uncaught-error handler of that moment. It never
+    // throws, so a client that cannot be had costs none of the steps after it.
     startCrashReporter();
     setFrameworkErrorHandler(frameworkErrorHook(previousFrameworkErrorHandler));
     setUncaughtErrorHook(platformErrorHook);

@@ -65,12 +65,7 @@ export const webViewSequences: readonly WebViewSequence[] = [
           { prop: 'onLoadStart', page: 'event-jazz.html', from: historyUpdate },
           { prop: 'onLoad', page: 'event-jazz.html', from: finished },
         ],
-        seam: [
-          'request event-jazz.html',
-          'started event-jazz.html',
-          'started event-jazz.html',
-          'finished event-jazz.html',
-        ],
+        seam: ['request event-jazz.html', 'started event-jazz.html', 'finished event-jazz.html'],
       },
     ],
   },
@@ -91,9 +86,7 @@ export const webViewSequences: readonly WebViewSequence[] = [
         ],
         seam: [
           'request pick.html',
-          'started pick.html',
           'request event-harbour.html',
-          'started event-harbour.html',
           'started event-harbour.html',
           'finished event-harbour.html',
         ],
@@ -113,7 +106,6 @@ export const webViewSequences: readonly WebViewSequence[] = [
         ],
         seam: [
           'request availability.html',
-          'started availability.html',
           'finished availability.html',
           'error availability.html',
         ],
@@ -157,12 +149,7 @@ export const webViewSequences: readonly WebViewSequence[] = [
           { prop: 'onLoadStart', page: 'event-jazz.html', from: historyUpdate },
           { prop: 'onLoad', page: 'event-jazz.html', from: finished },
         ],
-        seam: [
-          'request event-jazz.html',
-          'started event-jazz.html',
-          'started event-jazz.html',
-          'finished event-jazz.html',
-        ],
+        seam: ['request event-jazz.html', 'started event-jazz.html', 'finished event-jazz.html'],
       },
       {
         // The app's own load: Android asks shouldOverrideUrlLoading only for the page's own

@@ -11,16 +11,13 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-const names = () => crashlyticsMock.calls.map((call) => call.name);
-
 describe('fatal reports', () => {
-  test('the fatal key is set to a time just after the record, then the error is recorded', async () => {
+  test('the fatal key is set to a time just after the record, and the error recorded in the same turn', () => {
     const error = new Error('boom');
     recordFatal(error, error.stack ?? null);
-    // Started at once, without waiting: the key is on its way before the call returns.
-    expect(names()).toEqual(['getCrashlytics', 'setAttribute']);
-    await settle();
-    expect(crashlyticsMock.calls.slice(1)).toEqual([
+    // Nothing waits between the stamp and the record: a busy JavaScript thread cannot part them.
+    expect(crashlyticsMock.calls).toEqual([
+      { name: 'getCrashlytics', args: [] },
       { name: 'setAttribute', args: [fatalKey, '1766200002'] },
       { name: 'recordError', args: [error] },
     ]);

@@ -3,7 +3,9 @@ import { engine, hermesInternal, reactNativeHandler } from '@test/mocks/uncaught
 
 beforeEach(() => engine.reset());
 
-const failure = new TypeError('Cannot read properties of undefined');
+// A plain Error: Hermes' tracker reports it only when asked for every rejection, unlike the
+// TypeError and ReferenceError of a programming mistake, which it reports in any case.
+const failure = new Error('[messaging/unknown] SERVICE_NOT_AVAILABLE');
 
 const sources = [
   { name: 'a throw in a timer', happen: () => engine.throwUncaught(failure), isFatal: true },
@@ -12,23 +14,31 @@ const sources = [
     happen: () => engine.rejectUnhandled(failure),
     isFatal: false,
   },
+  {
+    name: 'a promise rejected with a value that is no error',
+    happen: () => engine.rejectUnhandled('socket closed'),
+    isFatal: false,
+    rejection: 'socket closed',
+  },
 ];
 
 describe('errors that nothing caught', () => {
-  test.each(sources)('$name reaches the hook with its stack trace', ({ happen }) => {
+  test.each(sources)('$name reaches the hook with its stack trace', ({ happen, rejection }) => {
     const hook = jest.fn(() => true);
     setUncaughtErrorHook(hook);
     happen();
-    expect(hook.mock.calls).toEqual([[failure, failure.stack]]);
+    expect(hook.mock.calls).toEqual([
+      rejection === undefined ? [failure, failure.stack] : [rejection, null],
+    ]);
     expect(reactNativeHandler).not.toHaveBeenCalled();
   });
 
   test.each(sources)(
     '$name that the hook leaves unhandled goes on to React Native',
-    ({ happen, isFatal }) => {
+    ({ happen, isFatal, rejection = failure }) => {
       setUncaughtErrorHook(() => false);
       happen();
-      expect(reactNativeHandler.mock.calls).toEqual([[failure, isFatal]]);
+      expect(reactNativeHandler.mock.calls).toEqual([[rejection, isFatal]]);
     },
   );
 

@@ -11,9 +11,16 @@ export interface WebResourceError {
   readonly url: string | null;
 }
 
+export interface NavigationRequest {
+  readonly url: string;
+  /** True for the page itself, false for a frame inside it; null where the platform does not say. */
+  readonly isForMainFrame: boolean | null;
+}
+
 export interface NavigationDelegate {
   /** Answered at once: the platform holds the navigation only for a moment. */
-  onNavigationRequest(url: string): NavigationDecision;
+  onNavigationRequest(request: NavigationRequest): NavigationDecision;
+  /** A new page of the main frame started: asked-for loads, and navigations as they commit. */
   onPageStarted(url: string): void;
   /** An integer percentage, 0 to 100. */
   onProgress(progress: number): void;

@@ -19,7 +19,7 @@ const home = 'https://tickets.example/site/';
 
 function recordingDelegate(calls: SeamCall[]): NavigationDelegate {
   return {
-    onNavigationRequest: (url) => {
+    onNavigationRequest: ({ url }) => {
       calls.push(relativeTo(home, 'request', url));
       return 'navigate';
     },
@@ -34,7 +34,7 @@ function recordingDelegate(calls: SeamCall[]): NavigationDelegate {
 /** What react-native-webview hands to the wrapper's props on Android, as the mock receives it. */
 function deliver({ prop, page }: AndroidEvent): void {
   const props = webViewMock.props ?? {};
-  const nativeEvent = { url: `${home}${page}` };
+  const nativeEvent = { url: `${home}${page}`, isTopFrame: true };
   switch (prop) {
     case 'onShouldStartLoadWithRequest':
       props.onShouldStartLoadWithRequest?.(nativeEvent as never);

@@ -43,6 +43,24 @@ describe('web view controller', () => {
     ).toBe(false);
   });
 
+  test.each([
+    { name: 'the page itself', request: { isTopFrame: true }, isForMainFrame: true },
+    { name: 'a frame inside it', request: { isTopFrame: false }, isForMainFrame: false },
+    { name: 'a platform that does not say', request: {}, isForMainFrame: null },
+  ])('a navigation request says which frame it is for: $name', ({ request, isForMainFrame }) => {
+    const onNavigationRequest = jest.fn(() => 'navigate' as const);
+    const navigation = delegate({ onNavigationRequest });
+    shownController(navigation);
+    const answer = webViewMock.props?.onShouldStartLoadWithRequest?.({
+      url: 'https://x.test/',
+      ...request,
+    } as never);
+    expect(answer).toBe(true);
+    expect(onNavigationRequest.mock.calls).toEqual([[{ url: 'https://x.test/', isForMainFrame }]]);
+    // Allowed is not started: a page starts when the main frame commits it.
+    expect(navigation.onPageStarted).not.toHaveBeenCalled();
+  });
+
   test('a load always loads, also of the page shown, and reports its start', async () => {
     const navigation = delegate();
     const controller = shownController(navigation);
@@ -86,6 +104,7 @@ describe('web view controller', () => {
     };
 
     props().onShouldStartLoadWithRequest?.({ url: 'https://example.com/a' } as never);
+    props().onLoadStart?.({ nativeEvent: { url: 'https://example.com/a' } } as never);
     failedLoad('https://example.com/a');
     await controller.reload();
     failedLoad('https://example.com/a');
@@ -130,8 +149,15 @@ describe('web view controller', () => {
     ])('is reported, and is replaced by a new platform view: $name', async ({ next, opened }) => {
       const navigation = delegate({ onRenderProcessGone: jest.fn() });
       const controller = shownController(navigation);
+      act(() =>
+        webViewMock.props?.onLoadStart?.({
+          nativeEvent: { url: 'https://example.com/basket' },
+        } as never),
+      );
+      // A frame's navigation afterwards is no page of the view's own.
       webViewMock.props?.onShouldStartLoadWithRequest?.({
-        url: 'https://example.com/basket',
+        url: 'https://pay.example/3ds',
+        isTopFrame: false,
       } as never);
       rendererGone('https://example.com/basket');
       expect(navigation.onRenderProcessGone).toHaveBeenCalledTimes(1);

@@ -25,6 +25,7 @@ export type {
   JavaScriptMode,
   NavigationDecision,
   NavigationDelegate,
+  NavigationRequest,
   WebResourceError,
   WebViewController,
 } from '@/platform/web-view-seam';
@@ -164,17 +165,23 @@ class NativeWebViewController implements WebViewController {
     this.pageStarts(url);
   }
 
-  private askToNavigate(url: string): boolean {
+  // An allowed request is no page start: it may be a frame's, or end in a download that never
+  // shows a page. Pages start when the main frame commits them (the load-start event).
+  private askToNavigate(request: ShouldStartLoadRequest): boolean {
     const delegate = this.delegate;
     if (!delegate) {
       return true;
     }
+    // The library's client reports Android's own flag (patches/react-native-webview+13.16.1.patch);
+    // it is absent where Android does not give it.
+    const flag: unknown = Reflect.get(request, 'isTopFrame');
     try {
-      const allowed = delegate.onNavigationRequest(url) === 'navigate';
-      if (allowed) {
-        this.pageStarts(url);
-      }
-      return allowed;
+      return (
+        delegate.onNavigationRequest({
+          url: request.url,
+          isForMainFrame: typeof flag === 'boolean' ? flag : null,
+        }) === 'navigate'
+      );
     } catch {
       // A late or broken answer would let the load through; refusing is the safe outcome.
       return false;
@@ -183,7 +190,9 @@ class NativeWebViewController implements WebViewController {
 
   readonly handlers = {
     onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest): boolean =>
-      this.askToNavigate(request.url),
+      this.askToNavigate(request),
+    // Android's history update of the main frame (doUpdateVisitedHistory): the one event that
+    // says a page of the main frame has started.
     onLoadStart: ({ nativeEvent }: WebViewNavigationEvent): void => {
       if (this.errorPageUrl !== null && nativeEvent.url === this.errorPageUrl) {
         this.errorPageUrl = null;
@@ -202,6 +211,11 @@ class NativeWebViewController implements WebViewController {
       // Keeps the wrapper from drawing its own error page over the app's.
       event.preventDefault();
       this.errorPageUrl = event.nativeEvent.url;
+      // A failed page is the one the view shows: a reload, or a new view after its renderer died,
+      // opens it again. A link for another app that the view tried itself is no page.
+      if (/^https?:/i.test(event.nativeEvent.url)) {
+        this.shownUrl = event.nativeEvent.url;
+      }
       this.delegate?.onWebResourceError({ isForMainFrame: true, url: event.nativeEvent.url });
     },
     onLoadSubResourceError: ({ nativeEvent }: WebViewErrorEvent): void => {

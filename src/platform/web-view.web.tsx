@@ -15,6 +15,7 @@ export type {
   JavaScriptMode,
   NavigationDecision,
   NavigationDelegate,
+  NavigationRequest,
   WebResourceError,
   WebViewController,
 } from '@/platform/web-view-seam';
@@ -155,7 +156,8 @@ class FrameWebViewController implements WebViewController {
     const delegate = this.delegate;
     if (delegate) {
       try {
-        allowed = delegate.onNavigationRequest(url) === 'navigate';
+        // The frame's own navigations are the page's: the app's page is the frame's document.
+        allowed = delegate.onNavigationRequest({ url, isForMainFrame: true }) === 'navigate';
       } catch {
         // A broken answer would let the navigation through; refusing is the safe outcome.
         allowed = false;
@@ -256,7 +258,6 @@ class FrameWebViewController implements WebViewController {
         frameWindow.location.replace(this.finishedUrl || 'about:blank');
         return;
       }
-      this.reportStarted(url);
     }
     this.reportStarted(url);
     this.reportReadyState(doc);
@@ -323,7 +324,9 @@ class FrameWebViewController implements WebViewController {
       event.preventDefault();
       return;
     }
-    this.reportStarted(url);
+    // An allowed request is no page start, as on a phone: the page starts when its document
+    // arrives (or fails to, which still makes it the page that a reload opens).
+    this.currentUrl = url;
     this.reportProgress(startedProgress);
   }
 

@@ -21,7 +21,7 @@ const oneFatalReport = ['getCrashlytics', 'setAttribute', 'recordError'];
 beforeEach(() => crashlyticsMock.reset());
 
 describe('framework-error hook', () => {
-  test('starts one fatal report, then calls the previous handler once with the same record', async () => {
+  test('starts one fatal report with its component stack, then calls the previous handler with the same record', () => {
     let startedBeforePrevious: string[] = [];
     const previous = jest.fn(() => {
       startedBeforePrevious = names();
@@ -29,23 +29,21 @@ describe('framework-error hook', () => {
     frameworkErrorHook(previous)(details);
 
     expect(previous.mock.calls).toEqual([[details]]);
-    expect(startedBeforePrevious).toEqual(['getCrashlytics', 'setAttribute']);
-    await settle();
-    expect(names()).toEqual(oneFatalReport);
-    expect(crashlyticsMock.calls[2]?.args).toEqual([error]);
+    // The whole record goes with the one report: its component stack as a log line just before.
+    expect(startedBeforePrevious).toEqual(['getCrashlytics', 'log', 'setAttribute', 'recordError']);
+    expect(crashlyticsMock.calls[1]?.args).toEqual([`Component stack:${details.context}`]);
+    expect(crashlyticsMock.calls[3]?.args).toEqual([error]);
   });
 
-  test('without a previous handler it only reports', async () => {
-    expect(() => frameworkErrorHook(null)(details)).not.toThrow();
-    await settle();
+  test('without a previous handler it only reports; without a component stack there is no log line', () => {
+    expect(() => frameworkErrorHook(null)({ ...details, context: null })).not.toThrow();
     expect(names()).toEqual(oneFatalReport);
   });
 });
 
 describe('platform-error hook', () => {
-  test('starts one fatal report and answers that the error is handled', async () => {
+  test('starts one fatal report and answers that the error is handled', () => {
     expect(platformErrorHook(error, error.stack ?? null)).toBe(true);
-    await settle();
     expect(names()).toEqual(oneFatalReport);
   });
 });
@@ -58,10 +56,13 @@ describe('a report that fails changes nothing', () => {
         getCrashlytics.mockImplementationOnce(() => {
           throw new Error('No Firebase App');
         }),
+      recorded: 0,
     },
     {
+      // The error is still recorded: a report that reads as non-fatal beats none.
       name: 'the fatal key is refused',
       fail: () => setAttribute.mockRejectedValueOnce(new Error('native module gone')),
+      recorded: 2,
     },
     {
       name: 'the record throws',
@@ -69,10 +70,11 @@ describe('a report that fails changes nothing', () => {
         recordError.mockImplementationOnce(() => {
           throw new Error('native module gone');
         }),
+      recorded: 0,
     },
   ];
 
-  test.each(failures)('$name: both hooks do what they always do', async ({ fail }) => {
+  test.each(failures)('$name: both hooks do what they always do', async ({ fail, recorded }) => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {
@@ -85,6 +87,7 @@ describe('a report that fails changes nothing', () => {
       await settle();
       await new Promise(setImmediate);
       expect(unhandled).not.toHaveBeenCalled();
+      expect(names().filter((name) => name === 'recordError')).toHaveLength(recorded);
     } finally {
       process.off('unhandledRejection', unhandled);
     }

@@ -8,7 +8,7 @@ import type { FrameworkErrorHandler } from '@/platform/framework-errors';
  */
 export function frameworkErrorHook(previous: FrameworkErrorHandler | null): FrameworkErrorHandler {
   return (details) => {
-    recordFatal(details.error, details.stack);
+    recordFatal(details.error, details.stack, details.context);
     previous?.(details);
   };
 }

@@ -1,10 +1,6 @@
 import { Platform } from 'react-native';
 
-import {
-  firebaseMessagingBackgroundHandler,
-  instance,
-  tokenFetchTimeoutMs,
-} from '@/services/push-notification-service';
+import { firebaseMessagingBackgroundHandler, instance } from '@/services/push-notification-service';
 import { permissionPrompt } from '@test/mocks/react-native/native-permissions-android';
 import {
   dataMessage,
@@ -36,7 +32,7 @@ async function initToEnd(): Promise<void> {
   const started = instance.init().then(() => {
     ended = true;
   });
-  await jest.advanceTimersByTimeAsync(tokenFetchTimeoutMs);
+  await jest.advanceTimersByTimeAsync(0);
   expect(ended).toBe(true);
   await started;
 }
@@ -120,11 +116,6 @@ describe('the push start', () => {
         getToken.mockRejectedValueOnce(new Error('java.io.IOException: SERVICE_NOT_AVAILABLE')),
       line: `${unavailable}Error: java.io.IOException: SERVICE_NOT_AVAILABLE`,
     },
-    {
-      name: 'the token request never answering',
-      arrange: () => getToken.mockImplementationOnce(() => new Promise<string>(() => undefined)),
-      line: `${unavailable}Error: Fetching the registration token did not finish within 10000 ms`,
-    },
   ])('$name: one line, a normal end, and nothing subscribed', async ({ arrange, line }) => {
     arrange();
     await initToEnd();
@@ -132,13 +123,50 @@ describe('the push start', () => {
     expect(messagingEvents.subscriptionCount()).toBe(0);
   });
 
-  test('the token request is given up exactly at its bound', async () => {
+  test('a token that comes late is followed by the subscriptions, and their messages are logged', async () => {
+    let giveToken: (token: string) => void = () => undefined;
+    getToken.mockImplementationOnce(() => new Promise<string>((resolve) => (giveToken = resolve)));
+    const answered = jest.fn();
+    let ended = false;
+    void instance.init(answered).then(() => {
+      ended = true;
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(answered).toHaveBeenCalledTimes(1);
+
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect({ ended, subscribed: messagingEvents.subscriptionCount() }).toEqual({
+      ended: false,
+      subscribed: 0,
+    });
+    giveToken(deviceToken);
+    await jest.advanceTimersByTimeAsync(0);
+    expect({ ended, subscribed: messagingEvents.subscriptionCount() }).toEqual({
+      ended: true,
+      subscribed: 3,
+    });
+    messagingEvents.receiveInForeground(notificationMessage({ title: 'Doors open' }));
+    expect(logLines).toEqual(['Foreground push: Doors open']);
+  });
+
+  test('a token that never comes leaves nothing more to happen: no line, no subscription', async () => {
     getToken.mockImplementationOnce(() => new Promise<string>(() => undefined));
     void instance.init();
-    await jest.advanceTimersByTimeAsync(tokenFetchTimeoutMs - 1);
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
     expect(logLines).toEqual([]);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(logLines).toHaveLength(1);
+    expect(messagingEvents.subscriptionCount()).toBe(0);
+  });
+
+  test('a token that fails late writes its one line then', async () => {
+    let refuse: (error: Error) => void = () => undefined;
+    getToken.mockImplementationOnce(() => new Promise<string>((_, reject) => (refuse = reject)));
+    void instance.init();
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(logLines).toEqual([]);
+    refuse(new Error('SERVICE_NOT_AVAILABLE'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(logLines).toEqual(['Push notifications unavailable: Error: SERVICE_NOT_AVAILABLE']);
+    expect(messagingEvents.subscriptionCount()).toBe(0);
   });
 });
 

@@ -1,4 +1,3 @@
-import { withTimeout } from '@/lib/async/with-timeout';
 import { getMessagingClient } from '@/platform/firebase-messaging';
 import type {
   NotificationPermissionOptions,
@@ -17,28 +16,26 @@ const permissionOptions: NotificationPermissionOptions = {
   providesAppNotificationSettings: false,
 };
 
-// Without a route to the messaging service (or with broken Play services) the token request may
-// never answer; the splash waits for the push start, so it must end. The permission prompt is not
-// bounded: the user takes the time they need.
-export const tokenFetchTimeoutMs = 10_000;
-
 /**
  * The push start: notification permission, the registration token, and the log lines for messages
  * that reach the running app. Push is optional for the app: any failure is logged once and the
  * remaining steps are skipped.
  */
 export class PushNotificationService {
-  async init(): Promise<void> {
+  /**
+   * Runs the whole push start, with no time limit of its own: a token that comes late is followed
+   * by the subscriptions all the same, and one that never comes leaves nothing more to happen. It
+   * tells `onPermissionAnswered` when the user has answered the permission prompt (or no prompt
+   * was needed), so that a caller may bound its wait for the rest.
+   */
+  async init(onPermissionAnswered: () => void = () => undefined): Promise<void> {
     try {
       const messaging = getMessagingClient();
       // Refused permission is no failure: the token and the subscriptions are set up all the same.
       await messaging.requestPermission(permissionOptions);
+      onPermissionAnswered();
       // The token identifies this device to anyone who can send to it: it is dropped unseen.
-      await withTimeout(
-        messaging.getToken(),
-        tokenFetchTimeoutMs,
-        'Fetching the registration token',
-      );
+      await messaging.getToken();
       messaging.onTokenRefresh(() => undefined);
       messaging.onMessage((message) => log('Foreground push: ', message.notification?.title));
       messaging.onNotificationOpenedApp((message) => log('Push opened app: ', message.data ?? {}));

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { it } from 'node:test';
+import zlib from 'node:zlib';
 
 import {
   appPackage,
@@ -66,18 +67,71 @@ function components(manifest, xml) {
   });
 }
 
-/** The source manifests of the installed native libraries, which the build merges into the app's. */
-function libraryManifests(nodeModules) {
-  const packages = fs
+function installedPackages(nodeModules) {
+  return fs
     .readdirSync(nodeModules)
     .flatMap((entry) =>
       entry.startsWith('@')
         ? fs.readdirSync(path.join(nodeModules, entry)).map((name) => path.join(entry, name))
         : [entry],
     );
-  return packages
+}
+
+/** The source manifests of the installed native libraries, which the build merges into the app's. */
+function libraryManifests(nodeModules) {
+  return installedPackages(nodeModules)
     .map((name) => path.join(nodeModules, name, 'android', 'src', 'main', 'AndroidManifest.xml'))
-    .filter((file) => fs.existsSync(file));
+    .filter((file) => fs.existsSync(file))
+    .map((file) => readManifest(file));
+}
+
+function filesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/** One file of a zip archive (an .aar), or null when it holds none of that name. */
+function fileInZip(archive, wanted) {
+  const bytes = fs.readFileSync(archive);
+  // The end-of-central-directory record: its signature, within the last 64 KiB and 22 bytes.
+  let end = bytes.length - 22;
+  while (end >= 0 && bytes.readUInt32LE(end) !== 0x06054b50) {
+    end -= 1;
+  }
+  assert.ok(end >= 0, `${archive} is not a zip archive`);
+  let at = bytes.readUInt32LE(end + 16);
+  for (let entry = 0; entry < bytes.readUInt16LE(end + 10); entry += 1) {
+    const method = bytes.readUInt16LE(at + 10);
+    const size = bytes.readUInt32LE(at + 20);
+    const nameLength = bytes.readUInt16LE(at + 28);
+    const name = bytes.toString('utf8', at + 46, at + 46 + nameLength);
+    if (name === wanted) {
+      const local = bytes.readUInt32LE(at + 42);
+      const start = local + 30 + bytes.readUInt16LE(local + 26) + bytes.readUInt16LE(local + 28);
+      const data = bytes.subarray(start, start + size);
+      return (method === 8 ? zlib.inflateRawSync(data) : data).toString('utf8');
+    }
+    at += 46 + nameLength + bytes.readUInt16LE(at + 30) + bytes.readUInt16LE(at + 32);
+  }
+  return null;
+}
+
+/**
+ * The manifests of the prebuilt libraries that the packages ship (Expo modules publish theirs as
+ * .aar files in a local Maven repository), which the build merges in place of their sources.
+ */
+function prebuiltLibraryManifests(nodeModules) {
+  return installedPackages(nodeModules)
+    .map((name) => path.join(nodeModules, name, 'local-maven-repo'))
+    .filter((repo) => fs.existsSync(repo))
+    .flatMap(filesUnder)
+    .filter((file) => file.endsWith('.aar'))
+    .flatMap((archive) => {
+      const text = fileInZip(archive, 'AndroidManifest.xml');
+      return text === null ? [] : [readManifest(`${archive}!/AndroidManifest.xml`, text)];
+    });
 }
 
 describeGeneratedProject(
@@ -312,20 +366,49 @@ describeGeneratedProject(
       );
     });
 
+    // The app tells the page's navigations from its frames' by the flag that patches/ restores in
+    // the web view library's client; Gradle compiles that client from these sources, since the
+    // library ships no prebuilt archive.
+    it('builds the web view from patched sources that report the main-frame flag', () => {
+      const library = path.join(androidDir, '..', 'node_modules', 'react-native-webview');
+      assert.ok(!fs.existsSync(path.join(library, 'expo-module.config.json')));
+      assert.ok(!filesUnder(library).some((file) => file.endsWith('.aar')), 'it ships an .aar');
+      const client = fs.readFileSync(
+        path.join(
+          library,
+          'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java',
+        ),
+        'utf8',
+      );
+      assert.match(client, /shouldOverrideUrlLoading\(view, url, request\.isForMainFrame\(\)\)/);
+      assert.match(client, /event\.putBoolean\("isTopFrame", isForMainFrame\)/);
+    });
+
     // Every exported component is a door that any other app on the phone can open. Only two stay
     // open: the launcher's way in, and the receiver through which Google Play services delivers
     // push messages, which holds the permission that only the system's own messaging can have.
+    //
+    // What this reads: the app's own manifest, the source manifest of every package in node_modules
+    // that has one, and the manifest inside every prebuilt library (.aar) that a package ships. The
+    // libraries that Gradle fetches from Maven (Firebase, Google Play services, AndroidX, Media3 and
+    // the like) are not here to read, so what they add to the merged manifest is not checked.
     it('exports only the launcher activity and the push message receiver', () => {
-      const declared = [
+      const nodeModules = path.join(androidDir, '..', 'node_modules');
+      const manifests = [
         mainManifest(),
-        ...libraryManifests(path.join(androidDir, '..', 'node_modules')).map(readManifest),
-      ].flatMap((manifest) => {
-        const xml = fs.readFileSync(manifest.file, 'utf8').replace(/<!--[\s\S]*?-->/g, '');
-        return components(manifest, xml).map((component) => ({
+        ...libraryManifests(nodeModules),
+        ...prebuiltLibraryManifests(nodeModules),
+      ];
+      assert.ok(
+        manifests.some((manifest) => manifest.file.endsWith('.aar!/AndroidManifest.xml')),
+        'no prebuilt library manifest was read',
+      );
+      const declared = manifests.flatMap((manifest) =>
+        components(manifest, manifest.xml).map((component) => ({
           ...component,
           file: manifest.file,
-        }));
-      });
+        })),
+      );
       const exported = declared.filter(
         (component) =>
           component.exported === 'true' ||
@@ -346,8 +429,7 @@ describeGeneratedProject(
       // Android 12 and later refuse to install an app whose component has an intent filter but no
       // android:exported of its own.
       const main = mainManifest();
-      const mainXml = fs.readFileSync(main.file, 'utf8').replace(/<!--[\s\S]*?-->/g, '');
-      for (const component of components(main, mainXml).filter((c) => c.intentFilter)) {
+      for (const component of components(main, main.xml).filter((c) => c.intentFilter)) {
         assert.ok(
           component.exported !== undefined,
           `${component.name} does not say if it is exported`,

@@ -28,9 +28,10 @@ export function startTags(xml, name) {
   return [...xml.matchAll(tag)].map((match) => attributes(match[1]));
 }
 
-export function readManifest(file) {
+/** A manifest read from its file, or from the text given (one inside an archive). */
+export function readManifest(file, text = fs.readFileSync(file, 'utf8')) {
   // Comments go first: a commented-out element requests nothing.
-  const xml = fs.readFileSync(file, 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+  const xml = text.replace(/<!--[\s\S]*?-->/g, '');
   const root = startTags(xml, 'manifest')[0];
   assert.ok(root, `${file} has no <manifest> element`);
   // Attributes are looked up by namespace, whatever prefix the file binds it to.
@@ -41,6 +42,7 @@ export function readManifest(file) {
   const toolsPrefix = prefixOf(toolsNamespace);
   return {
     file,
+    xml,
     root,
     elements: (name) => startTags(xml, name),
     android: (element, local) => element.get(qualify(androidPrefix, local)),

@@ -11,10 +11,19 @@ import { browserTestsRun } from '../browser/find-chromium';
 
 const describeInBrowser = browserTestsRun() ? describe : describe.skip;
 
-// 100 rounds of a link and a back step: 200 navigations in the one web view.
-const rounds = 100;
-const warmUpRounds = 10;
+// 40 rounds of three links deep and three back steps: 240 navigations in the one web view, with
+// up to three pages in the back history at a time.
+const rounds = 40;
+const warmUpRounds = 5;
 const eventPages = ['event-aurora', 'event-harbour', 'event-jazz'] as const;
+/** Each link of a round: what to click on the page shown, and the page it opens. */
+const pathFrom = (event: string) =>
+  [
+    { link: `#${event}`, opens: `${event}.html` },
+    // Opens in a new window, which is this view.
+    { link: '#venue-map', opens: 'venue.html' },
+    { link: 'header a[href="search.html"]', opens: 'search.html' },
+  ] as const;
 // Each page counts as visited (1.2 s or more on screen) without the soak waiting that long: the
 // clock that the back history reads moves on by this much before each page finishes.
 const stayMs = 1500;
@@ -53,7 +62,7 @@ describeInBrowser('the preview under a long session', () => {
     await browser?.close();
   });
 
-  test(`${rounds * 2} navigations and back steps: no page error, bounded history and memory`, async () => {
+  test(`${rounds * 6} navigations and back steps: no page error, bounded history and memory`, async () => {
     const errors: string[] = [];
     session = await openPreview(browser, {
       beforeStart: async (context) => {
@@ -80,13 +89,18 @@ describeInBrowser('the preview under a long session', () => {
       if (round === warmUpRounds) {
         warm = await usage(session, cdp);
       }
-      const event = eventPages[round % eventPages.length] ?? 'event-jazz';
-      await moveClock();
-      await site.locator(`#${event}`).click();
-      await waitForSitePage(session, `${event}.html`);
-      await moveClock();
-      await page.keyboard.press('Escape');
-      await waitForSitePage(session, 'index.html');
+      const path = pathFrom(eventPages[round % eventPages.length] ?? 'event-jazz');
+      for (const { link, opens } of path) {
+        await moveClock();
+        await site.locator(link).click();
+        await waitForSitePage(session, opens);
+      }
+      // Back walks the same pages in reverse, each one it passes taken from the history.
+      for (const before of ['venue.html', `${path[0].opens}`, 'index.html']) {
+        await moveClock();
+        await page.keyboard.press('Escape');
+        await waitForSitePage(session, before);
+      }
     }
     const end = await usage(session, cdp);
 
@@ -101,8 +115,10 @@ describeInBrowser('the preview under a long session', () => {
     }
     const perRound = (from: number, to: number) => (to - from) / (rounds - warmUpRounds);
     expect({ frames: end.frames }).toEqual({ frames: warm.frames });
-    // What a leak per navigation would show: the heap, the documents' nodes and listeners.
-    expect(perRound(warm.heapBytes, end.heapBytes)).toBeLessThan(20_000);
+    // What a leak per navigation would show: the heap, the documents' nodes and listeners. The
+    // heap's bound is per navigation (10 kB each, as when a round was one link and one back step):
+    // a round of six navigations leaves more of the engine's caches behind than one of two.
+    expect(perRound(warm.heapBytes, end.heapBytes) / 6).toBeLessThan(10_000);
     expect(perRound(warm.nodes, end.nodes)).toBeLessThan(5);
     expect(perRound(warm.listeners, end.listeners)).toBeLessThan(1);
   }, 180_000);

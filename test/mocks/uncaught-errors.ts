@@ -3,8 +3,14 @@
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 
 interface RejectionTrackingOptions {
+  readonly allRejections?: boolean;
+  readonly whitelist?: readonly (new (...args: never[]) => Error)[];
   readonly onUnhandled?: (id: number, rejection: unknown) => void;
 }
+
+// What Hermes' tracker (the promise package's rejection tracking) reports without allRejections:
+// only these, which are taken for the programmer's mistakes.
+const reportedByDefault = [ReferenceError, TypeError, RangeError];
 
 /** React Native's own handler: an error that reaches it with isFatal true takes the fatal path. */
 export const reactNativeHandler = jest.fn<void, [unknown, boolean | undefined]>();
@@ -36,7 +42,12 @@ export const engine = {
   /** A rejected promise that found no handler in time, as Hermes' tracker reports it. */
   rejectUnhandled(rejection: unknown): void {
     rejectionCount += 1;
-    tracking?.onUnhandled?.(rejectionCount, rejection);
+    const reported =
+      tracking?.allRejections === true ||
+      (tracking?.whitelist ?? reportedByDefault).some((kind) => rejection instanceof kind);
+    if (reported) {
+      tracking?.onUnhandled?.(rejectionCount, rejection);
+    }
   },
   /** A new process: React Native's handler in place, no rejection tracker. */
   reset(): void {

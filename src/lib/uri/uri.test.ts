@@ -12,6 +12,9 @@ describe('URI references', () => {
     ['intent://scan/#Intent;scheme=zxing;end', 'intent', 'scan', '/'],
     ['tickets/42?seat=7', '', '', 'tickets/42'],
     ['//cdn.example.com/a.js', '', 'cdn.example.com', '/a.js'],
+    ['https://münchen.de/', 'https', 'münchen.de', '/'],
+    ['https://例え.jp/', 'https', '例え.jp', '/'],
+    ['https://\u{1F3AB}.example/', 'https', '\u{1F3AB}.example', '/'],
     ['', '', '', ''],
   ])('%s parses', (text, scheme, host, path) => {
     expect(parseUri(text)).toMatchObject({ scheme, host, path });
@@ -29,6 +32,13 @@ describe('URI references', () => {
     ['whitespace', 'https://example.com/a b'],
     ['a control character', 'https://example.com/\u0007'],
     ['bad percent escape in the host', 'https://ex%zzample.com/'],
+    ['a percent escape broken by a letter beyond ASCII', 'https://example.com%é44/'],
+    ['an IPv4 octet of 256 inside an IPv6 literal', 'https://[::ffff:1.2.3.256]/'],
+    ['a C1 control character in the host', 'https://exa\u0085mple.com/'],
+    ['a lone surrogate in the host', 'https://exa\ud800mple.com/'],
+    ['a noncharacter in the host', 'https://exa\ufffemple.com/'],
+    ['the replacement character in the host', 'https://exa\ufffdmple.com/'],
+    ['a private-use character in the host', 'https://exa\ue000mple.com/'],
   ])('%s is rejected', (_name, text) => {
     expect(() => parseUri(text)).toThrow();
     expect(tryParseUri(text)).toBeNull();

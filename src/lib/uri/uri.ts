@@ -27,10 +27,44 @@ export class UriFormatError extends Error {
 const splitter = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/s;
 const schemePattern = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 const userInfoPattern = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=:]|%[0-9A-Fa-f]{2})*$/;
-// Unreserved, sub-delims and percent escapes; letters beyond ASCII are accepted as written (IDN).
-const regNamePattern = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=\u0080-\uFFFF]|%[0-9A-Fa-f]{2})*$/;
+// Unreserved, sub-delims and percent escapes; characters beyond ASCII as written (an IDN).
+const regNameAsciiPattern = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=]|%[0-9A-Fa-f]{2})*$/;
 const ipvFuturePattern = /^v[0-9A-Fa-f]+\.[A-Za-z0-9\-._~!$&'()*+,;=:]+$/i;
 const forbiddenAnywhere = /[\u0000-\u0020\u007F]/;
+
+/**
+ * Whether a character beyond ASCII may stand in a host name as written: what RFC 3987 lets an
+ * IRI's host hold. Not C1 controls, surrogates (a lone one is no character at all), private use,
+ * noncharacters, the specials block or the tag characters.
+ */
+function isHostLetterBeyondAscii(codePoint: number): boolean {
+  const inPlane = codePoint & 0xffff;
+  return (
+    codePoint >= 0xa0 &&
+    codePoint <= 0xefffd &&
+    !(codePoint >= 0xd800 && codePoint <= 0xf8ff) &&
+    !(codePoint >= 0xfdd0 && codePoint <= 0xfdef) &&
+    !(codePoint >= 0xfff0 && codePoint <= 0xffff) &&
+    !(codePoint >= 0xe0000 && codePoint <= 0xe0fff) &&
+    inPlane < 0xfffe
+  );
+}
+
+function isRegName(host: string): boolean {
+  // Each letter beyond ASCII stands in as an unreserved character that no percent escape holds.
+  let ascii = '';
+  for (const char of host) {
+    const codePoint = char.codePointAt(0) ?? 0;
+    if (codePoint < 0x80) {
+      ascii += char;
+    } else if (isHostLetterBeyondAscii(codePoint)) {
+      ascii += '-';
+    } else {
+      return false;
+    }
+  }
+  return regNameAsciiPattern.test(ascii);
+}
 
 function isIpv4(text: string): boolean {
   const parts = text.split('.');
@@ -97,7 +131,7 @@ function parseAuthority(
     const colon = hostPort.indexOf(':');
     host = colon >= 0 ? hostPort.slice(0, colon) : hostPort;
     rest = colon >= 0 ? hostPort.slice(colon) : '';
-    if (!regNamePattern.test(host)) {
+    if (!isRegName(host)) {
       throw new UriFormatError('Invalid host', text);
     }
   }

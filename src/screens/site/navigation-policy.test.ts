@@ -2,18 +2,22 @@ import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 
 import type { Uri } from '@/lib/uri/uri';
+import type { NavigationRequest } from '@/platform/web-view';
 import { handOffLink } from '@/screens/site/link-hand-off';
 import { decideNavigation } from '@/screens/site/navigation-policy';
-import { startActivityAsync } from '@test/mocks/expo-intent-launcher';
 
 // An independent reading of the texts that the policy must take for URIs: RFC 3986's grammar
 // (Appendix A) for the scheme and the authority, with the app's two allowances written out here
-// rather than taken from the parser: letters beyond ASCII in a host name (IDN as written), and
-// paths, queries and fragments taken as the web view reports them (anything but control
-// characters; ASCII whitespace there is encoded before deciding).
-const hex = '[0-9A-Fa-f]';
+// rather than taken from the parser: letters beyond ASCII in a host name (an IDN as written, so
+// RFC 3987's ucschar), and paths, queries and fragments taken as the web view reports them
+// (anything but control characters; ASCII whitespace there is encoded before deciding).
+const ALPHA = 'A-Za-z';
+const DIGIT = '0-9';
+const HEXDIG = `${DIGIT}A-Fa-f`;
+const hex = `[${HEXDIG}]`;
 const h16 = `${hex}{1,4}`;
-const decOctet = '(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9][0-9]|[0-9])';
+// dec-octet = DIGIT / %x31-39 DIGIT / "1" 2DIGIT / "2" %x30-34 DIGIT / "25" %x30-35
+const decOctet = `(?:25[0-5]|2[0-4][${DIGIT}]|1[${DIGIT}]{2}|[1-9][${DIGIT}]|[${DIGIT}])`;
 const ipv4 = `${decOctet}(?:\\.${decOctet}){3}`;
 const ls32 = `(?:${h16}:${h16}|${ipv4})`;
 const upTo = (n: number) => `(?:(?:${h16}:){0,${n}}${h16})?`;
@@ -30,20 +34,29 @@ const ipv6 = [
 ]
   .map((form) => `(?:${form})`)
   .join('|');
-const unreserved = '[A-Za-z0-9\\-._~]';
+const unreserved = `[${ALPHA}${DIGIT}\\-._~]`;
 const pctEncoded = `%${hex}{2}`;
 const subDelims = "[!$&'()*+,;=]";
+// RFC 3987: ucschar, the characters beyond ASCII that an IRI's host may hold.
+const ucschar =
+  '[\\u{A0}-\\u{D7FF}\\u{F900}-\\u{FDCF}\\u{FDF0}-\\u{FFEF}' +
+  Array.from({ length: 13 }, (_, plane) => {
+    const p = (plane + 1).toString(16).toUpperCase();
+    return `\\u{${p}0000}-\\u{${p}FFFD}`;
+  }).join('') +
+  '\\u{E1000}-\\u{EFFFD}]';
 const zone = `%25(?:${unreserved}|${pctEncoded})+`;
 const ipvFuture = `[vV]${hex}+\\.(?:${unreserved}|${subDelims}|:)+`;
 const ipLiteral = `\\[(?:(?:${ipv6})(?:${zone})?|${ipvFuture})\\]`;
-const regName = `(?:${unreserved}|${pctEncoded}|${subDelims}|[\\u0080-\\uFFFF])*`;
+const regName = `(?:${unreserved}|${pctEncoded}|${subDelims}|${ucschar})*`;
 const userInfo = `(?:${unreserved}|${pctEncoded}|${subDelims}|:)*`;
-const authority = `(?:${userInfo}@)?(?:${ipLiteral}|${regName})(?::[0-9]*)?`;
+const authority = `(?:${userInfo}@)?(?:${ipLiteral}|${regName})(?::[${DIGIT}]*)?`;
 // Control characters other than ASCII whitespace never pass; whitespace is encoded.
 const tailChar = '[^\\u0000-\\u0008\\u000E-\\u001F\\u007F';
 const pathChars = `${tailChar}?#]*`;
 const queryAndFragment = `(?:\\?${tailChar}#]*)?(?:#${tailChar}]*)?`;
-const scheme = '[A-Za-z][A-Za-z0-9+.\\-]*';
+// scheme = ALPHA *( ALPHA / DIGIT / "+" / "-" / "." )
+const scheme = `[${ALPHA}][${ALPHA}${DIGIT}+\\-.]*`;
 const uriReference = new RegExp(
   '^(?:' +
     // absolute: with an authority, or a path that cannot be read as one
@@ -51,15 +64,42 @@ const uriReference = new RegExp(
     // relative: a network path, or a path whose first segment holds no colon
     `|//${authority}(?:/${pathChars})?|(?!//)(?![^/?#]*:)${pathChars}` +
     `)${queryAndFragment}$`,
+  'u',
 );
+const leadingScheme = new RegExp(`^(${scheme}):`, 'u');
 
-function expectedDecision(text: string): { navigate: boolean; handedOff: boolean } {
+// What the policy must do, read from the text alone: the page's own http links load as https
+// (the http default port dropped, whether written as 80 or left empty), a frame's or an unknown frame's stay as they are; files and
+// content of the phone go nowhere.
+function expectedDecision(
+  text: string,
+  isForMainFrame: boolean | null,
+): { navigate: boolean; handedOff: boolean; upgradedTo: string | null } {
+  const refused = { navigate: false, handedOff: false, upgradedTo: null };
   if (!uriReference.test(text)) {
-    return { navigate: false, handedOff: false };
+    return refused;
   }
-  const textScheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(text)?.[1]?.toLowerCase() ?? '';
+  const textScheme = leadingScheme.exec(text)?.[1]?.toLowerCase() ?? '';
+  if (textScheme === 'file' || textScheme === 'content') {
+    return refused;
+  }
+  if (textScheme === 'http' && isForMainFrame === true) {
+    return { ...refused, upgradedTo: httpsForm(text) };
+  }
   const kept = textScheme === 'http' || textScheme === 'https';
-  return { navigate: kept, handedOff: !kept };
+  return { navigate: kept, handedOff: !kept, upgradedTo: null };
+}
+
+function httpsForm(text: string): string {
+  const rest = text.slice('http:'.length);
+  const authorityEnd = /^\/\/[^/?#]*/.exec(rest)?.[0].length ?? 0;
+  const encodedTail = rest
+    .slice(authorityEnd)
+    .replace(
+      /[\t\n\v\f\r ]/g,
+      (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`,
+    );
+  return `https:${rest.slice(0, authorityEnd).replace(/:(?:0*80)?$/, '')}${encodedTail}`;
 }
 
 // Texts built from the pieces that URI parsers get wrong: schemes, brackets and IP literals,
@@ -153,7 +193,7 @@ const ipLiteralText = fc
       fc.oneof(
         { weight: 8, arbitrary: hexGroup },
         { weight: 3, arbitrary: ipv4Text },
-        { weight: 1, arbitrary: fc.constantFrom('', '12345', 'g', ' ') },
+        { weight: 1, arbitrary: fc.constantFrom('', '12345', 'g', ' ', '1.2.3.256', '256.0.0.1') },
       ),
       { maxLength: 9 },
     ),
@@ -175,9 +215,25 @@ const urlText = fc
     fc.option(fc.constantFrom('user@', 'a:b@', '%zz@', 'a b@'), { nil: '' }),
     fc.oneof(
       { weight: 3, arbitrary: ipLiteralText },
-      { weight: 1, arbitrary: fc.constantFrom('example.com', 'exa mple.com', 'münchen.de', '') },
+      {
+        weight: 1,
+        arbitrary: fc.constantFrom(
+          'example.com',
+          'exa mple.com',
+          'münchen.de',
+          // Beyond ASCII, but no letter that a host name may hold as written.
+          'exa\u0085mple.com',
+          'exa\ufffdmple.com',
+          'exa\ud800mple.com',
+          'exa\ue000mple.com',
+          '',
+          '[::ffff:1.2.3.256]',
+          '[64:ff9b::256.2.3.4]',
+          '[::ffff:1.2.3.255]',
+        ),
+      },
     ),
-    fc.option(fc.constantFrom(':443', ':', ':8a', ':65536'), { nil: '' }),
+    fc.option(fc.constantFrom(':443', ':', ':8a', ':65536', ':80', ':080', ':8080'), { nil: '' }),
     fc.array(piece, { maxLength: 6 }).map((pieces) => pieces.join('')),
   )
   .map((parts) => parts.join(''));
@@ -187,20 +243,32 @@ const text = fc.oneof(
   { weight: 1, arbitrary: fc.string({ maxLength: 40, unit: 'grapheme' }) },
 );
 
+// The main-frame flag as the platform gives it, including a platform that does not say.
+const frameFlag = fc.constantFrom<boolean | null>(true, false, null);
+
 describe('navigation policy under generated texts', () => {
-  test('allows exactly the http and https URIs and hands off exactly the other URIs', () => {
+  test('allows exactly the http and https URIs, upgrades the page’s http ones, hands off the rest', () => {
     fc.assert(
-      fc.property(text, (url) => {
+      fc.property(text, frameFlag, (url, isForMainFrame) => {
         const handed: string[] = [];
-        const decision = decideNavigation(url, async (uri) => {
-          handed.push(uri);
+        const upgraded: string[] = [];
+        const request: NavigationRequest = { url, isForMainFrame };
+        const decision = decideNavigation(request, {
+          handOff: async (uri) => {
+            handed.push(uri);
+          },
+          upgrade: (https) => {
+            upgraded.push(https.toString());
+            return true;
+          },
         });
-        const expected = expectedDecision(url);
-        const linkScheme = /^[A-Za-z][A-Za-z0-9+.-]*:/.exec(url)?.[0] ?? '';
+        const expected = expectedDecision(url, isForMainFrame);
+        const linkScheme = leadingScheme.exec(url)?.[0] ?? '';
         // Plain comparisons: expect() in each of 100,000 runs would cost most of the run.
         const sound =
           decision === (expected.navigate ? 'navigate' : 'prevent') &&
           handed.length === (expected.handedOff ? 1 : 0) &&
+          upgraded.join() === (expected.upgradedTo ?? '') &&
           (decision !== 'navigate' || /^https?:/i.test(url)) &&
           // What another app receives has no raw whitespace or control characters, and its
           // scheme is the link's own, in lower case.
@@ -208,7 +276,7 @@ describe('navigation policy under generated texts', () => {
             (uri) => !/[\u0000-\u0020\u007F]/.test(uri) && uri.startsWith(linkScheme.toLowerCase()),
           );
         if (!sound) {
-          expect({ url, decision, handed }).toEqual({ url, expected });
+          expect({ url, isForMainFrame, decision, handed, upgraded }).toEqual({ url, expected });
         }
       }),
       { numRuns: 100_000 },
@@ -223,6 +291,8 @@ describe('navigation policy under generated texts', () => {
       arbitrary: fc.constantFrom(
         'scheme=zxing',
         'scheme=HTTP',
+        'scheme=file',
+        'scheme=CONTENT',
         'package=com.example.app',
         'action=android.intent.action.SEND',
         'type=text/plain',
@@ -279,27 +349,35 @@ describe('navigation policy under generated texts', () => {
   test('hands off intent: links without an error, whatever their entries', async () => {
     const noApp = new Error('No Activity found to handle Intent');
     const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(noApp);
-    startActivityAsync.mockRejectedValue(noApp);
     await fc.assert(
       fc.asyncProperty(intentText, async (url) => {
         const loaded: Uri[] = [];
         const handed: Promise<unknown>[] = [];
-        decideNavigation(url, (uri) => {
-          const done = handOffLink(uri, async (fallback) => {
-            loaded.push(fallback);
-          });
-          handed.push(done);
-          return done;
-        });
+        decideNavigation(
+          { url, isForMainFrame: true },
+          {
+            handOff: (uri) => {
+              const done = handOffLink(uri, async (fallback) => {
+                loaded.push(fallback);
+              });
+              handed.push(done);
+              return done;
+            },
+            upgrade: null,
+          },
+        );
         await Promise.all(handed);
         expect(loaded.every((uri) => uri.scheme === 'http' || uri.scheme === 'https')).toBe(true);
       }),
       { numRuns: 5_000 },
     );
+    // Each launch is the view a link names, or the store page of its app; never a file or
+    // content of the phone, never text with raw whitespace.
     for (const [uri] of openURL.mock.calls) {
-      expect(uri).toMatch(/^market:\/\/details\?id=[A-Za-z][\w.]*$/);
+      expect(uri).toMatch(
+        /^(?:market:\/\/details\?id=[A-Za-z][\w.]*|(?!file:|content:)[a-z][a-z0-9+.-]*:[^\u0000-\u0020\u007F]*)$/,
+      );
     }
     openURL.mockRestore();
-    startActivityAsync.mockReset();
   });
 });

@@ -7,7 +7,6 @@ import { UriFormatError } from '@/lib/uri/uri';
 import * as backGesture from '@/platform/back-gesture';
 import { pageLinkScript } from '@/screens/site/page-link-script';
 import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
-import { startActivityAsync } from '@test/mocks/expo-intent-launcher';
 import {
   nativeDeviceEventManager,
   pressBack,
@@ -51,8 +50,12 @@ const events = {
     act(() => webView().onLoadSubResourceError?.({ nativeEvent: { url } } as never)),
   rendererGone: (url: string) =>
     act(() => webView().onRenderProcessGone?.({ nativeEvent: { url, didCrash: false } } as never)),
-  navigationRequest: (url: string): boolean | undefined =>
-    webView().onShouldStartLoadWithRequest?.({ url } as never),
+  // The main-frame flag as the patched library reports it: absent where Android gives none.
+  navigationRequest: (url: string, isTopFrame: boolean | null = true): boolean | undefined =>
+    webView().onShouldStartLoadWithRequest?.({
+      url,
+      ...(isTopFrame === null ? {} : { isTopFrame }),
+    } as never),
 };
 
 function shown() {
@@ -86,7 +89,6 @@ beforeEach(() => {
   webViewMock.mounts = 0;
   webViewMock.hostMounts = 0;
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  startActivityAsync.mockReset().mockResolvedValue({ resultCode: 0 });
 });
 
 afterEach(() => {
@@ -163,6 +165,16 @@ describe('site screen', () => {
     expect(shown()).toEqual({ errorView: false, bar: '40%' });
   });
 
+  test('only a page of the main frame clears the error view: no request, no frame, no download', () => {
+    render(<SiteWebViewScreen />);
+    events.mainFrameError('https://example.com/');
+    events.navigationRequest('https://pay.example/3ds', false);
+    events.navigationRequest('https://example.com/tickets.pdf');
+    expect(shown().errorView).toBe(true);
+    events.historyUpdate('https://example.com/events');
+    expect(shown().errorView).toBe(false);
+  });
+
   test("a failed load as Android reports it (finished, error, the error page's history) keeps the error", () => {
     render(<SiteWebViewScreen />);
     events.finished('https://example.com/');
@@ -227,7 +239,11 @@ describe('site screen', () => {
   test('a renderer that dies shows the error view; Retry opens the page in a new platform view', async () => {
     render(<SiteWebViewScreen />);
     events.navigationRequest('https://example.com/basket');
+    events.historyUpdate('https://example.com/basket');
     events.finished('https://example.com/basket');
+    // Neither a frame's navigation nor a link that ends in a download starts a page.
+    events.navigationRequest('https://pay.example/3ds', false);
+    events.navigationRequest('https://example.com/tickets.pdf');
     events.rendererGone('https://example.com/basket');
     expect(shown()).toEqual({ errorView: true, bar: 'none' });
     expect(webViewMock.hostMounts).toBe(1);
@@ -239,6 +255,34 @@ describe('site screen', () => {
     expect(webView().source).toEqual({ uri: 'https://example.com/basket' });
     expect(hostCommands.reload).not.toHaveBeenCalled();
     expect(ErrorUtils.getGlobalHandler()).not.toHaveBeenCalled();
+  });
+
+  test('Retry takes touches over 48 dp of height, and no clipping view around it drops them', () => {
+    render(<SiteWebViewScreen />);
+    events.mainFrameError('https://example.com/');
+    const button = screen.getByRole('button', { name: 'Retry' });
+    const label = StyleSheet.flatten(screen.getByText('Retry').props.style);
+    type Slop = { top?: number; bottom?: number };
+    const slopOf = (props: { hitSlop?: Slop }) => ({
+      top: props.hitSlop?.top ?? 0,
+      bottom: props.hitSlop?.bottom ?? 0,
+    });
+    const own = slopOf(button.props);
+
+    // Drawn: outline, padding and a line at least as tall as the text's size.
+    let drawn =
+      (label.fontSize ?? 0) + 2 * (StyleSheet.flatten(button.props.style).paddingVertical ?? 0);
+    for (let view = button.parent; view !== null; view = view.parent) {
+      const style = StyleSheet.flatten(view.props.style) ?? {};
+      if (typeof view.type === 'string' && style.borderWidth !== undefined) {
+        drawn += 2 * style.borderWidth;
+      }
+      // Android searches a clipping view's children only for touches inside its own hit area.
+      if (typeof view.type === 'string' && style.overflow === 'hidden') {
+        expect(slopOf(view.props)).toEqual(expect.objectContaining(own));
+      }
+    }
+    expect(drawn + own.top + own.bottom).toBeGreaterThanOrEqual(48);
   });
 
   test('the content area stays above the keyboard: it shrinks by its height and comes back', () => {
@@ -270,28 +314,109 @@ describe('site screen', () => {
   });
 
   test.each([
-    ['https://example.com/tickets', true, null],
-    ['http://example.com/', true, null],
-    ['HTTPS://EXAMPLE.COM/', true, null],
-    ['HtTp://example.com/a?b#c', true, null],
-    ['tel:+15551234567', false, 'tel:+15551234567'],
-    ['tel:+1 555 0100', false, 'tel:+1%20555%200100'],
-    ['MAILTO:help@example.com', false, 'mailto:help@example.com'],
-    ['zeltamo-wallet://ticket/42', false, 'zeltamo-wallet://ticket/42'],
-    ['tickets/42', false, 'tickets/42'],
-    ['http://[::1/', false, null],
-    ['https://exa mple.com/', false, null],
-    ['tel:+49 30 1234567', false, 'tel:+49%2030%201234567'],
-    ['mailto:a@example.com, b@example.com', false, 'mailto:a@example.com,%20b@example.com'],
-    ['https://example.com/search?q=rock festival', true, null],
-  ])('navigation to %s: allowed %s, handed off as %s', (url, allowed, handedOff) => {
+    { name: 'https', url: 'https://example.com/tickets', allowed: true },
+    { name: 'https in upper case', url: 'HTTPS://EXAMPLE.COM/', allowed: true },
+    {
+      name: 'http, loaded as https instead',
+      url: 'http://example.com/',
+      allowed: false,
+      loaded: 'https://example.com/',
+    },
+    {
+      name: 'http in mixed case, with its query and fragment',
+      url: 'HtTp://example.com/a?b#c',
+      allowed: false,
+      loaded: 'https://example.com/a?b#c',
+    },
+    {
+      name: 'http on its default port, which goes',
+      url: 'http://user@example.com:80/seats',
+      allowed: false,
+      loaded: 'https://user@example.com/seats',
+    },
+    {
+      name: 'http on another port, which stays',
+      url: 'http://[::1]:8080/seats',
+      allowed: false,
+      loaded: 'https://[::1]:8080/seats',
+    },
+    {
+      name: 'http in a frame of the page',
+      url: 'http://pay.example/',
+      frame: false,
+      allowed: true,
+    },
+    {
+      name: 'http where the platform does not say which frame',
+      url: 'http://example.com/',
+      frame: null,
+      allowed: true,
+    },
+    { name: 'tel:', url: 'tel:+15551234567', allowed: false, handedOff: 'tel:+15551234567' },
+    {
+      name: 'tel: with spaces',
+      url: 'tel:+1 555 0100',
+      allowed: false,
+      handedOff: 'tel:+1%20555%200100',
+    },
+    {
+      name: 'mailto: in upper case',
+      url: 'MAILTO:help@example.com',
+      allowed: false,
+      handedOff: 'mailto:help@example.com',
+    },
+    {
+      name: 'a custom scheme',
+      url: 'zeltamo-wallet://ticket/42',
+      allowed: false,
+      handedOff: 'zeltamo-wallet://ticket/42',
+    },
+    { name: 'a relative reference', url: 'tickets/42', allowed: false, handedOff: 'tickets/42' },
+    { name: 'a file of the phone', url: 'file:///sdcard/Download/ticket.pdf', allowed: false },
+    { name: 'a file, in upper case', url: 'FILE:///data/data/app.zeltamo/', allowed: false },
+    { name: 'a content provider', url: 'content://com.android.contacts/contacts', allowed: false },
+    { name: 'an unclosed IP literal', url: 'http://[::1/', allowed: false },
+    { name: 'a space in the host', url: 'https://exa mple.com/', allowed: false },
+    {
+      name: 'mail addresses with a space',
+      url: 'mailto:a@example.com, b@example.com',
+      allowed: false,
+      handedOff: 'mailto:a@example.com,%20b@example.com',
+    },
+    {
+      name: 'a space in the query',
+      url: 'https://example.com/search?q=rock festival',
+      allowed: true,
+    },
+  ])(
+    'navigation to $name: allowed or handed off or loaded as https',
+    async ({ url, frame = true, allowed, handedOff = null, loaded = null }) => {
+      render(<SiteWebViewScreen />);
+      expect(events.navigationRequest(url, frame)).toBe(allowed);
+      await settle();
+      expect(openURL.mock.calls).toEqual(handedOff === null ? [] : [[handedOff]]);
+      expect(hostCommands.loadUrl.mock.calls.map(([, page]) => page)).toEqual(
+        loaded === null ? [] : [loaded],
+      );
+    },
+  );
+
+  test('an https page that redirects to its own http address shows the error view, not a loop', () => {
     render(<SiteWebViewScreen />);
-    expect(events.navigationRequest(url)).toBe(allowed);
-    if (handedOff === null) {
-      expect(openURL).not.toHaveBeenCalled();
-    } else {
-      expect(openURL).toHaveBeenCalledWith(handedOff);
-    }
+    events.finished('https://example.com/');
+    expect(events.navigationRequest('http://example.com/basket')).toBe(false);
+    // The upgraded load's redirect back to http: let through once, and refused by the platform.
+    expect(events.navigationRequest('http://example.com/basket')).toBe(true);
+    events.finished('http://example.com/basket');
+    events.mainFrameError('http://example.com/basket');
+    expect(shown().errorView).toBe(true);
+    expect(hostCommands.loadUrl).toHaveBeenCalledTimes(1);
+
+    // Once a page has finished, the same link is upgraded again.
+    events.historyUpdate('https://example.com/');
+    events.finished('https://example.com/');
+    expect(events.navigationRequest('http://example.com/basket')).toBe(false);
+    expect(hostCommands.loadUrl).toHaveBeenCalledTimes(2);
   });
 
   test('every finished page gets the page link script, exactly as written', () => {
@@ -341,59 +466,84 @@ describe('site screen', () => {
   describe('intent: links', () => {
     const zxing =
       'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;component=com.google.zxing.client.android/.Export;launchFlags=0x1;S.mode=QR;B.beep=false;i.count=2;SEL;component=x.y/.Z;end';
-    const browsableView = {
-      data: 'zxing://scan/',
-      category: 'android.intent.category.BROWSABLE',
-      flags: 0x10000000,
-      extra: { mode: 'QR', beep: false, count: 2 },
-    };
     const withFallback = (fallback: string) =>
       `intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
 
-    test('start the view they name, as a browser would: browsable, without component or selector', async () => {
+    test('open the view they name as a plain link would: its data alone, nothing of the rest', async () => {
       render(<SiteWebViewScreen />);
       expect(events.navigationRequest(zxing)).toBe(false);
       await settle();
-      expect(startActivityAsync).toHaveBeenCalledTimes(1);
-      expect(startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', browsableView);
-      expect(openURL).not.toHaveBeenCalled();
+      expect(openURL.mock.calls).toEqual([['zxing://scan/']]);
       expect(hostCommands.loadUrl).not.toHaveBeenCalled();
     });
 
+    // The launcher keeps no state between launches: each tap is a launch of its own, whatever
+    // became of the one before.
+    test('a launch never holds up the next one', async () => {
+      let finishFirst: (opened: boolean) => void = () => undefined;
+      openURL.mockImplementationOnce(
+        () => new Promise<boolean>((resolve) => (finishFirst = resolve)),
+      );
+      render(<SiteWebViewScreen />);
+      events.navigationRequest(zxing);
+      events.navigationRequest(zxing);
+      await settle();
+      expect(openURL).toHaveBeenCalledTimes(2);
+      finishFirst(true);
+      events.navigationRequest(zxing);
+      await settle();
+      expect(openURL).toHaveBeenCalledTimes(3);
+      expect(ErrorUtils.getGlobalHandler()).not.toHaveBeenCalled();
+    });
+
+    const store = 'market://details?id=com.google.zxing.client.android';
     test.each([
       {
         name: 'an https fallback opens in the view',
         url: withFallback('https://example.com/app?from=scan'),
         loaded: 'https://example.com/app?from=scan',
-        opened: null,
+        opened: ['zxing://scan/'],
       },
       {
         name: 'a fallback that is not http or https gives the store page of the app',
         url: withFallback('javascript:alert(1)'),
-        loaded: null,
-        opened: 'market://details?id=com.google.zxing.client.android',
+        opened: ['zxing://scan/', store],
       },
       {
         name: 'without a fallback the store page of the app opens',
         url: 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
-        loaded: null,
-        opened: 'market://details?id=com.google.zxing.client.android',
+        opened: ['zxing://scan/', store],
       },
       {
         name: 'naming no app and no fallback, nothing happens',
         url: 'intent://scan/#Intent;scheme=zxing;end',
-        loaded: null,
-        opened: null,
+        opened: ['zxing://scan/'],
       },
       {
         name: 'naming no scheme, nothing is started and the store page opens',
         url: 'intent://scan/#Intent;package=com.google.zxing.client.android;end',
-        loaded: null,
-        opened: 'market://details?id=com.google.zxing.client.android',
+        opened: [store],
       },
-    ])('when no app takes them: $name', async ({ url, loaded, opened }) => {
-      startActivityAsync.mockRejectedValueOnce(noApp('zxing://scan/'));
-      openURL.mockRejectedValue(noApp('market://details'));
+      {
+        name: 'asking for another action than a view, which cannot be started, the store page opens',
+        url: 'intent://scan/#Intent;scheme=zxing;action=android.intent.action.SEND;package=com.google.zxing.client.android;end',
+        opened: [store],
+      },
+      {
+        name: 'naming a file of the phone, it is never handed on',
+        url: 'intent:///sdcard/ticket.pdf#Intent;scheme=file;end',
+        opened: [],
+      },
+      {
+        name: 'naming a content provider, it is never handed on; the fallback opens',
+        url: 'intent://com.android.contacts/contacts#Intent;scheme=content;S.browser_fallback_url=https%3A%2F%2Fexample.com%2F;end',
+        loaded: 'https://example.com/',
+        opened: [],
+      },
+    ])('when no app takes them: $name', async ({ url, loaded = null, opened }) => {
+      openURL.mockImplementation(async (uri: string) => {
+        throw noApp(uri);
+      });
       render(<SiteWebViewScreen />);
 
       expect(events.navigationRequest(url)).toBe(false);
@@ -401,18 +551,18 @@ describe('site screen', () => {
       expect(hostCommands.loadUrl.mock.calls.map(([, page]) => page)).toEqual(
         loaded === null ? [] : [loaded],
       );
-      expect(openURL.mock.calls).toEqual(opened === null ? [] : [[opened]]);
+      expect(openURL.mock.calls.map(([uri]) => uri)).toEqual(opened);
       expect(ErrorUtils.getGlobalHandler()).not.toHaveBeenCalled();
     });
 
     test('a launch that fails otherwise reaches the uncaught-error handling', async () => {
       const failure = new Error('Current activity is no longer available');
-      startActivityAsync.mockRejectedValueOnce(failure);
+      openURL.mockRejectedValueOnce(failure);
       render(<SiteWebViewScreen />);
       events.navigationRequest(zxing);
       await settle();
       expect(ErrorUtils.getGlobalHandler()).toHaveBeenCalledWith(failure, false);
-      expect(openURL).not.toHaveBeenCalled();
+      expect(openURL).toHaveBeenCalledTimes(1);
     });
   });
 

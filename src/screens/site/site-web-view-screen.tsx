@@ -6,7 +6,7 @@ import { AppText } from '@/components/app-text';
 import { ErrorBoundary } from '@/components/error-boundary';
 import { MaterialIcon } from '@/components/material-icon';
 import { siteHomeUrl } from '@/config/app-settings';
-import { parseUri } from '@/lib/uri/uri';
+import { parseUri, type Uri } from '@/lib/uri/uri';
 import { useBackGestureInterception } from '@/platform/back-gesture';
 import { KeyboardAvoidingArea } from '@/platform/keyboard';
 import { SafeAreaView } from '@/platform/safe-area';
@@ -19,9 +19,18 @@ import {
 } from '@/platform/web-view';
 import { BackHistory } from '@/screens/site/back-history';
 import { handOffLink } from '@/screens/site/link-hand-off';
-import { decideNavigation, isSchemeKeptInView } from '@/screens/site/navigation-policy';
+import {
+  decideNavigation,
+  HttpsUpgrade,
+  isSchemeKeptInView,
+  type NavigationActions,
+} from '@/screens/site/navigation-policy';
 import { pageLinkScript } from '@/screens/site/page-link-script';
 import { brandGreen } from '@/theme/colors';
+
+// The app refuses cleartext traffic, so the site's http links are loaded as https; only the web
+// preview, whose own origin is http, keeps them.
+const upgradesHttp = parseUri(siteHomeUrl).scheme === 'https';
 
 function useSiteWebViewScreenState() {
   const [progress, setProgress] = useState(0.0);
@@ -36,14 +45,18 @@ function useSiteWebViewScreenState() {
     const created = createWebViewController();
     created.setJavaScriptMode('unrestricted');
     created.setBackgroundColor(brandGreen);
+    const loadInView = (uri: Uri) => created.loadRequest(uri);
+    const httpsUpgrade = upgradesHttp ? new HttpsUpgrade(loadInView) : null;
+    const actions: NavigationActions = {
+      handOff: (uri) => handOffLink(uri, loadInView),
+      upgrade: httpsUpgrade?.take ?? null,
+    };
     created.setNavigationDelegate({
-      onNavigationRequest: (url) =>
-        decideNavigation(url, (uri) =>
-          handOffLink(uri, (fallback) => created.loadRequest(fallback)),
-        ),
+      onNavigationRequest: (request) => decideNavigation(request, actions),
       onPageStarted: () => setHasError(false),
       onProgress: (percent) => setProgress(percent / 100),
       onPageFinished: (url) => {
+        httpsUpgrade?.pageFinished();
         setProgress(1.0);
         // Each page is a new document without it, so it runs after every finished page.
         unawaited(created.runJavaScript(pageLinkScript));
@@ -174,13 +187,16 @@ function ErrorState({ onRetry }: { onRetry: () => Promise<void> }): ReactElement
       <MaterialIcon name="wifi_off" size={48} color="#FFFFFF" />
       <AppText style={styles.errorTitle}>{"Couldn't load the page"}</AppText>
       <AppText style={styles.errorHint}>Check your connection and try again</AppText>
-      {/* The ripple fills its view's box: the outline around it clips it to the round ends. */}
-      <View style={styles.retryOutline}>
+      {/* The ripple fills its view's box: the outline around it clips it to the round ends.
+          Android drops a touch outside a clipping view before asking its children, so the outline
+          takes the button's larger hit area as its own. */}
+      <View style={styles.retryOutline} hitSlop={retryHitSlop}>
         <AppPressable
           accessibilityRole="button"
           onPress={() => unawaited(onRetry())}
           contentColor={0xffffffff}
           style={styles.retry}
+          hitSlop={retryHitSlop}
         >
           <AppText style={styles.retryLabel}>Retry</AppText>
         </AppPressable>
@@ -188,6 +204,11 @@ function ErrorState({ onRetry }: { onRetry: () => Promise<void> }): ReactElement
     </View>
   );
 }
+
+// Material's least touch target is 48 dp high. The button is drawn lower than that (its outline,
+// padding and one line of text at least as tall as the text's size), so its hit area reaches
+// above and below it.
+const retryHitSlop = { top: 6, bottom: 6, left: 0, right: 0 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: brandGreen },

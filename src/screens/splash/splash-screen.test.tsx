@@ -188,10 +188,11 @@ describe('splash screen and the push start', () => {
       line: 'Push notifications unavailable: Error: SERVICE_NOT_AVAILABLE',
     },
     {
+      // The push start goes on without the splash; it writes nothing for a token still awaited.
       name: 'never gets its token',
       arrange: () => getToken.mockImplementationOnce(() => new Promise<string>(() => undefined)),
       pushStartMs: 10_000,
-      line: 'Push notifications unavailable: Error: Fetching the registration token did not finish within 10000 ms',
+      line: null,
     },
   ])(
     'a push start that $name still leads to the site after the pause',
@@ -203,7 +204,20 @@ describe('splash screen and the push start', () => {
       expect(navigations()).toHaveLength(0);
       await advance(1);
       expect(navigations()).toEqual([[]]);
-      expect(logLines).toEqual([line]);
+      expect(logLines).toEqual(line === null ? [] : [line]);
     },
   );
+
+  test('the wait for a slow token begins only once the permission prompt is answered', async () => {
+    getToken.mockImplementationOnce(() => new Promise<string>(() => undefined));
+    const prompt = permissionPrompt.holdOpen();
+    await renderPlaying();
+    skip();
+    await advance(60_000);
+    act(() => prompt.answer('granted'));
+    await advance(10_000 + 699);
+    expect(navigations()).toHaveLength(0);
+    await advance(1);
+    expect(navigations()).toEqual([[]]);
+  });
 });

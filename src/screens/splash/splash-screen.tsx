@@ -21,6 +21,9 @@ import { instance as pushNotificationService } from '@/services/push-notificatio
 const preparationPauseMs = 700;
 // The controls' colour over the video, as ARGB for their touch feedback.
 const white = 0xffffffff;
+// Without a route to the messaging service (or with broken Play services) the token request may
+// never answer; the user is not kept from the site for it.
+export const pushTokenWaitMs = 10_000;
 // A player that never answers would leave the user on a black screen without "Skip".
 export const videoInitTimeoutMs = 5000;
 
@@ -64,9 +67,12 @@ function useSplashScreenState() {
     mounted.current = true;
 
     // The pause starts only once the push start has ended, which includes the user's answer to
-    // the notification permission prompt.
+    // the notification permission prompt; a token that is slow to come is waited for only so long,
+    // while the push start goes on without the splash.
     const prepare = async (): Promise<void> => {
-      await pushNotificationService.init();
+      const permissionAnswered = new OneShotSignal();
+      const pushStart = pushNotificationService.init(() => permissionAnswered.complete());
+      await Promise.race([pushStart, permissionAnswered.future.then(() => delay(pushTokenWaitMs))]);
       await delay(preparationPauseMs);
     };
 
