@@ -28,6 +28,14 @@ const noPlaceholdersName = 'ZELTAMO_NO_PLACEHOLDERS';
 // against the page that it is served from. It is the only build whose home is not https.
 const previewSiteHomeUrl = '/site/';
 
+// An Android app built with the preview's path would start and never load its home page. Expo does
+// not tell a config which platform it is evaluated for (its context holds no platform and the CLI
+// sets no variable; the web bundle's transform evaluates the config once more, in a worker), so
+// the preview's own build (preview/build.js) says so itself, with the platform that it exports
+// for, and the preview's settings are taken only from that build.
+const exportPlatformName = 'ZELTAMO_EXPORT_PLATFORM';
+const previewPlatform = 'web';
+
 /**
  * Values of the right form that belong to no real site or Firebase project, so that a fresh
  * checkout builds and tests; Firebase then starts for a project that does not exist, so its
@@ -205,6 +213,14 @@ function readBuildSettings(source) {
   }
   /** @param {string} name */
   const read = (name) => source[name]?.trim();
+  const webPreview = read(settingNames.webPreview) === '1';
+  if (webPreview && read(exportPlatformName) !== previewPlatform) {
+    throw new BuildSettingsError([
+      `${settingNames.webPreview}=1 is only for the web preview's own build (\`npm run preview\`): ` +
+        `an app built with it would start and never load its home page, "${previewSiteHomeUrl}"; ` +
+        'unset it for this build',
+    ]);
+  }
   if (read(noPlaceholdersName) !== undefined) {
     if (read(noPlaceholdersName) !== '1') {
       throw new BuildSettingsError([`${noPlaceholdersName} must be 1 or not set`]);
@@ -230,7 +246,6 @@ function readBuildSettings(source) {
     projectId: option('projectId'),
     storageBucket: option('storageBucket'),
   };
-  const webPreview = read(settingNames.webPreview) === '1';
   return validateBuildSettings(
     {
       siteHomeUrl:
@@ -306,6 +321,8 @@ function googleServicesDifferences(file, options) {
 module.exports = {
   settingNames,
   noPlaceholdersName,
+  exportPlatformName,
+  previewPlatform,
   previewSiteHomeUrl,
   placeholderSettings,
   BuildSettingsError,

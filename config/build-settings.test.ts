@@ -1,5 +1,6 @@
 import {
   BuildSettingsError,
+  exportPlatformName,
   googleServicesDifferences,
   googleServicesJson,
   placeholderSettings,
@@ -7,6 +8,7 @@ import {
   readBuildSettings,
   settingNames,
 } from './build-settings';
+import { previewBuildSettings } from '../preview/build';
 
 type Source = Record<string, string>;
 
@@ -94,13 +96,31 @@ describe('build settings', () => {
     },
     { name: 'a relative path', given: { ZELTAMO_SITE_HOME_URL: 'site/' }, homeUrl: null },
   ])('the web preview build takes a path on its own origin: $name', ({ given, homeUrl }) => {
-    const source = { ZELTAMO_WEB_PREVIEW: '1', ...given };
+    const source = { ...previewBuildSettings, ...given };
     if (homeUrl === null) {
       expect(problemsOf(source)).toContain(settingNames.siteHomeUrl);
     } else {
       expect(readBuildSettings(source).siteHomeUrl).toBe(homeUrl);
     }
   });
+
+  test.each<{ name: string; source: Source }>([
+    { name: 'by itself', source: { ZELTAMO_WEB_PREVIEW: '1' } },
+    {
+      name: 'in an Android build',
+      source: { ...previewBuildSettings, [exportPlatformName]: 'android' },
+    },
+    { name: 'with an https home URL', source: { ...realForm, ZELTAMO_WEB_PREVIEW: '1' } },
+    {
+      name: 'in a build for other people',
+      source: { ...realForm, ZELTAMO_WEB_PREVIEW: '1', ZELTAMO_NO_PLACEHOLDERS: '1' },
+    },
+  ])(
+    'ZELTAMO_WEB_PREVIEW=1 $name stops the build: only the preview build may set it',
+    ({ source }) => {
+      expect(problemsOf(source)).toMatch(/^- ZELTAMO_WEB_PREVIEW=1 is only for .*npm run preview/m);
+    },
+  );
 
   test('outside the web preview build a path is refused', () => {
     expect(problemsOf({ ZELTAMO_SITE_HOME_URL: previewSiteHomeUrl })).toContain(
