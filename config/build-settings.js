@@ -3,7 +3,6 @@
 // project is generated and the app embeds them, and again by scripts/check-google-services.mjs when
 // Gradle builds it, so that both read them with this one piece of code. Plain JavaScript: the Expo
 // config loader transpiles app.config.ts alone and leaves what it requires to Node.
-const net = require('node:net');
 
 /** @typedef {import('../src/lib/build-settings').BuildSettings} BuildSettings */
 /** @typedef {import('../src/lib/build-settings').FirebaseOptions} FirebaseOptions */
@@ -108,6 +107,28 @@ function isHostName(host) {
   );
 }
 
+// The addresses of RFC 3986's grammar (dec-octet, h16, ls32, IPv6address), written here rather than
+// taken from node:net: its isIPv6 takes a zone such as "%eth0", which the app's URI parser refuses,
+// and the app must be able to parse whatever home URL this lets through.
+const decOctet = '(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9][0-9]|[0-9])';
+const ipv4Address = `${decOctet}(?:\\.${decOctet}){3}`;
+const h16 = '[0-9A-Fa-f]{1,4}';
+const ls32 = `(?:${h16}:${h16}|${ipv4Address})`;
+/** @param {number} count */
+const groups = (count) => (count === 0 ? '' : `(?:${h16}:){${count}}`);
+/** Nothing, or up to most + 1 groups: RFC 3986's "[ *most( h16 ":" ) h16 ]". @param {number} most */
+const upTo = (most) => `(?:(?:${h16}:){0,${most}}${h16})?`;
+const ipv6Address = [
+  `${groups(6)}${ls32}`,
+  `::${groups(5)}${ls32}`,
+  ...[4, 3, 2, 1].map((after) => `${upTo(4 - after)}::${groups(after)}${ls32}`),
+  `${upTo(4)}::${ls32}`,
+  `${upTo(5)}::${h16}`,
+  `${upTo(6)}::`,
+].join('|');
+const ipv4Pattern = new RegExp(`^${ipv4Address}$`);
+const ipv6Pattern = new RegExp(`^(?:${ipv6Address})$`);
+
 /**
  * @param {string} value
  * @param {boolean} webPreview
@@ -126,7 +147,15 @@ function checkSiteHomeUrl(value, webPreview) {
   }
   const [, host = '', port] = match;
   const literal = /^\[(.*)\]$/.exec(host)?.[1];
-  if (literal !== undefined ? !net.isIPv6(literal) : !net.isIPv4(host) && !isHostName(host)) {
+  if (literal?.includes('%')) {
+    // A zone names a network interface of one machine, and the web view takes no zone in a URL.
+    return 'must not give its [IPv6] address a zone ("%..."): the app cannot load such an address';
+  }
+  if (
+    literal !== undefined
+      ? !ipv6Pattern.test(literal)
+      : !ipv4Pattern.test(host) && !isHostName(host)
+  ) {
     return 'must name its host by a DNS name (letters, digits, hyphens), an IPv4 or an [IPv6] address';
   }
   if (port !== undefined && !(/^[1-9]\d{0,4}$/.test(port) && Number(port) <= 65535)) {
