@@ -3,7 +3,6 @@
 // project is generated and the app embeds them, and again by scripts/check-google-services.mjs when
 // Gradle builds it, so that both read them with this one piece of code. Plain JavaScript: the Expo
 // config loader transpiles app.config.ts alone and leaves what it requires to Node.
-const net = require('node:net');
 
 /** @typedef {import('../src/lib/build-settings').BuildSettings} BuildSettings */
 /** @typedef {import('../src/lib/build-settings').FirebaseOptions} FirebaseOptions */
@@ -27,6 +26,14 @@ const noPlaceholdersName = 'ZELTAMO_NO_PLACEHOLDERS';
 // port is chosen when the server starts; its build holds the site's path, and the app resolves it
 // against the page that it is served from. It is the only build whose home is not https.
 const previewSiteHomeUrl = '/site/';
+
+// An Android app built with the preview's path would start and never load its home page. Expo does
+// not tell a config which platform it is evaluated for (its context holds no platform and the CLI
+// sets no variable; the web bundle's transform evaluates the config once more, in a worker), so
+// the preview's own build (preview/build.js) says so itself, with the platform that it exports
+// for, and the preview's settings are taken only from that build.
+const exportPlatformName = 'ZELTAMO_EXPORT_PLATFORM';
+const previewPlatform = 'web';
 
 /**
  * Values of the right form that belong to no real site or Firebase project, so that a fresh
@@ -100,6 +107,28 @@ function isHostName(host) {
   );
 }
 
+// The addresses of RFC 3986's grammar (dec-octet, h16, ls32, IPv6address), written here rather than
+// taken from node:net: its isIPv6 takes a zone such as "%eth0", which the app's URI parser refuses,
+// and the app must be able to parse whatever home URL this lets through.
+const decOctet = '(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9][0-9]|[0-9])';
+const ipv4Address = `${decOctet}(?:\\.${decOctet}){3}`;
+const h16 = '[0-9A-Fa-f]{1,4}';
+const ls32 = `(?:${h16}:${h16}|${ipv4Address})`;
+/** @param {number} count */
+const groups = (count) => (count === 0 ? '' : `(?:${h16}:){${count}}`);
+/** Nothing, or up to most + 1 groups: RFC 3986's "[ *most( h16 ":" ) h16 ]". @param {number} most */
+const upTo = (most) => `(?:(?:${h16}:){0,${most}}${h16})?`;
+const ipv6Address = [
+  `${groups(6)}${ls32}`,
+  `::${groups(5)}${ls32}`,
+  ...[4, 3, 2, 1].map((after) => `${upTo(4 - after)}::${groups(after)}${ls32}`),
+  `${upTo(4)}::${ls32}`,
+  `${upTo(5)}::${h16}`,
+  `${upTo(6)}::`,
+].join('|');
+const ipv4Pattern = new RegExp(`^${ipv4Address}$`);
+const ipv6Pattern = new RegExp(`^(?:${ipv6Address})$`);
+
 /**
  * @param {string} value
  * @param {boolean} webPreview
@@ -118,7 +147,15 @@ function checkSiteHomeUrl(value, webPreview) {
   }
   const [, host = '', port] = match;
   const literal = /^\[(.*)\]$/.exec(host)?.[1];
-  if (literal !== undefined ? !net.isIPv6(literal) : !net.isIPv4(host) && !isHostName(host)) {
+  if (literal?.includes('%')) {
+    // A zone names a network interface of one machine, and the web view takes no zone in a URL.
+    return 'must not give its [IPv6] address a zone ("%..."): the app cannot load such an address';
+  }
+  if (
+    literal !== undefined
+      ? !ipv6Pattern.test(literal)
+      : !ipv4Pattern.test(host) && !isHostName(host)
+  ) {
     return 'must name its host by a DNS name (letters, digits, hyphens), an IPv4 or an [IPv6] address';
   }
   if (port !== undefined && !(/^[1-9]\d{0,4}$/.test(port) && Number(port) <= 65535)) {
@@ -205,6 +242,14 @@ function readBuildSettings(source) {
   }
   /** @param {string} name */
   const read = (name) => source[name]?.trim();
+  const webPreview = read(settingNames.webPreview) === '1';
+  if (webPreview && read(exportPlatformName) !== previewPlatform) {
+    throw new BuildSettingsError([
+      `${settingNames.webPreview}=1 is only for the web preview's own build (\`npm run preview\`): ` +
+        `an app built with it would start and never load its home page, "${previewSiteHomeUrl}"; ` +
+        'unset it for this build',
+    ]);
+  }
   if (read(noPlaceholdersName) !== undefined) {
     if (read(noPlaceholdersName) !== '1') {
       throw new BuildSettingsError([`${noPlaceholdersName} must be 1 or not set`]);
@@ -230,7 +275,6 @@ function readBuildSettings(source) {
     projectId: option('projectId'),
     storageBucket: option('storageBucket'),
   };
-  const webPreview = read(settingNames.webPreview) === '1';
   return validateBuildSettings(
     {
       siteHomeUrl:
@@ -306,6 +350,8 @@ function googleServicesDifferences(file, options) {
 module.exports = {
   settingNames,
   noPlaceholdersName,
+  exportPlatformName,
+  previewPlatform,
   previewSiteHomeUrl,
   placeholderSettings,
   BuildSettingsError,

@@ -1,5 +1,10 @@
+import * as fc from 'fast-check';
+
+import { tryParseUri } from '@/lib/uri/uri';
+
 import {
   BuildSettingsError,
+  exportPlatformName,
   googleServicesDifferences,
   googleServicesJson,
   placeholderSettings,
@@ -7,6 +12,7 @@ import {
   readBuildSettings,
   settingNames,
 } from './build-settings';
+import { previewBuildSettings } from '../preview/build';
 
 type Source = Record<string, string>;
 
@@ -53,6 +59,7 @@ describe('build settings', () => {
     { name: 'an IDN in its xn-- form', url: 'https://xn--bcher-kva.example' },
     { name: 'an IPv4 address', url: 'https://192.0.2.10' },
     { name: 'an IPv6 address with a port', url: 'https://[2001:db8::1]:443' },
+    { name: 'an IPv6 address ending in IPv4', url: 'https://[::ffff:192.0.2.10]' },
   ])('the home URL with $name is taken', ({ url }) => {
     expect(readBuildSettings({ ...realForm, ZELTAMO_SITE_HOME_URL: url }).siteHomeUrl).toBe(url);
   });
@@ -67,6 +74,12 @@ describe('build settings', () => {
     ['https://192.0.2.256'],
     ['https://[2001:db8::g]'],
     ['https://[2001:db8::1'],
+    ['https://[fe80::1%eth0]'],
+    ['https://[fe80::1%25eth0]'],
+    ['https://[::ffff:192.0.2.256]'],
+    ['https://[1:2:3:4:5:6:7:192.0.2.10]'],
+    ['https://[v1.tickets]'],
+    ['https://01.0.2.10'],
     ['https://'],
     ['http://tickets.example.org'],
     ['https://tickets.example.org/'],
@@ -94,13 +107,31 @@ describe('build settings', () => {
     },
     { name: 'a relative path', given: { ZELTAMO_SITE_HOME_URL: 'site/' }, homeUrl: null },
   ])('the web preview build takes a path on its own origin: $name', ({ given, homeUrl }) => {
-    const source = { ZELTAMO_WEB_PREVIEW: '1', ...given };
+    const source = { ...previewBuildSettings, ...given };
     if (homeUrl === null) {
       expect(problemsOf(source)).toContain(settingNames.siteHomeUrl);
     } else {
       expect(readBuildSettings(source).siteHomeUrl).toBe(homeUrl);
     }
   });
+
+  test.each<{ name: string; source: Source }>([
+    { name: 'by itself', source: { ZELTAMO_WEB_PREVIEW: '1' } },
+    {
+      name: 'in an Android build',
+      source: { ...previewBuildSettings, [exportPlatformName]: 'android' },
+    },
+    { name: 'with an https home URL', source: { ...realForm, ZELTAMO_WEB_PREVIEW: '1' } },
+    {
+      name: 'in a build for other people',
+      source: { ...realForm, ZELTAMO_WEB_PREVIEW: '1', ZELTAMO_NO_PLACEHOLDERS: '1' },
+    },
+  ])(
+    'ZELTAMO_WEB_PREVIEW=1 $name stops the build: only the preview build may set it',
+    ({ source }) => {
+      expect(problemsOf(source)).toMatch(/^- ZELTAMO_WEB_PREVIEW=1 is only for .*npm run preview/m);
+    },
+  );
 
   test('outside the web preview build a path is refused', () => {
     expect(problemsOf({ ZELTAMO_SITE_HOME_URL: previewSiteHomeUrl })).toContain(
@@ -232,4 +263,200 @@ describe('a build for other people (ZELTAMO_NO_PLACEHOLDERS=1)', () => {
       );
     },
   );
+});
+
+describe('the home URL check agrees with the app', () => {
+  // What the site screen does with the embedded home URL: parse it with the app's own parser and
+  // load it as the https root of the site.
+  function appLoadsAsHome(url: string): boolean {
+    const uri = tryParseUri(url);
+    return (
+      uri !== null &&
+      uri.scheme === 'https' &&
+      uri.hasAuthority &&
+      uri.userInfo === '' &&
+      uri.path === '' &&
+      uri.query === null &&
+      uri.fragment === null
+    );
+  }
+
+  /** The home URL that the build embeds, or null when the build stops. */
+  function embeddedHomeUrl(url: string): string | null {
+    try {
+      return readBuildSettings({ ...realForm, ZELTAMO_SITE_HOME_URL: url }).siteHomeUrl;
+    } catch (error) {
+      if (error instanceof BuildSettingsError) {
+        return null;
+      }
+      throw error;
+    }
+  }
+
+  const letters = /^[A-Za-z](?:[A-Za-z0-9-]{0,8}[A-Za-z0-9])?$/;
+  const dnsName = fc
+    .tuple(
+      fc.array(fc.oneof(fc.stringMatching(letters), fc.stringMatching(/^[0-9]{1,3}$/)), {
+        maxLength: 3,
+      }),
+      fc.oneof(fc.stringMatching(letters), fc.constantFrom('xn--bcher-kva', 'xn--p1ai')),
+    )
+    .map(([labels, last]) => [...labels, last].join('.'));
+  const ipv4 = fc.array(fc.nat(255), { minLength: 4, maxLength: 4 }).map((o) => o.join('.'));
+  const h16 = fc.stringMatching(/^[0-9A-Fa-f]{1,4}$/);
+  // Eight groups, the last two maybe written as IPv4, and one run of them maybe written as "::".
+  const ipv6 = fc
+    .record({
+      groups: fc.array(h16, { minLength: 8, maxLength: 8 }),
+      tail: fc.option(ipv4, { nil: undefined }),
+      from: fc.nat(8),
+      length: fc.nat(8),
+    })
+    .map(({ groups, tail, from, length }) => {
+      const parts = tail === undefined ? groups : [...groups.slice(0, 6), tail];
+      const start = Math.min(from, parts.length);
+      const end = Math.min(parts.length, start + length);
+      return start === end
+        ? parts.join(':')
+        : `${parts.slice(0, start).join(':')}::${parts.slice(end).join(':')}`;
+    });
+  const port = fc.option(
+    fc.integer({ min: 1, max: 65535 }).map((n) => `:${n}`),
+    { nil: '' },
+  );
+  const homeUrl = fc
+    .tuple(
+      fc.oneof(
+        dnsName,
+        ipv4,
+        ipv6.map((a) => `[${a}]`),
+      ),
+      port,
+    )
+    .map(([host, p]) => `https://${host}${p}`);
+
+  test('every home URL of the documented forms is built as given and loads as the site root', () => {
+    fc.assert(
+      fc.property(homeUrl, (url) => {
+        expect(embeddedHomeUrl(url)).toBe(url);
+        expect(appLoadsAsHome(url)).toBe(true);
+      }),
+      { numRuns: 5_000 },
+    );
+  });
+
+  // Each part of a home URL as written, or written nearly right.
+  const nearLabel = fc.oneof(
+    { weight: 4, arbitrary: fc.stringMatching(letters) },
+    {
+      weight: 1,
+      arbitrary: fc.constantFrom(
+        '',
+        '-a',
+        'a-',
+        'a_b',
+        'münchen',
+        'a'.repeat(64),
+        'a b',
+        '%41',
+        '1',
+      ),
+    },
+  );
+  const nearOctet = fc.oneof(
+    { weight: 5, arbitrary: fc.nat(255).map(String) },
+    { weight: 1, arbitrary: fc.integer({ min: 256, max: 999 }).map(String) },
+    { weight: 1, arbitrary: fc.constantFrom('01', '00', '-1', '', '0x1') },
+  );
+  const nearIpv4 = fc.oneof(
+    { weight: 4, arbitrary: fc.array(nearOctet, { minLength: 4, maxLength: 4 }) },
+    { weight: 1, arbitrary: fc.array(nearOctet, { minLength: 3, maxLength: 5 }) },
+  );
+  const nearIpv6 = fc
+    .tuple(
+      fc.array(
+        fc.oneof(
+          { weight: 8, arbitrary: h16 },
+          { weight: 1, arbitrary: fc.constantFrom('', '12345', 'g', ' ', ':') },
+        ),
+        { minLength: 1, maxLength: 9 },
+      ),
+      fc.array(fc.nat(9), { maxLength: 2 }),
+      fc.option(
+        nearIpv4.map((o) => o.join('.')),
+        { nil: undefined },
+      ),
+      fc.oneof(
+        { weight: 4, arbitrary: fc.constant('') },
+        {
+          weight: 1,
+          arbitrary: fc.constantFrom('%eth0', '%25eth0', '%25', '%', '%2', '%25a:b', '%25%41'),
+        },
+      ),
+    )
+    .map(([groups, gaps, tail, zone]) => {
+      const parts = tail === undefined ? [...groups] : [...groups, tail];
+      for (const at of gaps) {
+        parts.splice(Math.min(at, parts.length), 0, '');
+      }
+      return `${parts.join(':')}${zone}`;
+    });
+  const nearHost = fc.oneof(
+    {
+      weight: 3,
+      arbitrary: fc.array(nearLabel, { minLength: 1, maxLength: 4 }).map((l) => l.join('.')),
+    },
+    { weight: 2, arbitrary: nearIpv4.map((o) => o.join('.')) },
+    { weight: 3, arbitrary: nearIpv6.map((a) => `[${a}]`) },
+    { weight: 1, arbitrary: nearIpv6.map((a) => `[${a}`) },
+    { weight: 1, arbitrary: fc.constantFrom('[v1.tickets]', '[V7.a:b]', '[v.x]', '[]', '') },
+  );
+  const nearUrl = fc
+    .tuple(
+      fc.oneof(
+        { weight: 6, arbitrary: fc.constant('https://') },
+        {
+          weight: 1,
+          arbitrary: fc.constantFrom('HTTPS://', 'http://', 'https:/', 'https:///', '//'),
+        },
+      ),
+      fc.oneof(
+        { weight: 6, arbitrary: fc.constant('') },
+        { weight: 1, arbitrary: fc.constantFrom('user@', 'a:b@', '@', '%41@') },
+      ),
+      nearHost,
+      fc.boolean(),
+      fc.oneof(
+        { weight: 3, arbitrary: fc.constant('') },
+        { weight: 2, arbitrary: fc.integer({ min: 0, max: 70_000 }).map((n) => `:${n}`) },
+        { weight: 1, arbitrary: fc.constantFrom(':', ':0443', ':8a', ':-1') },
+      ),
+      fc.oneof(
+        { weight: 6, arbitrary: fc.constant('') },
+        { weight: 1, arbitrary: fc.constantFrom('/', '/shop', '?q=1', '#top', '/a b', '\\') },
+      ),
+      fc.constantFrom('', '', '', ' ', '\t', '\n'),
+    )
+    .map(
+      ([scheme, userInfo, host, upper, p, rest, space]) =>
+        `${space}${scheme}${userInfo}${upper ? host.toUpperCase() : host}${p}${rest}${space}`,
+    );
+
+  test('a home URL that the build takes, however nearly right, the app loads as the site root', () => {
+    let taken = 0;
+    const numRuns = 20_000;
+    fc.assert(
+      fc.property(nearUrl, (url) => {
+        const embedded = embeddedHomeUrl(url);
+        if (embedded !== null) {
+          taken += 1;
+          expect(appLoadsAsHome(embedded)).toBe(true);
+        }
+      }),
+      { numRuns },
+    );
+    // Neither side of the check may be left out: the texts are taken and refused alike.
+    expect(taken).toBeGreaterThan(numRuns / 10);
+    expect(taken).toBeLessThan(numRuns * 0.9);
+  });
 });

@@ -2,23 +2,30 @@
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 
+const {
+  exportPlatformName,
+  previewPlatform,
+  previewSiteHomeUrl,
+  settingNames,
+} = require('../config/build-settings');
+
 const repoRoot = path.join(__dirname, '..');
 const defaultAppDir = path.join(repoRoot, '.preview', 'app');
 
-/**
- * Runs `expo export --platform web` into outDir, offline, as the web preview build: its home URL
- * is the demo site's path on the preview's own origin, whatever the environment or .env says.
- */
+// The home URL is the demo site's path on the preview's own origin, whatever the environment or
+// .env says. The build settings take that path only with the platform named beside it, which no
+// other build sets.
+const previewBuildSettings = {
+  [settingNames.webPreview]: '1',
+  [exportPlatformName]: previewPlatform,
+  [settingNames.siteHomeUrl]: previewSiteHomeUrl,
+};
+
+/** Runs `expo export --platform web` into outDir, offline, as the web preview build. */
 function buildPreviewApp(outDir = defaultAppDir, { quiet = false } = {}) {
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    ZELTAMO_WEB_PREVIEW: '1',
-    ZELTAMO_SITE_HOME_URL: '/site/',
-  };
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...previewBuildSettings };
   // --clear: the transform cache would keep a manifest inlined by an earlier build with other settings.
-  const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir];
+  const args = ['expo', 'export', '--platform', previewPlatform, '--clear', '--output-dir', outDir];
   return new Promise((resolve, reject) => {
     let output = '';
     const child = spawn('npx', args, {
@@ -42,4 +49,4 @@ function buildPreviewApp(outDir = defaultAppDir, { quiet = false } = {}) {
   });
 }
 
-module.exports = { buildPreviewApp, defaultAppDir };
+module.exports = { buildPreviewApp, defaultAppDir, previewBuildSettings };
