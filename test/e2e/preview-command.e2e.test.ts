@@ -84,7 +84,12 @@ describe('the preview command stops at once with a message that says why', () =>
   test('--no-build without a build', async () => {
     // A checkout that has never built the preview: the command's own files, and nothing else.
     const root = mkdtempSync(join(tmpdir(), 'zeltamo-fresh-'));
-    for (const file of ['scripts/preview.mjs', 'preview/build.js', 'preview/server.js']) {
+    for (const file of [
+      'scripts/preview.mjs',
+      'preview/build.js',
+      'preview/server.js',
+      'config/build-settings.js',
+    ]) {
       mkdirSync(join(root, file, '..'), { recursive: true });
       copyFileSync(join(repoRoot, file), join(root, file));
     }
