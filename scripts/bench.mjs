@@ -5,8 +5,10 @@
 // - Android bundle: the app's Hermes bundle against one built from bench/bare-web-view-entry.tsx
 //   (a bare web view showing a URL) with the same Metro config and packages, and the bytes that
 //   the source map gives to the app's own code in src/.
-// - Re-render cost: progress events through the real site screen with the mocked web view, against
-//   a bare screen that only holds the progress (bench/re-render-cost.bench.tsx, run by Jest).
+// - Re-render cost: progress events through the real site screen, against a bare screen that only
+//   holds the progress, both with react-native-webview's own wrapper over a stubbed native view
+//   (bench/re-render-cost.bench.tsx, run by Jest): time per event, and the components that each
+//   event runs, counted in the committed fiber tree of each commit that a React Profiler sees.
 // - Page link script: batches of added elements on a page with 10,000 links in Chromium, with and
 //   without the script (bench/page-link-script.bench.ts).
 // - Time to the site in the web preview in Chromium, against the floor that the app's own rules
@@ -204,6 +206,14 @@ async function main() {
     ratio(reRender.siteMicros, reRender.bareMicros),
     `web view mounted ${reRender.mounts}× (must be 1)`,
   ]);
+  rows.push([
+    'Components run per progress event (React Profiler, one commit each)',
+    `${reRender.siteRenders}`,
+    `${reRender.bareRenders} (bare screen)`,
+    '–',
+    'the progress bar only',
+  ]);
+  say(`components run per progress event: ${reRender.siteRendered.join(', ')}`);
 
   say('page link script in Chromium: 1,000 batches on a page with 10,000 links…');
   const links = await jestBench('bench/page-link-script.bench.ts', 'jest.browser.config.js');
