@@ -36,15 +36,12 @@ const nativePackages = [
   'expo-status-bar',
   'expo-system-ui',
   'react-native-safe-area-context',
-  'react-native-keyboard-controller',
-  'react-native-reanimated',
-  'react-native-worklets',
   'expo-intent-launcher',
   'expo-asset',
   'expo-font',
 ];
 const nativePatterns = ['@react-native-firebase/*', 'react-native-webview/*', 'expo-video/*'];
-const nativeApis = ['Linking', 'BackHandler', 'PermissionsAndroid'];
+const nativeApis = ['Linking', 'BackHandler', 'PermissionsAndroid', 'Keyboard'];
 
 // Across folders, imports name the module by its @/ path.
 const parentPattern = { regex: '^\\.\\./', message: 'Import it by its @/ path.' };

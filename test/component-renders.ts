@@ -2,8 +2,6 @@
 // developer tools read it: a fiber that React worked on in a commit is the other one of its pair,
 // and it carries the PerformedWork flag only when its component actually ran (not when it bailed
 // out). Each commit must be read before the next one, which is what `act()` around one event gives.
-import type { ReactTestInstance } from 'react-test-renderer';
-
 interface Fiber {
   readonly tag: number;
   readonly flags: number;
@@ -23,12 +21,10 @@ function nameOf(fiber: Fiber): string {
   const type = fiber.type as
     | { displayName?: string; name?: string; render?: { name?: string }; type?: { name?: string } }
     | undefined;
-  return (
-    type?.displayName || type?.render?.name || type?.type?.name || type?.name || 'anonymous'
-  );
+  return type?.displayName || type?.render?.name || type?.type?.name || type?.name || 'anonymous';
 }
 
-function committedTree(instance: ReactTestInstance): () => Fiber {
+function committedTree(instance: object): () => Fiber {
   let fiber = (instance as unknown as { _fiber: Fiber })._fiber;
   while (fiber.tag !== hostRootTag && fiber.return) {
     fiber = fiber.return;
@@ -45,10 +41,11 @@ function* fibers(from: Fiber): Generator<Fiber> {
 }
 
 /**
- * Follows the tree that `instance` belongs to: each call of `rendered()` names the components
- * that ran since the call before (the first call: since the watch began).
+ * Follows the tree that `instance` (a test renderer's instance, such as `UNSAFE_root`) belongs
+ * to: each call of `rendered()` names the components that ran since the call before (the first
+ * call: since the watch began).
  */
-export function watchComponentRenders(instance: ReactTestInstance): { rendered(): string[] } {
+export function watchComponentRenders(instance: object): { rendered(): string[] } {
   const current = committedTree(instance);
   let seen = new Set(fibers(current()));
   return {

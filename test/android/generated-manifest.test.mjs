@@ -362,6 +362,20 @@ describe('generated Android project', () => {
     assert.deepEqual(missing, [], 'configChanges of .MainActivity');
   });
 
+  // The screens draw under the system bars and keep clear of them and of the keyboard themselves:
+  // React Native makes the window edge-to-edge from this property, and its keyboard events on
+  // Android 7 to 10 come from layout changes, which need adjustResize (or adjustPan).
+  it('draws edge to edge and reports the keyboard to JavaScript', () => {
+    const properties = fs.readFileSync(path.join(androidDir, 'gradle.properties'), 'utf8');
+    assert.match(properties, /^edgeToEdgeEnabled=true$/m, 'gradle.properties');
+    const manifest = mainManifest();
+    const main = manifest
+      .elements('activity')
+      .find((activity) => manifest.android(activity, 'name') === '.MainActivity');
+    assert.ok(main, 'the manifest declares no .MainActivity');
+    assert.equal(manifest.android(main, 'windowSoftInputMode'), 'adjustResize');
+  });
+
   it('keeps the user session out of backups and device transfers', () => {
     const main = mainManifest();
     const application = main.elements('application')[0];

@@ -8,11 +8,11 @@ import * as backGesture from '@/platform/back-gesture';
 import { pageLinkScript } from '@/screens/site/page-link-script';
 import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
 import { startActivityAsync } from '@test/mocks/expo-intent-launcher';
+import { emitKeyboardEvent } from '@test/mocks/react-native/keyboard-events';
 import {
   nativeDeviceEventManager,
   pressBack,
 } from '@test/mocks/react-native/native-device-event-manager';
-import { emitKeyboardEvent } from '@test/mocks/react-native-keyboard-controller';
 import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
 import { settle } from '@test/timers';
 
@@ -246,9 +246,9 @@ describe('site screen', () => {
     const content = () => StyleSheet.flatten(screen.getByTestId('site-content').props.style);
     expect(content()).toMatchObject({ flex: 1, marginBottom: 0 });
 
-    emitKeyboardEvent('keyboardWillShow', 310);
+    emitKeyboardEvent('keyboardDidShow', 310);
     expect(content().marginBottom).toBe(310);
-    // A taller keyboard (emoji, suggestions) moves the area up again.
+    // A taller keyboard (emoji, suggestions), as Android 7 to 10 report it, moves the area up again.
     emitKeyboardEvent('keyboardDidShow', 352);
     expect(content().marginBottom).toBe(352);
     expect(webViewMock.hostMounts).toBe(1);
