@@ -109,6 +109,15 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
+  // What the app bundles comes from its dependencies only: the development ones (the colour
+  // library among them, whose output src/theme/color-schemes.ts holds) stay out of the app.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-extraneous-dependencies': ['error', { devDependencies: false }],
+    },
+  },
   // The web preview's server side: plain Node.js modules.
   {
     files: ['preview/*.js'],
