@@ -376,6 +376,23 @@ describe('generated Android project', () => {
     assert.equal(manifest.android(main, 'windowSoftInputMode'), 'adjustResize');
   });
 
+  // The JavaScript side registers its root under this name (src/platform/root-registry-seam.ts);
+  // under any other the activity would stay blank.
+  it('asks React Native for the root component "main"', () => {
+    const activity = path.join(
+      appDir,
+      'src',
+      'main',
+      'java',
+      ...appPackage.split('.'),
+      'MainActivity.kt',
+    );
+    assert.match(
+      fs.readFileSync(activity, 'utf8'),
+      /override fun getMainComponentName\(\): String = "main"/,
+    );
+  });
+
   it('keeps the user session out of backups and device transfers', () => {
     const main = mainManifest();
     const application = main.elements('application')[0];
