@@ -7,6 +7,7 @@ import { UriFormatError } from '@/lib/uri/uri';
 import * as backGesture from '@/platform/back-gesture';
 import { pageLinkScript } from '@/screens/site/page-link-script';
 import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
+import { watchComponentRenders } from '@test/component-renders';
 import { startActivityAsync } from '@test/mocks/expo-intent-launcher';
 import { emitKeyboardEvent } from '@test/mocks/react-native/keyboard-events';
 import {
@@ -255,6 +256,29 @@ describe('site screen', () => {
 
     emitKeyboardEvent('keyboardDidHide', 0);
     expect(content().marginBottom).toBe(0);
+  });
+
+  test('a progress report runs the progress bar, never the web view or the areas around it', () => {
+    const { UNSAFE_root } = render(<SiteWebViewScreen />);
+    const watch = watchComponentRenders(UNSAFE_root);
+    const wrappers = [
+      'RNCSafeAreaView',
+      'KeyboardAvoidingArea',
+      'NativeControlledWebView',
+      'WebView',
+      'HostWebView',
+      'NativeHost',
+    ];
+    for (const fraction of [0.3, 0.6]) {
+      events.progress(fraction);
+      const ran = watch.rendered();
+      expect(ran).toContain('ProgressBar');
+      expect(ran.filter((name) => wrappers.includes(name))).toEqual([]);
+    }
+    // The same holds for the error view's state.
+    events.mainFrameError('https://example.com/');
+    expect(watch.rendered().filter((name) => wrappers.includes(name))).toEqual([]);
+    expect(shown()).toEqual({ errorView: true, bar: 'none' });
   });
 
   test('the platform web view is mounted once across many re-renders', () => {
