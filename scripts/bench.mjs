@@ -13,6 +13,9 @@
 //   without the script (bench/page-link-script.bench.ts).
 // - Time to the site in the web preview in Chromium, against the floor that the app's own rules
 //   set in the same run (bench/time-to-site.bench.ts).
+// - Time to content in the web preview in Chromium, with the site's first document held back by
+//   0, 1 and 3 s: until the site screen is opaque over its loaded first page, against the floor of
+//   the rules and the delay in the same run (bench/time-to-content.bench.ts).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -234,6 +237,18 @@ async function main() {
     start.ratio.toFixed(2),
     'ratio ≤ 1.10',
   ]);
+
+  say('time to content in the web preview, the first document held back by 0, 1 and 3 s…');
+  const content = await jestBench('bench/time-to-content.bench.ts', 'jest.e2e.config.js');
+  for (const delay of content) {
+    rows.push([
+      `Time to content, web preview, first document +${delay.delayMs / 1000} s (median of ${delay.runs} runs)`,
+      `${Math.round(delay.ms)} ms`,
+      `${Math.round(delay.floorMs)} ms (floor; rules alone ${Math.round(delay.rulesOnlyMs)} ms)`,
+      delay.ratio.toFixed(2),
+      'ratio ≤ 1.10',
+    ]);
+  }
 
   const header = ['Figure', 'App', 'Baseline, same run', 'Ratio', 'Target'];
   console.log(`| ${header.join(' | ')} |`);
