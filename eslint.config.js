@@ -36,14 +36,11 @@ const nativePackages = [
   'expo-status-bar',
   'expo-system-ui',
   'react-native-safe-area-context',
-  'react-native-keyboard-controller',
-  'react-native-reanimated',
-  'react-native-worklets',
   'expo-asset',
   'expo-font',
 ];
 const nativePatterns = ['@react-native-firebase/*', 'react-native-webview/*', 'expo-video/*'];
-const nativeApis = ['Linking', 'BackHandler', 'PermissionsAndroid'];
+const nativeApis = ['Linking', 'BackHandler', 'PermissionsAndroid', 'Keyboard'];
 
 // Across folders, imports name the module by its @/ path.
 const parentPattern = { regex: '^\\.\\./', message: 'Import it by its @/ path.' };
@@ -109,6 +106,15 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  // What the app bundles comes from its dependencies only: the development ones (the colour
+  // library among them, whose output src/theme/color-schemes.ts holds) stay out of the app.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-extraneous-dependencies': ['error', { devDependencies: false }],
     },
   },
   // The web preview's server side: plain Node.js modules.

@@ -1,15 +1,28 @@
 // Run by `npm run bench` (scripts/bench.mjs), not by `npm test`: the cost of one progress event
-// through the real site screen with the mocked web view, against a bare screen that only keeps the
-// progress beside the same web view, and how often the platform web view was mounted.
+// through the real site screen, against a bare screen that only keeps the progress beside the same
+// web view; how many components each event runs; and how often the platform web view was mounted.
+// Both screens get react-native-webview's own JavaScript wrapper: only its native view is stubbed.
 import { writeFileSync } from 'fs';
 
 import { act, render } from '@testing-library/react-native';
-import { type ReactElement, useState } from 'react';
+import { Profiler, type ReactElement, useState } from 'react';
 import { View } from 'react-native';
-import WebView, { type WebViewProps } from 'react-native-webview';
+import WebView from 'react-native-webview';
 
 import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
+import { watchComponentRenders } from '@test/component-renders';
 import { webViewMock } from '@test/mocks/react-native-webview';
+
+jest.unmock('react-native-webview');
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: { isFileUploadSupported: jest.fn(), shouldStartLoadWithLockIdentifier: jest.fn() },
+}));
+// The wrapper's own default native view, which the bare screen uses.
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
+  const mock = jest.requireActual('../test/mocks/react-native-webview');
+  return { __esModule: true, default: mock.NativeHost, Commands: mock.hostCommands };
+});
 
 const events = 1000;
 const warmUp = 200;
@@ -29,11 +42,38 @@ function BareScreen(): ReactElement {
   );
 }
 
-function webView(): WebViewProps {
-  if (!webViewMock.props) {
-    throw new Error('the web view is not shown');
+/** A progress event as the platform view sends it to the wrapper. */
+function deliverProgress(i: number): void {
+  const onLoadingProgress = webViewMock.hostProps?.onLoadingProgress;
+  if (typeof onLoadingProgress !== 'function') {
+    throw new Error('the platform web view is not shown');
   }
-  return webViewMock.props;
+  act(() => onLoadingProgress({ nativeEvent: { progress: (1 + (i % 98)) / 100 } }));
+}
+
+/**
+ * Components run and commits made per progress event, from the first events after mounting:
+ * the same every time, so a few are enough.
+ */
+function rendersPerEvent(screen: ReactElement): { components: string[]; commits: number } {
+  let commits = 0;
+  const { unmount, UNSAFE_root } = render(
+    <Profiler id="screen" onRender={() => (commits += 1)}>
+      {screen}
+    </Profiler>,
+  );
+  const watch = watchComponentRenders(UNSAFE_root);
+  const counted = 10;
+  let components: string[] = [];
+  deliverProgress(0);
+  watch.rendered();
+  commits = 0;
+  for (let i = 1; i <= counted; i += 1) {
+    deliverProgress(i);
+    components = watch.rendered();
+  }
+  unmount();
+  return { components, commits: commits / counted };
 }
 
 /**
@@ -44,10 +84,7 @@ function microsPerEvent(screen: ReactElement): { batches: number[]; mounts: numb
   webViewMock.mounts = 0;
   webViewMock.hostMounts = 0;
   const { unmount } = render(screen);
-  const deliver = (i: number) =>
-    act(() =>
-      webView().onLoadProgress?.({ nativeEvent: { progress: (1 + (i % 98)) / 100 } } as never),
-    );
+  const deliver = deliverProgress;
   for (let i = 0; i < warmUp; i += 1) {
     deliver(i);
   }
@@ -59,7 +96,7 @@ function microsPerEvent(screen: ReactElement): { batches: number[]; mounts: numb
     }
     batches.push(((performance.now() - started) * 1000) / batchSize);
   }
-  const mounts = Math.max(webViewMock.mounts, webViewMock.hostMounts);
+  const mounts = webViewMock.hostMounts;
   unmount();
   return { batches, mounts };
 }
@@ -79,12 +116,18 @@ test('re-render cost of progress events', () => {
   }
   const median = (values: number[]) =>
     [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+  const siteRenders = rendersPerEvent(<SiteWebViewScreen />);
+  const bareRenders = rendersPerEvent(<BareScreen />);
   const figures = {
     events,
     rounds,
     siteMicros: median(site),
     bareMicros: median(bare),
     mounts,
+    siteRenders: siteRenders.components.length,
+    siteRendered: siteRenders.components,
+    siteCommits: siteRenders.commits,
+    bareRenders: bareRenders.components.length,
   };
   writeFileSync(process.env.BENCH_OUT ?? '/dev/stdout', JSON.stringify(figures));
   jest.useRealTimers();

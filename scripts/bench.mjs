@@ -5,12 +5,17 @@
 // - Android bundle: the app's Hermes bundle against one built from bench/bare-web-view-entry.tsx
 //   (a bare web view showing a URL) with the same Metro config and packages, and the bytes that
 //   the source map gives to the app's own code in src/.
-// - Re-render cost: progress events through the real site screen with the mocked web view, against
-//   a bare screen that only holds the progress (bench/re-render-cost.bench.tsx, run by Jest).
+// - Re-render cost: progress events through the real site screen, against a bare screen that only
+//   holds the progress, both with react-native-webview's own wrapper over a stubbed native view
+//   (bench/re-render-cost.bench.tsx, run by Jest): time per event, and the components that each
+//   event runs, counted in the committed fiber tree of each commit that a React Profiler sees.
 // - Page link script: batches of added elements on a page with 10,000 links in Chromium, with and
 //   without the script (bench/page-link-script.bench.ts).
 // - Time to the site in the web preview in Chromium, against the floor that the app's own rules
 //   set in the same run (bench/time-to-site.bench.ts).
+// - Time to content in the web preview in Chromium, with the site's first document held back by
+//   0, 1 and 3 s: until the site screen is opaque over its loaded first page, against the floor of
+//   the rules and the delay in the same run (bench/time-to-content.bench.ts).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -204,6 +209,14 @@ async function main() {
     ratio(reRender.siteMicros, reRender.bareMicros),
     `web view mounted ${reRender.mounts}× (must be 1)`,
   ]);
+  rows.push([
+    'Components run per progress event (React Profiler, one commit each)',
+    `${reRender.siteRenders}`,
+    `${reRender.bareRenders} (bare screen)`,
+    '–',
+    'the progress bar only',
+  ]);
+  say(`components run per progress event: ${reRender.siteRendered.join(', ')}`);
 
   say('page link script in Chromium: 1,000 batches on a page with 10,000 links…');
   const links = await jestBench('bench/page-link-script.bench.ts', 'jest.browser.config.js');
@@ -224,6 +237,18 @@ async function main() {
     start.ratio.toFixed(2),
     'ratio ≤ 1.10',
   ]);
+
+  say('time to content in the web preview, the first document held back by 0, 1 and 3 s…');
+  const content = await jestBench('bench/time-to-content.bench.ts', 'jest.e2e.config.js');
+  for (const delay of content) {
+    rows.push([
+      `Time to content, web preview, first document +${delay.delayMs / 1000} s (median of ${delay.runs} runs)`,
+      `${Math.round(delay.ms)} ms`,
+      `${Math.round(delay.floorMs)} ms (floor; rules alone ${Math.round(delay.rulesOnlyMs)} ms)`,
+      delay.ratio.toFixed(2),
+      'ratio ≤ 1.10',
+    ]);
+  }
 
   const header = ['Figure', 'App', 'Baseline, same run', 'Ratio', 'Target'];
   console.log(`| ${header.join(' | ')} |`);

@@ -12,6 +12,7 @@ import { ZeltamoApp } from '@/app';
 import { MaterialIcon } from '@/components/material-icon';
 import codePoints from '@/components/material-icon-code-points.json';
 import { createWebViewController } from '@/platform/web-view';
+import { watchComponentRenders } from '@test/component-renders';
 import { navigationBarMock } from '@test/mocks/expo-navigation-bar';
 import { videoMock } from '@test/mocks/expo-video';
 import { webViewMock } from '@test/mocks/react-native-webview';
@@ -168,6 +169,38 @@ describe('app theme', () => {
     expect(redOfRoot()).toBeCloseTo(turned + (0x0d - turned) / 2, -1);
     await advance(100);
     expect(rootBackground()).toBe('#0D130FFF');
+  });
+
+  test('the frames of a blend run what reads the theme, never the site screen or its web view', async () => {
+    const system = systemAppearance('light');
+    const { UNSAFE_root } = render(<ZeltamoApp />);
+    await settle();
+    act(() => videoMock.players[0]?.becomeReady(3));
+    await settle();
+    fireEvent.press(screen.getByText('Skip'));
+    await advance(700);
+    await advance(400);
+    expect(splashShown()).toBe(false);
+    const watch = watchComponentRenders(UNSAFE_root);
+
+    system.switchTo('dark');
+    const ran: string[] = [];
+    for (let frame = 0; frame < 14; frame += 1) {
+      await advance(16);
+      ran.push(...watch.rendered());
+    }
+    expect(rootBackground()).toBe('#0D130FFF');
+    expect(ran).toContain('ZeltamoApp');
+    expect(
+      ran.filter((name) =>
+        [
+          'SiteWebViewScreen',
+          'KeyboardAvoidingArea',
+          'NativeControlledWebView',
+          'WebView',
+        ].includes(name),
+      ),
+    ).toEqual([]);
   });
 
   test('every text the app draws is in Manrope, at a weight that it embeds', async () => {

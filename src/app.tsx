@@ -98,36 +98,48 @@ function useAppliedTheme(): AppThemeData {
 export function ZeltamoApp(): ReactElement {
   const { phase, siteOpacity, navigator } = useScreenSwitch();
   const theme = useAppliedTheme();
+  // A change of theme re-renders the shell at every frame of its blend: the screens are the same
+  // elements at each frame, so React leaves them be, and only what reads the theme runs again.
+  const screens = useMemo(
+    () => (
+      <>
+        {phase !== 'site' ? (
+          // A splash that fails moves on to the site, as its "Skip" would.
+          <ErrorBoundary
+            fallback={<View style={styles.splashFallback} testID="splash-fallback" />}
+            onError={navigator.replaceWithSite}
+          >
+            <SplashScreen />
+          </ErrorBoundary>
+        ) : null}
+        {phase !== 'splash' ? (
+          <Animated.View
+            style={[StyleSheet.absoluteFill, { opacity: siteOpacity }]}
+            testID="site-fade"
+          >
+            <ErrorBoundary fallback={<View style={styles.siteFallback} testID="site-fallback" />}>
+              <SiteWebViewScreen />
+            </ErrorBoundary>
+          </Animated.View>
+        ) : null}
+      </>
+    ),
+    [phase, siteOpacity, navigator],
+  );
+  const systemBars = useMemo(
+    () => <SystemBars brightness={theme.brightness} />,
+    [theme.brightness],
+  );
   return (
     <SafeAreaProvider>
-      <SystemBars brightness={theme.brightness} />
+      {systemBars}
       <ThemeContext value={theme}>
         <NavigatorContext value={navigator}>
           <View
             style={[styles.root, { backgroundColor: cssColor(theme.screenBackgroundColor) }]}
             testID="app-root"
           >
-            {phase !== 'site' ? (
-              // A splash that fails moves on to the site, as its "Skip" would.
-              <ErrorBoundary
-                fallback={<View style={styles.splashFallback} testID="splash-fallback" />}
-                onError={navigator.replaceWithSite}
-              >
-                <SplashScreen />
-              </ErrorBoundary>
-            ) : null}
-            {phase !== 'splash' ? (
-              <Animated.View
-                style={[StyleSheet.absoluteFill, { opacity: siteOpacity }]}
-                testID="site-fade"
-              >
-                <ErrorBoundary
-                  fallback={<View style={styles.siteFallback} testID="site-fallback" />}
-                >
-                  <SiteWebViewScreen />
-                </ErrorBoundary>
-              </Animated.View>
-            ) : null}
+            {screens}
           </View>
         </NavigatorContext>
       </ThemeContext>

@@ -22,10 +22,6 @@ jest.mock('expo-video', () => jest.requireActual('./mocks/expo-video'));
 
 jest.mock('expo-navigation-bar', () => jest.requireActual('./mocks/expo-navigation-bar'));
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
-
 jest.mock('@react-native-firebase/app', () =>
   jest.requireActual('./mocks/react-native-firebase/app'),
 );

@@ -1,8 +1,8 @@
-import { registerRootComponent } from 'expo';
 import { type ComponentType, createElement, type ReactElement, useSyncExternalStore } from 'react';
 
 import { ObservableValue } from '@/lib/observable-value';
 import { loadEmbeddedFonts } from '@/platform/embedded-fonts';
+import { registerRoot } from '@/platform/root-registry';
 
 // The root that the start sequence hands over once it has finished or failed; set once.
 const instance = new ObservableValue<ComponentType | null>(null);
@@ -19,7 +19,7 @@ export function HostRoot(): ReactElement | null {
  */
 export function registerHostRoot(): void {
   loadEmbeddedFonts();
-  registerRootComponent(HostRoot);
+  registerRoot(HostRoot);
 }
 
 /** Starts the screen tree with the given root. */

@@ -1,3 +1,7 @@
+import { execFileSync } from 'child_process';
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
 import { Hct } from '@material/material-color-utilities/hct/hct';
 import { SchemeTonalSpot } from '@material/material-color-utilities/scheme/scheme_tonal_spot';
 
@@ -72,5 +76,15 @@ describe('AppTheme', () => {
       Object.fromEntries(sampled.map((role) => [role, library[role]])),
     );
     expect([colorScheme.primary, colorScheme.secondary]).toEqual([0xff32cd32, 0xff4caf50]);
+  });
+
+  test('the committed colour table is what the colour library generates now', () => {
+    const root = join(__dirname, '..', '..');
+    const generated = execFileSync(
+      process.execPath,
+      [join(root, 'scripts', 'make-color-schemes.mjs'), '--print'],
+      { encoding: 'utf8' },
+    );
+    expect(readFileSync(join(root, 'src', 'theme', 'color-schemes.ts'), 'utf8')).toBe(generated);
   });
 });

@@ -1,67 +1,9 @@
-// The package index pulls in every scheme, quantizer and image helper, and Metro bundles whatever
-// is imported: only these three modules (and what they need) reach the app.
-import { MaterialDynamicColors } from '@material/material-color-utilities/dynamiccolor/material_dynamic_colors';
-import { Hct } from '@material/material-color-utilities/hct/hct';
-import { SchemeTonalSpot } from '@material/material-color-utilities/scheme/scheme_tonal_spot';
-
+import { type ColorRole, colorRoles, tonalSpotSchemes } from '@/theme/color-schemes';
 import { brandGreenArgb } from '@/theme/colors';
 
 export type Brightness = 'light' | 'dark';
 
-/** Every Material 3 colour role, named as the colour library names it. */
-export const colorRoles = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'inversePrimary',
-  'primaryFixed',
-  'primaryFixedDim',
-  'onPrimaryFixed',
-  'onPrimaryFixedVariant',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'secondaryFixed',
-  'secondaryFixedDim',
-  'onSecondaryFixed',
-  'onSecondaryFixedVariant',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'tertiaryFixed',
-  'tertiaryFixedDim',
-  'onTertiaryFixed',
-  'onTertiaryFixedVariant',
-  'error',
-  'onError',
-  'errorContainer',
-  'onErrorContainer',
-  'background',
-  'onBackground',
-  'surface',
-  'onSurface',
-  'surfaceVariant',
-  'onSurfaceVariant',
-  'surfaceDim',
-  'surfaceBright',
-  'surfaceContainerLowest',
-  'surfaceContainerLow',
-  'surfaceContainer',
-  'surfaceContainerHigh',
-  'surfaceContainerHighest',
-  'inverseSurface',
-  'inverseOnSurface',
-  'outline',
-  'outlineVariant',
-  'shadow',
-  'scrim',
-  'surfaceTint',
-] as const satisfies readonly (keyof MaterialDynamicColors)[];
-
-export type ColorRole = (typeof colorRoles)[number];
+export { colorRoles, type ColorRole };
 
 /** ARGB colours (0xAARRGGBB) by role. */
 export type ColorScheme = Readonly<Record<ColorRole, number>>;
@@ -167,14 +109,14 @@ const allCorners = (radius: number): Corners => ({
 
 const roundedShape = (corners: Corners): RoundedShape => ({ corners, outline: 'none' });
 
-const dynamicColors = new MaterialDynamicColors();
-
+// The tonal spot scheme of the brand green, generated at build time (scripts/make-color-schemes.mjs).
 function generatedScheme(brightness: Brightness, surface: number): ColorScheme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(brandGreenArgb), brightness === 'dark', 0, '2021');
-  const generated = Object.fromEntries(
-    colorRoles.map((role) => [role, dynamicColors[role]().getArgb(scheme)]),
-  ) as Record<ColorRole, number>;
-  return { ...generated, primary: brandGreenArgb, secondary: secondaryArgb, surface };
+  return {
+    ...tonalSpotSchemes[brightness],
+    primary: brandGreenArgb,
+    secondary: secondaryArgb,
+    surface,
+  };
 }
 
 /** The app's two themes, both on the brand green. */

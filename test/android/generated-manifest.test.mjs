@@ -304,6 +304,37 @@ describeGeneratedProject(
       assert.ok(!/isLightTheme|forceDark/.test(styles), 'styles.xml pins the theme light or dark');
     });
 
+    // The screens draw under the system bars and keep clear of them and of the keyboard
+    // themselves: React Native makes the window edge-to-edge from this property, and its keyboard
+    // events on Android 7 to 10 come from layout changes, which need adjustResize (or adjustPan).
+    it('draws edge to edge and reports the keyboard to JavaScript', () => {
+      const properties = fs.readFileSync(path.join(androidDir, 'gradle.properties'), 'utf8');
+      assert.match(properties, /^edgeToEdgeEnabled=true$/m, 'gradle.properties');
+      const manifest = mainManifest();
+      const main = manifest
+        .elements('activity')
+        .find((activity) => manifest.android(activity, 'name') === '.MainActivity');
+      assert.ok(main, 'the manifest declares no .MainActivity');
+      assert.equal(manifest.android(main, 'windowSoftInputMode'), 'adjustResize');
+    });
+
+    // The JavaScript side registers its root under this name (src/platform/root-registry-seam.ts);
+    // under any other the activity would stay blank.
+    it('asks React Native for the root component "main"', () => {
+      const activity = path.join(
+        appDir,
+        'src',
+        'main',
+        'java',
+        ...appPackage.split('.'),
+        'MainActivity.kt',
+      );
+      assert.match(
+        fs.readFileSync(activity, 'utf8'),
+        /override fun getMainComponentName\(\): String = "main"/,
+      );
+    });
+
     it('shows its own adaptive icon, with a monochrome layer', () => {
       const manifest = mainManifest();
       const application = manifest.elements('application')[0];

@@ -7,11 +7,12 @@ import { UriFormatError } from '@/lib/uri/uri';
 import * as backGesture from '@/platform/back-gesture';
 import { pageLinkScript } from '@/screens/site/page-link-script';
 import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
+import { watchComponentRenders } from '@test/component-renders';
+import { emitKeyboardEvent } from '@test/mocks/react-native/keyboard-events';
 import {
   nativeDeviceEventManager,
   pressBack,
 } from '@test/mocks/react-native/native-device-event-manager';
-import { emitKeyboardEvent } from '@test/mocks/react-native-keyboard-controller';
 import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
 import { settle } from '@test/timers';
 
@@ -290,15 +291,38 @@ describe('site screen', () => {
     const content = () => StyleSheet.flatten(screen.getByTestId('site-content').props.style);
     expect(content()).toMatchObject({ flex: 1, marginBottom: 0 });
 
-    emitKeyboardEvent('keyboardWillShow', 310);
+    emitKeyboardEvent('keyboardDidShow', 310);
     expect(content().marginBottom).toBe(310);
-    // A taller keyboard (emoji, suggestions) moves the area up again.
+    // A taller keyboard (emoji, suggestions), as Android 7 to 10 report it, moves the area up again.
     emitKeyboardEvent('keyboardDidShow', 352);
     expect(content().marginBottom).toBe(352);
     expect(webViewMock.hostMounts).toBe(1);
 
     emitKeyboardEvent('keyboardDidHide', 0);
     expect(content().marginBottom).toBe(0);
+  });
+
+  test('a progress report runs the progress bar, never the web view or the areas around it', () => {
+    const { UNSAFE_root } = render(<SiteWebViewScreen />);
+    const watch = watchComponentRenders(UNSAFE_root);
+    const wrappers = [
+      'RNCSafeAreaView',
+      'KeyboardAvoidingArea',
+      'NativeControlledWebView',
+      'WebView',
+      'HostWebView',
+      'NativeHost',
+    ];
+    for (const fraction of [0.3, 0.6]) {
+      events.progress(fraction);
+      const ran = watch.rendered();
+      expect(ran).toContain('ProgressBar');
+      expect(ran.filter((name) => wrappers.includes(name))).toEqual([]);
+    }
+    // The same holds for the error view's state.
+    events.mainFrameError('https://example.com/');
+    expect(watch.rendered().filter((name) => wrappers.includes(name))).toEqual([]);
+    expect(shown()).toEqual({ errorView: true, bar: 'none' });
   });
 
   test('the platform web view is mounted once across many re-renders', () => {

@@ -1,4 +1,14 @@
-import { type ReactElement, type RefObject, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactElement,
+  type RefObject,
+  use,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppPressable } from '@/components/app-pressable';
@@ -89,10 +99,10 @@ function useSiteWebViewScreenState() {
     await goBack(backHistory, controller, mounted);
   });
 
-  const reload = async (): Promise<void> => {
+  const reload = useCallback(async (): Promise<void> => {
     setHasError(false);
     await controller.reload();
-  };
+  }, [controller]);
 
   return { controller, progress, hasError, reload };
 }
@@ -115,27 +125,60 @@ async function goBack(
   }
 }
 
+interface OverlayState {
+  readonly progress: number;
+  readonly hasError: boolean;
+  readonly reload: () => Promise<void>;
+}
+
+// The screen's state, handed past the web view and the areas around it to the overlays.
+const OverlayStateContext = createContext<OverlayState>({
+  progress: 1.0,
+  hasError: false,
+  reload: async () => undefined,
+});
+
 /** The site, full-screen in one web view, with its progress bar and its error view. */
 export function SiteWebViewScreen(): ReactElement {
   const { controller, progress, hasError, reload } = useSiteWebViewScreenState();
+  // A page reports its progress many times a second: the web view, its wrappers and the areas
+  // around it are the same elements at every report, so React leaves them be and only the
+  // overlays, which read the state, run again.
+  const content = useMemo(
+    () => (
+      <SafeAreaView style={styles.screen} testID="site-screen">
+        {/* The safe area is padding: overlays are placed against this box, which lies inside it. */}
+        <KeyboardAvoidingArea style={styles.content} testID="site-content">
+          <ControlledWebView controller={controller} />
+          <Overlays />
+        </KeyboardAvoidingArea>
+      </SafeAreaView>
+    ),
+    [controller],
+  );
+  const overlayState = useMemo(
+    () => ({ progress, hasError, reload }),
+    [progress, hasError, reload],
+  );
+  return <OverlayStateContext value={overlayState}>{content}</OverlayStateContext>;
+}
+
+function Overlays(): ReactElement {
+  const { progress, hasError, reload } = use(OverlayStateContext);
   return (
-    <SafeAreaView style={styles.screen} testID="site-screen">
-      {/* The safe area is padding: overlays are placed against this box, which lies inside it. */}
-      <KeyboardAvoidingArea style={styles.content} testID="site-content">
-        <ControlledWebView controller={controller} />
-        {/* An overlay that fails is dropped and the page stays; each showing tries it afresh. */}
-        {progress < 1.0 && !hasError ? (
-          <ErrorBoundary fallback={null}>
-            <ProgressBar value={progress} />
-          </ErrorBoundary>
-        ) : null}
-        {hasError ? (
-          <ErrorBoundary fallback={null}>
-            <ErrorState onRetry={reload} />
-          </ErrorBoundary>
-        ) : null}
-      </KeyboardAvoidingArea>
-    </SafeAreaView>
+    <>
+      {/* An overlay that fails is dropped and the page stays; each showing tries it afresh. */}
+      {progress < 1.0 && !hasError ? (
+        <ErrorBoundary fallback={null}>
+          <ProgressBar value={progress} />
+        </ErrorBoundary>
+      ) : null}
+      {hasError ? (
+        <ErrorBoundary fallback={null}>
+          <ErrorState onRetry={reload} />
+        </ErrorBoundary>
+      ) : null}
+    </>
   );
 }
 
