@@ -8,7 +8,11 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { googleServicesJson, readBuildSettings } from './config/build-settings';
+import {
+  appLinkIntentFilters,
+  googleServicesJson,
+  readBuildSettings,
+} from './config/build-settings';
 
 export const androidPackage = 'app.zeltamo';
 
@@ -63,6 +67,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Back presses go to the site screen's own back history, not to the system's animation.
       predictiveBackGestureEnabled: false,
       allowBackup: false,
+      // Links to the site tapped in a mail, a message or a search open the app at their page.
+      intentFilters: appLinkIntentFilters(settings.siteHomeUrl),
       googleServicesFile: './.generated/google-services.json',
       // POST_NOTIFICATIONS: from Android 13 on, notifications are shown only with the user's
       // permission, which the push start asks for.

@@ -347,7 +347,33 @@ function googleServicesDifferences(file, options) {
   return firebaseOptionNames.filter((key) => googleServicesFields[key](file) !== options[key]);
 }
 
+/**
+ * The App Links of the site: an intent filter that Android verifies against the site's
+ * /.well-known/assetlinks.json, so that a tapped https link to the home URL's host opens the app.
+ * Verification reads a DNS host name only: a home on an IP address, and the web preview's path,
+ * get no filter, and their links stay the browser's.
+ * @param {string} siteHomeUrl a home URL that validateBuildSettings has taken
+ * @returns {NonNullable<NonNullable<import('expo/config').ExpoConfig['android']>['intentFilters']>}
+ */
+function appLinkIntentFilters(siteHomeUrl) {
+  const match = /^https:\/\/([^/:[\]]+)(?::(\d+))?$/.exec(siteHomeUrl);
+  const host = match?.[1];
+  if (host === undefined || ipv4Pattern.test(host)) {
+    return [];
+  }
+  const port = match?.[2];
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      data: [{ scheme: 'https', host: host.toLowerCase(), ...(port ? { port } : {}) }],
+      category: ['BROWSABLE', 'DEFAULT'],
+    },
+  ];
+}
+
 module.exports = {
+  appLinkIntentFilters,
   settingNames,
   noPlaceholdersName,
   exportPlatformName,

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { tryParseUri } from '@/lib/uri/uri';
 
 import {
+  appLinkIntentFilters,
   BuildSettingsError,
   exportPlatformName,
   googleServicesDifferences,
@@ -458,5 +459,40 @@ describe('the home URL check agrees with the app', () => {
     // Neither side of the check may be left out: the texts are taken and refused alike.
     expect(taken).toBeGreaterThan(numRuns / 10);
     expect(taken).toBeLessThan(numRuns * 0.9);
+  });
+});
+
+describe('the App Links of the home URL', () => {
+  const filterFor = (host: string, port?: string) => [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      data: [{ scheme: 'https', host, ...(port ? { port } : {}) }],
+      category: ['BROWSABLE', 'DEFAULT'],
+    },
+  ];
+
+  test.each([
+    {
+      name: 'a DNS host',
+      home: 'https://tickets.example.com',
+      filters: filterFor('tickets.example.com'),
+    },
+    {
+      name: 'a host in capitals',
+      home: 'https://Tickets.Example.COM',
+      filters: filterFor('tickets.example.com'),
+    },
+    {
+      name: 'a host with a port',
+      home: 'https://tickets.example.com:8443',
+      filters: filterFor('tickets.example.com', '8443'),
+    },
+    { name: 'an IPv4 address', home: 'https://192.168.1.20', filters: [] },
+    { name: 'an IPv4 address with a port', home: 'https://192.168.1.20:8443', filters: [] },
+    { name: 'an [IPv6] address', home: 'https://[2001:db8::1]', filters: [] },
+    { name: "the web preview's path", home: '/site/', filters: [] },
+  ])('$name', ({ home, filters }) => {
+    expect(appLinkIntentFilters(home)).toEqual(filters);
   });
 });

@@ -18,6 +18,10 @@ jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager',
   jest.requireActual('./mocks/react-native/native-device-event-manager'),
 );
 
+jest.mock('react-native/Libraries/Linking/Linking', () =>
+  jest.requireActual('./mocks/react-native/linking'),
+);
+
 jest.mock('expo-video', () => jest.requireActual('./mocks/expo-video'));
 
 jest.mock('expo-navigation-bar', () => jest.requireActual('./mocks/expo-navigation-bar'));
@@ -46,13 +50,13 @@ jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', 
   default: jest.requireActual('./mocks/react-native/native-permissions-android').nativePermissions,
 }));
 
-// The app reads its settings from the manifest that the build embeds; here, the same values that a
+// The app reads its version and settings from the manifest that the build embeds; here, the same values that a
 // build without settings gets.
 jest.mock('expo-constants', () => {
   const { readBuildSettings } = jest.requireActual('../config/build-settings');
   return {
     __esModule: true,
-    default: { expoConfig: { extra: { buildSettings: readBuildSettings({}) } } },
+    default: { expoConfig: { version: '1.0.0', extra: { buildSettings: readBuildSettings({}) } } },
   };
 });
 

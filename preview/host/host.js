@@ -117,8 +117,31 @@
       pressBack();
     }
   });
+  // Started from the launcher again: without the link of a start with a link.
   document.getElementById('restart').addEventListener('click', () => {
-    app.contentWindow.location.reload();
+    app.contentWindow.location.replace('/app/');
+  });
+
+  // The phone's system hands the app a tapped link: the running app gets it as a message, a
+  // start gets it with the app's address (src/platform/app-links.web.ts).
+  const linkUrl = document.getElementById('link-url');
+  linkUrl.value = new URL('/site/event-jazz.html', window.location.href).href;
+  const linkDevice = (text) => append(`Link opened: ${text}`, 'system');
+  document.getElementById('link-opener').addEventListener('submit', (event) => {
+    event.preventDefault();
+    linkDevice(linkUrl.value);
+    app.contentWindow.postMessage(
+      { type: 'zeltamo-open-link', url: linkUrl.value },
+      window.location.origin,
+    );
+  });
+  document.getElementById('start-with-link').addEventListener('click', () => {
+    if (!linkUrl.reportValidity()) {
+      return;
+    }
+    const url = linkUrl.value;
+    app.contentWindow.location.replace(`/app/?link=${encodeURIComponent(url)}`);
+    app.addEventListener('load', () => linkDevice(url), { once: true });
   });
   document.getElementById('clear-log').addEventListener('click', () => {
     log.replaceChildren();

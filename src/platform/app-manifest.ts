@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 
 import type { AppManifestSeam } from '@/platform/app-manifest-seam';
 
-export const { manifestExtra }: AppManifestSeam = {
+export const { manifestExtra, manifestVersion }: AppManifestSeam = {
   manifestExtra: () => Constants.expoConfig?.extra ?? {},
+  manifestVersion: () => Constants.expoConfig?.version ?? null,
 };

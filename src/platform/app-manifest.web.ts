@@ -19,6 +19,7 @@ function onThisOrigin(extra: Readonly<Record<string, unknown>>): Readonly<Record
   return { ...extra, buildSettings: { ...settings, siteHomeUrl: resolved } };
 }
 
-export const { manifestExtra } = {
+export const { manifestExtra, manifestVersion } = {
   manifestExtra: () => onThisOrigin(Constants.expoConfig?.extra ?? {}),
+  manifestVersion: () => Constants.expoConfig?.version ?? null,
 } satisfies AppManifestSeam;

@@ -13,6 +13,8 @@ export interface MessagingClient {
   onTokenRefresh(handler: (token: string) => void): void;
   onMessage(handler: (message: PushMessage) => void): void;
   onNotificationOpenedApp(handler: (message: PushMessage) => void): void;
+  /** The message whose notification started the app from a killed state, or null. */
+  getInitialNotification(): Promise<PushMessage | null>;
 }
 
 export interface FirebaseMessagingSeam {

@@ -1,4 +1,5 @@
 import {
+  getInitialNotification,
   getMessaging,
   getToken,
   type Messaging,
@@ -46,6 +47,7 @@ function messagingClient(): MessagingClient {
     onNotificationOpenedApp: (handler) => {
       onNotificationOpenedApp(messaging, handler);
     },
+    getInitialNotification: () => getInitialNotification(messaging),
   };
 }
 

@@ -34,7 +34,8 @@ function showClosed(): void {
     color: '#FFFFFF',
     cursor: 'pointer',
   });
-  again.addEventListener('click', () => window.location.reload());
+  // From the launcher: a link that started the app is not given again.
+  again.addEventListener('click', () => window.location.replace(window.location.pathname));
   closed.append(text, again);
   // The app's own tree (and with it the site's frame) leaves the page, as the app leaves the screen.
   document.body.replaceChildren(closed);

@@ -35,6 +35,8 @@ export type JavaScriptMode = 'unrestricted' | 'disabled';
 export interface WebViewController {
   setJavaScriptMode(mode: JavaScriptMode): void;
   setBackgroundColor(color: string): void;
+  /** Appended to the platform's user agent, so that the site can tell the app from a browser. */
+  setApplicationNameForUserAgent(name: string): void;
   setNavigationDelegate(delegate: NavigationDelegate): void;
   /** Loads the URI with GET, no extra headers and no body, even when it is the page shown. */
   loadRequest(uri: Uri): Promise<void>;
@@ -49,7 +51,9 @@ export interface WebViewSeam {
   createWebViewController(): WebViewController;
   /**
    * The place of the controller's web view in the screen. Re-renders keep the same platform view;
-   * only a load after its renderer died puts a new one in its place.
+   * only a load after its renderer died puts a new one in its place. Until the first load is
+   * asked for, the place shows the background colour alone: the platform view is created with
+   * its first page, never blank.
    */
   ControlledWebView(props: { controller: WebViewController }): ReactElement;
 }

@@ -35,6 +35,7 @@ type Host = ComponentRef<typeof RNCWebView>;
 interface ViewSettings {
   readonly javaScriptEnabled: boolean;
   readonly backgroundColor: string;
+  readonly applicationName: string | undefined;
   readonly delegate: NavigationDelegate | null;
   /** What the platform web view opens when it is first shown; later loads are commands. */
   readonly initialSource: { readonly uri: string } | undefined;
@@ -67,6 +68,7 @@ class NativeWebViewController implements WebViewController {
   readonly settings = new ObservableValue<ViewSettings>({
     javaScriptEnabled: false,
     backgroundColor: '#FFFFFF',
+    applicationName: undefined,
     delegate: null,
     initialSource: undefined,
     viewGeneration: 0,
@@ -113,6 +115,10 @@ class NativeWebViewController implements WebViewController {
 
   setBackgroundColor(color: string): void {
     this.update({ backgroundColor: color });
+  }
+
+  setApplicationNameForUserAgent(name: string): void {
+    this.update({ applicationName: name });
   }
 
   setNavigationDelegate(delegate: NavigationDelegate): void {
@@ -243,6 +249,10 @@ function NativeControlledWebView({ controller }: { controller: WebViewController
     throw new Error('ControlledWebView needs a controller from createWebViewController');
   }
   const settings = useSyncExternalStore(controller.settings.subscribe, controller.settings.get);
+  if (settings.initialSource === undefined) {
+    // A platform view without a source would open about:blank and report it as a page.
+    return <View style={[styles.fill, { backgroundColor: settings.backgroundColor }]} />;
+  }
   return (
     <WebView
       key={settings.viewGeneration}
@@ -250,6 +260,7 @@ function NativeControlledWebView({ controller }: { controller: WebViewController
       source={settings.initialSource}
       originWhitelist={allOrigins}
       javaScriptEnabled={settings.javaScriptEnabled}
+      applicationNameForUserAgent={settings.applicationName}
       // One window: links and scripts that ask for a new one load in this view, under the same
       // navigation policy, instead of in a second view that nobody shows.
       setSupportMultipleWindows={false}

@@ -73,6 +73,8 @@ const windowTargets = new Set(['_top', '_parent']);
 interface ViewSettings {
   readonly javaScriptEnabled: boolean;
   readonly backgroundColor: string;
+  /** As on the phone, the frame is made with its first page, not shown blank before it. */
+  readonly firstLoadAsked: boolean;
 }
 
 function isOnThisOrigin(url: string): boolean {
@@ -88,7 +90,9 @@ class FrameWebViewController implements WebViewController {
   readonly settings = new ObservableValue<ViewSettings>({
     javaScriptEnabled: false,
     backgroundColor: '#FFFFFF',
+    firstLoadAsked: false,
   });
+  private applicationName: string | null = null;
   private delegate: NavigationDelegate | null = null;
   private frame: HTMLIFrameElement | null = null;
   // A load asked for before the frame is shown; the frame opens it once it is.
@@ -119,6 +123,12 @@ class FrameWebViewController implements WebViewController {
 
   setBackgroundColor(color: string): void {
     this.update({ backgroundColor: color });
+  }
+
+  // A frame keeps the browser's user agent in its requests; the pages' scripts, which are what
+  // a site reads it with to hide its "get the app" banner, are shown the phone's.
+  setApplicationNameForUserAgent(name: string): void {
+    this.applicationName = name;
   }
 
   setNavigationDelegate(delegate: NavigationDelegate): void {
@@ -196,6 +206,9 @@ class FrameWebViewController implements WebViewController {
     const frame = this.frame;
     if (!frame) {
       this.pendingUrl = url;
+      if (!this.settings.get().firstLoadAsked) {
+        this.update({ firstLoadAsked: true });
+      }
       return;
     }
     this.navigateFrame(frame, url);
@@ -235,9 +248,22 @@ class FrameWebViewController implements WebViewController {
       return;
     }
     this.ownLoadUnderWay = false;
+    this.showApplicationName(frameWindow);
     this.watch(frameWindow);
     this.arrives(frameWindow, frameWindow.document);
   };
+
+  private showApplicationName(frameWindow: FrameWindow): void {
+    const name = this.applicationName;
+    if (name === null) {
+      return;
+    }
+    const userAgent = `${frameWindow.navigator.userAgent} ${name}`;
+    Object.defineProperty(frameWindow.navigator, 'userAgent', {
+      configurable: true,
+      get: () => userAgent,
+    });
+  }
 
   /** A new document in the frame: Android's history update for it, before any of its scripts. */
   private arrives(frameWindow: FrameWindow, doc: Document): void {
@@ -399,6 +425,9 @@ function FrameControlledWebView({ controller }: { controller: WebViewController 
     (frame: HTMLIFrameElement | null) => controller.attach(frame),
     [controller],
   );
+  if (!settings.firstLoadAsked) {
+    return <View style={[styles.fill, { backgroundColor: settings.backgroundColor }]} />;
+  }
   return (
     <View style={[styles.fill, { backgroundColor: settings.backgroundColor }]}>
       <iframe

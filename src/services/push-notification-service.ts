@@ -4,6 +4,10 @@ import type {
   PushMessage,
 } from '@/platform/firebase-messaging-seam';
 import { log } from '@/platform/log';
+import { instance as openedLinks } from '@/services/opened-links';
+
+/** The data key of a push message that names the site's page its notification opens. */
+export const linkDataKey = 'link';
 
 const permissionOptions: NotificationPermissionOptions = {
   alert: true,
@@ -38,9 +42,30 @@ export class PushNotificationService {
       await messaging.getToken();
       messaging.onTokenRefresh(() => undefined);
       messaging.onMessage((message) => log('Foreground push: ', message.notification?.title));
-      messaging.onNotificationOpenedApp((message) => log('Push opened app: ', message.data ?? {}));
+      messaging.onNotificationOpenedApp((message) => {
+        log('Push opened app: ', message.data ?? {});
+        openedLinks.open(message.data?.[linkDataKey]);
+      });
     } catch (error) {
       log('Push notifications unavailable: ', error);
+    }
+  }
+
+  /**
+   * The `link` of the message whose notification started the app from a killed state, or null.
+   * Android hands each launching message out once; without Firebase there is none.
+   */
+  async launchingLink(): Promise<unknown> {
+    try {
+      const message = await getMessagingClient().getInitialNotification();
+      if (message === null) {
+        return null;
+      }
+      log('Push opened app: ', message.data ?? {});
+      return message.data?.[linkDataKey] ?? null;
+    } catch {
+      // The push start says once that push is unavailable.
+      return null;
     }
   }
 }

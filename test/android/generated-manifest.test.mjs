@@ -4,6 +4,7 @@
 // is checked beside the plugin, in plugins/*.prebuild.test.mjs.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { it } from 'node:test';
 import zlib from 'node:zlib';
@@ -413,6 +414,55 @@ describeGeneratedProject(
       );
       assert.match(client, /shouldOverrideUrlLoading\(view, url, request\.isForMainFrame\(\)\)/);
       assert.match(client, /event\.putBoolean\("isTopFrame", isForMainFrame\)/);
+    });
+
+    // Links to the site's host open the app once Android has verified them against the site's
+    // assetlinks.json; a filter without autoVerify would only offer the app in a chooser. The
+    // home URL is the one this project was generated with.
+    it("opens the home URL's https links as verified App Links, and no other links", () => {
+      const require = createRequire(import.meta.url);
+      const { readBuildSettings } = require('../../config/build-settings.js');
+      const { siteHomeUrl } = readBuildSettings(process.env);
+      const home = new URL(siteHomeUrl);
+      const onIpAddress = /^[\d.]+$|^\[/.test(home.hostname);
+      const main = mainManifest();
+      const activity =
+        /<activity(?=[\s/>])[^>]*android:name="\.MainActivity"[^>]*>([\s\S]*?)<\/activity>/.exec(
+          main.xml,
+        );
+      assert.ok(activity, 'no MainActivity in the main manifest');
+      const filters = [
+        ...activity[1].matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g),
+      ].map(([, attrs, body]) => ({
+        autoVerify: main.android(attributes(attrs), 'autoVerify'),
+        actions: startTags(body, 'action').map((a) => main.android(a, 'name')),
+        categories: startTags(body, 'category')
+          .map((c) => main.android(c, 'name'))
+          .sort(),
+        data: startTags(body, 'data').map((d) => ({
+          scheme: main.android(d, 'scheme'),
+          host: main.android(d, 'host'),
+          port: main.android(d, 'port'),
+        })),
+      }));
+      const links = filters.filter(({ actions }) => actions.includes('android.intent.action.VIEW'));
+      assert.deepEqual(
+        links,
+        onIpAddress
+          ? []
+          : [
+              {
+                autoVerify: 'true',
+                actions: ['android.intent.action.VIEW'],
+                categories: [
+                  'android.intent.category.BROWSABLE',
+                  'android.intent.category.DEFAULT',
+                ],
+                data: [{ scheme: 'https', host: home.hostname, port: home.port || undefined }],
+              },
+            ],
+        'the link filters of MainActivity',
+      );
     });
 
     // Every exported component is a door that any other app on the phone can open. Only two stay

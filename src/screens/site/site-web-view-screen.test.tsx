@@ -7,14 +7,21 @@ import { UriFormatError } from '@/lib/uri/uri';
 import * as backGesture from '@/platform/back-gesture';
 import { pageLinkScript } from '@/screens/site/page-link-script';
 import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
+import { instance as pushNotifications } from '@/services/push-notification-service';
 import { watchComponentRenders } from '@test/component-renders';
 import { emitKeyboardEvent } from '@test/mocks/react-native/keyboard-events';
+import { linkingEvents } from '@test/mocks/react-native/linking';
 import {
   nativeDeviceEventManager,
   pressBack,
 } from '@test/mocks/react-native/native-device-event-manager';
+import {
+  getInitialNotification,
+  messagingEvents,
+  notificationMessage,
+} from '@test/mocks/react-native-firebase/messaging';
 import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
-import { settle } from '@test/timers';
+import { advance, settle } from '@test/timers';
 
 // Drawn as it is, unless a test makes it fail.
 jest.mock('@/components/material-icon', () => {
@@ -74,6 +81,13 @@ function shown() {
   };
 }
 
+/** The screen once its first page is chosen: the launching link and notification are read. */
+async function renderSiteScreen(): Promise<ReturnType<typeof render>> {
+  const rendered = render(<SiteWebViewScreen />);
+  await settle();
+  return rendered;
+}
+
 let openURL: jest.SpyInstance;
 
 // How Android's launchers report that no installed app takes an intent.
@@ -98,8 +112,8 @@ afterEach(() => {
 });
 
 describe('site screen', () => {
-  test('first display loads the home page under the indeterminate bar, with safe web view defaults', () => {
-    render(<SiteWebViewScreen />);
+  test('first display loads the home page under the indeterminate bar, with safe web view defaults', async () => {
+    await renderSiteScreen();
 
     expect(shown()).toEqual({ errorView: false, bar: 'indeterminate' });
     const props = webView();
@@ -126,14 +140,14 @@ describe('site screen', () => {
     ['30 %', [0.3], '30%'],
     ['a fraction as Android reports it', [0.10000000149], '10%'],
     ['100 %', [0.3, 1], 'none'],
-  ])('progress bar after %s', (_name, reports, bar) => {
-    render(<SiteWebViewScreen />);
+  ])('progress bar after %s', async (_name, reports, bar) => {
+    await renderSiteScreen();
     reports.forEach((fraction) => events.progress(fraction));
     expect(shown()).toEqual({ errorView: false, bar });
   });
 
-  test('a finished page hides the bar; the next page keeps it hidden until its first report', () => {
-    render(<SiteWebViewScreen />);
+  test('a finished page hides the bar; the next page keeps it hidden until its first report', async () => {
+    await renderSiteScreen();
     events.progress(0.5);
     events.finished('https://example.com/');
     expect(shown().bar).toBe('none');
@@ -144,8 +158,8 @@ describe('site screen', () => {
     expect(shown().bar).toBe('10%');
   });
 
-  test('a main-frame error covers the page and hides the bar; a sub-resource error changes nothing', () => {
-    render(<SiteWebViewScreen />);
+  test('a main-frame error covers the page and hides the bar; a sub-resource error changes nothing', async () => {
+    await renderSiteScreen();
     events.subResourceError('https://cdn.example.com/a.png');
     expect(shown()).toEqual({ errorView: false, bar: 'indeterminate' });
 
@@ -166,8 +180,8 @@ describe('site screen', () => {
     expect(shown()).toEqual({ errorView: false, bar: '40%' });
   });
 
-  test('only a page of the main frame clears the error view: no request, no frame, no download', () => {
-    render(<SiteWebViewScreen />);
+  test('only a page of the main frame clears the error view: no request, no frame, no download', async () => {
+    await renderSiteScreen();
     events.mainFrameError('https://example.com/');
     events.navigationRequest('https://pay.example/3ds', false);
     events.navigationRequest('https://example.com/tickets.pdf');
@@ -176,8 +190,8 @@ describe('site screen', () => {
     expect(shown().errorView).toBe(false);
   });
 
-  test("a failed load as Android reports it (finished, error, the error page's history) keeps the error", () => {
-    render(<SiteWebViewScreen />);
+  test("a failed load as Android reports it (finished, error, the error page's history) keeps the error", async () => {
+    await renderSiteScreen();
     events.finished('https://example.com/');
     events.mainFrameError('https://example.com/');
     events.historyUpdate('https://example.com/');
@@ -194,8 +208,8 @@ describe('site screen', () => {
     { name: 'a custom scheme', url: 'zeltamo-wallet://ticket/42' },
   ])(
     'a $name link whose answer came too late fails inside the view without the error view',
-    ({ url }) => {
-      render(<SiteWebViewScreen />);
+    async ({ url }) => {
+      await renderSiteScreen();
       events.finished('https://example.com/');
       // The web view stopped waiting for the answer and tried the link itself.
       events.finished(url);
@@ -209,8 +223,8 @@ describe('site screen', () => {
     },
   );
 
-  test('Retry clears the error at once and reloads; a failing reload brings it back', () => {
-    render(<SiteWebViewScreen />);
+  test('Retry clears the error at once and reloads; a failing reload brings it back', async () => {
+    await renderSiteScreen();
     events.mainFrameError('https://example.com/');
 
     fireEvent.press(screen.getByText('Retry'));
@@ -228,7 +242,7 @@ describe('site screen', () => {
     hostCommands.reload.mockImplementationOnce(() => {
       throw failure;
     });
-    render(<SiteWebViewScreen />);
+    await renderSiteScreen();
     events.mainFrameError('https://example.com/');
 
     fireEvent.press(screen.getByText('Retry'));
@@ -238,7 +252,7 @@ describe('site screen', () => {
   });
 
   test('a renderer that dies shows the error view; Retry opens the page in a new platform view', async () => {
-    render(<SiteWebViewScreen />);
+    await renderSiteScreen();
     events.navigationRequest('https://example.com/basket');
     events.historyUpdate('https://example.com/basket');
     events.finished('https://example.com/basket');
@@ -258,8 +272,8 @@ describe('site screen', () => {
     expect(ErrorUtils.getGlobalHandler()).not.toHaveBeenCalled();
   });
 
-  test('Retry takes touches over 48 dp of height, and no clipping view around it drops them', () => {
-    render(<SiteWebViewScreen />);
+  test('Retry takes touches over 48 dp of height, and no clipping view around it drops them', async () => {
+    await renderSiteScreen();
     events.mainFrameError('https://example.com/');
     const button = screen.getByRole('button', { name: 'Retry' });
     const label = StyleSheet.flatten(screen.getByText('Retry').props.style);
@@ -286,8 +300,8 @@ describe('site screen', () => {
     expect(drawn + own.top + own.bottom).toBeGreaterThanOrEqual(48);
   });
 
-  test('the content area stays above the keyboard: it shrinks by its height and comes back', () => {
-    render(<SiteWebViewScreen />);
+  test('the content area stays above the keyboard: it shrinks by its height and comes back', async () => {
+    await renderSiteScreen();
     const content = () => StyleSheet.flatten(screen.getByTestId('site-content').props.style);
     expect(content()).toMatchObject({ flex: 1, marginBottom: 0 });
 
@@ -302,8 +316,8 @@ describe('site screen', () => {
     expect(content().marginBottom).toBe(0);
   });
 
-  test('a progress report runs the progress bar, never the web view or the areas around it', () => {
-    const { UNSAFE_root } = render(<SiteWebViewScreen />);
+  test('a progress report runs the progress bar, never the web view or the areas around it', async () => {
+    const { UNSAFE_root } = await renderSiteScreen();
     const watch = watchComponentRenders(UNSAFE_root);
     const wrappers = [
       'RNCSafeAreaView',
@@ -325,8 +339,8 @@ describe('site screen', () => {
     expect(shown()).toEqual({ errorView: true, bar: 'none' });
   });
 
-  test('the platform web view is mounted once across many re-renders', () => {
-    render(<SiteWebViewScreen />);
+  test('the platform web view is mounted once across many re-renders', async () => {
+    await renderSiteScreen();
     for (let percent = 0; percent <= 100; percent += 2) {
       events.progress(percent / 100);
     }
@@ -415,7 +429,7 @@ describe('site screen', () => {
   ])(
     'navigation to $name: allowed or handed off or loaded as https',
     async ({ url, frame = true, allowed, handedOff = null, loaded = null }) => {
-      render(<SiteWebViewScreen />);
+      await renderSiteScreen();
       expect(events.navigationRequest(url, frame)).toBe(allowed);
       await settle();
       expect(openURL.mock.calls).toEqual(handedOff === null ? [] : [[handedOff]]);
@@ -425,8 +439,8 @@ describe('site screen', () => {
     },
   );
 
-  test('an https page that redirects to its own http address shows the error view, not a loop', () => {
-    render(<SiteWebViewScreen />);
+  test('an https page that redirects to its own http address shows the error view, not a loop', async () => {
+    await renderSiteScreen();
     events.finished('https://example.com/');
     expect(events.navigationRequest('http://example.com/basket')).toBe(false);
     // The upgraded load's redirect back to http: let through once, and refused by the platform.
@@ -443,8 +457,8 @@ describe('site screen', () => {
     expect(hostCommands.loadUrl).toHaveBeenCalledTimes(2);
   });
 
-  test('every finished page gets the page link script, exactly as written', () => {
-    render(<SiteWebViewScreen />);
+  test('every finished page gets the page link script, exactly as written', async () => {
+    await renderSiteScreen();
     const scriptsRun = () => hostCommands.injectJavaScript.mock.calls.map(([, script]) => script);
 
     events.finished('https://example.com/');
@@ -475,7 +489,7 @@ describe('site screen', () => {
     },
   ])('a hand-off that fails leaves the page alone; $name', async ({ failure, reported }) => {
     openURL.mockRejectedValue(failure);
-    render(<SiteWebViewScreen />);
+    await renderSiteScreen();
 
     expect(events.navigationRequest('tickets/42')).toBe(false);
     await settle();
@@ -494,7 +508,7 @@ describe('site screen', () => {
       `intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
 
     test('open the view they name as a plain link would: its data alone, nothing of the rest', async () => {
-      render(<SiteWebViewScreen />);
+      await renderSiteScreen();
       expect(events.navigationRequest(zxing)).toBe(false);
       await settle();
       expect(openURL.mock.calls).toEqual([['zxing://scan/']]);
@@ -508,7 +522,7 @@ describe('site screen', () => {
       openURL.mockImplementationOnce(
         () => new Promise<boolean>((resolve) => (finishFirst = resolve)),
       );
-      render(<SiteWebViewScreen />);
+      await renderSiteScreen();
       events.navigationRequest(zxing);
       events.navigationRequest(zxing);
       await settle();
@@ -568,7 +582,7 @@ describe('site screen', () => {
       openURL.mockImplementation(async (uri: string) => {
         throw noApp(uri);
       });
-      render(<SiteWebViewScreen />);
+      await renderSiteScreen();
 
       expect(events.navigationRequest(url)).toBe(false);
       await settle();
@@ -582,7 +596,7 @@ describe('site screen', () => {
     test('a launch that fails otherwise reaches the uncaught-error handling', async () => {
       const failure = new Error('Current activity is no longer available');
       openURL.mockRejectedValueOnce(failure);
-      render(<SiteWebViewScreen />);
+      await renderSiteScreen();
       events.navigationRequest(zxing);
       await settle();
       expect(ErrorUtils.getGlobalHandler()).toHaveBeenCalledWith(failure, false);
@@ -595,7 +609,7 @@ describe('site screen', () => {
     hostCommands.injectJavaScript.mockImplementationOnce(() => {
       throw failure;
     });
-    render(<SiteWebViewScreen />);
+    await renderSiteScreen();
     events.progress(0.6);
 
     events.finished('https://example.com/');
@@ -604,8 +618,8 @@ describe('site screen', () => {
     expect(ErrorUtils.getGlobalHandler()).toHaveBeenCalledWith(failure, false);
   });
 
-  test('a finished page is full before its script starts', () => {
-    render(<SiteWebViewScreen />);
+  test('a finished page is full before its script starts', async () => {
+    await renderSiteScreen();
     // A report that arrives while the script is being started must win over the page's "full":
     // it does only when "full" was set first.
     hostCommands.injectJavaScript.mockImplementationOnce(() => {
@@ -675,8 +689,8 @@ describe('back gesture', () => {
       loads: [home],
       left: 1,
     },
-  ])('$name', ({ steps, loads, left }) => {
-    render(<SiteWebViewScreen />);
+  ])('$name', async ({ steps, loads, left }) => {
+    await renderSiteScreen();
     visit(steps);
     expect(loadsRequested()).toEqual(loads);
     expect(appLeft()).toBe(left);
@@ -695,7 +709,7 @@ describe('back gesture', () => {
           throw refusal;
         });
       }
-      render(<SiteWebViewScreen />);
+      await renderSiteScreen();
       visit([after(0, page), after(5000, `${home}basket`), 'back']);
       await settle();
       expect(ErrorUtils.getGlobalHandler()).toHaveBeenCalledWith(
@@ -732,7 +746,7 @@ describe('back gesture', () => {
     };
 
     test('does nothing for a back attempt that closed the screen', async () => {
-      render(<SiteWebViewScreen />);
+      await renderSiteScreen();
       visit([after(0, home), after(5000, `${home}events`)]);
 
       await act(() => handler()(true));
@@ -744,7 +758,7 @@ describe('back gesture', () => {
     });
 
     test('with nothing recorded, does not leave the app once the screen is gone', async () => {
-      const { unmount } = render(<SiteWebViewScreen />);
+      const { unmount } = await renderSiteScreen();
       visit([after(0, home)]);
       const onBack = handler();
       unmount();
@@ -784,9 +798,9 @@ describe('site screen overlays that fail', () => {
         events.mainFrameError('https://example.com/');
       },
     },
-  ])('$name is dropped; the page stays in its one web view', ({ breakIt, showIt }) => {
+  ])('$name is dropped; the page stays in its one web view', async ({ breakIt, showIt }) => {
     breakIt();
-    render(<SiteWebViewScreen />);
+    await renderSiteScreen();
     showIt();
 
     expect(shown()).toEqual({ errorView: false, bar: 'none' });
@@ -795,9 +809,9 @@ describe('site screen overlays that fail', () => {
     expect(webViewMock.hostMounts).toBe(1);
   });
 
-  test('an error view that failed once is shown again for the next failed page', () => {
+  test('an error view that failed once is shown again for the next failed page', async () => {
     jest.mocked(MaterialIcon).mockImplementation(fail);
-    render(<SiteWebViewScreen />);
+    await renderSiteScreen();
     events.mainFrameError('https://example.com/');
     expect(shown().errorView).toBe(false);
 
@@ -805,5 +819,146 @@ describe('site screen overlays that fail', () => {
     events.historyUpdate('https://example.com/events');
     events.mainFrameError('https://example.com/events');
     expect(shown().errorView).toBe(true);
+  });
+});
+
+describe('links from outside the app', () => {
+  const page = `${home}events/42?seat=A1`;
+  const shownFirst = () => webView().source;
+
+  beforeEach(() => {
+    linkingEvents.reset();
+    messagingEvents.reset();
+  });
+
+  test.each([
+    { name: 'a tapped App Link on the site', appLink: page, notificationLink: null, first: page },
+    {
+      name: 'a tapped notification with a link',
+      appLink: null,
+      notificationLink: page,
+      first: page,
+    },
+    {
+      name: 'an App Link on another origin',
+      appLink: 'https://evil.example.net/',
+      notificationLink: null,
+      first: 'https://example.com',
+    },
+    {
+      name: 'an App Link that does not parse',
+      appLink: 'https://exa mple.com/',
+      notificationLink: null,
+      first: 'https://example.com',
+    },
+    {
+      name: 'a notification link on plain http',
+      appLink: null,
+      notificationLink: 'http://example.com/events',
+      first: 'https://example.com',
+    },
+    {
+      name: 'a notification without a link',
+      appLink: null,
+      notificationLink: undefined,
+      first: 'https://example.com',
+    },
+    { name: 'the launcher', appLink: null, notificationLink: null, first: 'https://example.com' },
+  ])(
+    'a cold start from $name opens its first page there',
+    async ({ appLink, notificationLink, first }) => {
+      linkingEvents.launchWith(appLink);
+      if (notificationLink !== null) {
+        messagingEvents.launchFromNotification(
+          notificationMessage({
+            data: notificationLink === undefined ? {} : { link: notificationLink },
+          }),
+        );
+      }
+      await renderSiteScreen();
+      expect(shownFirst()).toEqual({ uri: first });
+      expect(loadsRequested()).toEqual([]);
+    },
+  );
+
+  test('the launching notification is logged as an opened app, and read once', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    messagingEvents.launchFromNotification(notificationMessage({ data: { link: page } }));
+    await renderSiteScreen();
+    expect(logged.mock.calls).toEqual([[`Push opened app: {link: ${page}}`]]);
+    expect(getInitialNotification).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
+  });
+
+  test('a link that started the app is its first page: back on it leaves the app', async () => {
+    linkingEvents.launchWith(page);
+    await renderSiteScreen();
+    visit([after(0, page), after(5000, `${home}basket`), 'back', after(500, page), 'back']);
+    expect(loadsRequested()).toEqual([page]);
+    expect(appLeft()).toBe(1);
+  });
+
+  test('a launching link that has not answered within 500 ms leaves the home page first', async () => {
+    jest.mocked(Linking.getInitialURL).mockReturnValueOnce(new Promise(() => undefined));
+    render(<SiteWebViewScreen />);
+    await advance(499);
+    expect(webViewMock.props).toBeNull();
+    await advance(1);
+    expect(shownFirst()).toEqual({ uri: 'https://example.com' });
+  });
+
+  test('a launching link that fails to be read leaves the home page first', async () => {
+    jest.mocked(Linking.getInitialURL).mockRejectedValueOnce(new Error('no activity'));
+    await renderSiteScreen();
+    expect(shownFirst()).toEqual({ uri: 'https://example.com' });
+  });
+
+  test('a link tapped while the first page is chosen becomes the first page', async () => {
+    jest.mocked(Linking.getInitialURL).mockReturnValueOnce(new Promise(() => undefined));
+    render(<SiteWebViewScreen />);
+    act(() => linkingEvents.open(page));
+    await advance(500);
+    expect(shownFirst()).toEqual({ uri: page });
+    expect(loadsRequested()).toEqual([]);
+  });
+
+  test.each([
+    { name: 'an App Link', open: (url: string) => linkingEvents.open(url) },
+    {
+      name: 'a notification',
+      open: (url: string) =>
+        messagingEvents.openFromNotification(notificationMessage({ data: { link: url } })),
+    },
+  ])(
+    '$name opened while the app runs loads in the view and counts like any page',
+    async ({ open }) => {
+      await pushNotifications.init();
+      await renderSiteScreen();
+      visit([after(0, home)]);
+
+      act(() => open(page));
+      expect(loadsRequested()).toEqual([page]);
+      // The home page was shown long enough: back from the link returns to it.
+      visit([after(5000, page), 'back']);
+      expect(loadsRequested()).toEqual([page, home]);
+      expect(appLeft()).toBe(0);
+    },
+  );
+
+  test.each([
+    { name: 'another origin', link: 'https://evil.example.net/events' },
+    { name: 'a text that does not parse', link: 'https://[example.com/' },
+    { name: 'a scheme for another app', link: 'intent://example.com/#Intent;end' },
+  ])('a link on $name, opened while the app runs, is ignored', async ({ link }) => {
+    await pushNotifications.init();
+    await renderSiteScreen();
+    visit([after(0, home)]);
+    act(() => {
+      linkingEvents.open(link);
+      messagingEvents.openFromNotification(notificationMessage({ data: { link } }));
+      messagingEvents.openFromNotification(notificationMessage());
+    });
+    expect(loadsRequested()).toEqual([]);
+    expect(openURL).not.toHaveBeenCalled();
   });
 });

@@ -15,7 +15,7 @@ import { AppPressable } from '@/components/app-pressable';
 import { AppText } from '@/components/app-text';
 import { ErrorBoundary } from '@/components/error-boundary';
 import { MaterialIcon } from '@/components/material-icon';
-import { siteHomeUrl } from '@/config/app-settings';
+import { appVersion, siteHomeUrl } from '@/config/app-settings';
 import { parseUri, type Uri } from '@/lib/uri/uri';
 import { useBackGestureInterception } from '@/platform/back-gesture';
 import { KeyboardAvoidingArea } from '@/platform/keyboard';
@@ -36,6 +36,8 @@ import {
   type NavigationActions,
 } from '@/screens/site/navigation-policy';
 import { pageLinkScript } from '@/screens/site/page-link-script';
+import { instance as openedLinks } from '@/services/opened-links';
+import { instance as pushNotifications } from '@/services/push-notification-service';
 import { brandGreen } from '@/theme/colors';
 
 // The app refuses cleartext traffic, so the site's http links are loaded as https; only the web
@@ -55,6 +57,8 @@ function useSiteWebViewScreenState() {
     const created = createWebViewController();
     created.setJavaScriptMode('unrestricted');
     created.setBackgroundColor(brandGreen);
+    // The site can tell the app from a browser, and leave out its "get the app" banner.
+    created.setApplicationNameForUserAgent(`Zeltamo/${appVersion}`);
     const loadInView = (uri: Uri) => created.loadRequest(uri);
     const httpsUpgrade = upgradesHttp ? new HttpsUpgrade(loadInView) : null;
     const actions: NavigationActions = {
@@ -80,9 +84,21 @@ function useSiteWebViewScreenState() {
       // The view is blank and cannot come back by itself; Retry puts a new one in its place.
       onRenderProcessGone: () => setHasError(true),
     });
-    unawaited(created.loadRequest(parseUri(siteHomeUrl)));
+    // A link that started the app is its first page, so that back on it leaves the app as on
+    // any first page; the home page waits for the launching link only for a moment.
+    unawaited(
+      openedLinks
+        .firstPage(() => pushNotifications.launchingLink())
+        .then((page) => created.loadRequest(page)),
+    );
     return created;
   });
+
+  // A link opened while the app runs loads like any page the user goes to.
+  useEffect(
+    () => openedLinks.onOpen((page) => unawaited(controller.loadRequest(page))),
+    [controller],
+  );
 
   useEffect(() => {
     mounted.current = true;

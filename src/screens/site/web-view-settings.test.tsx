@@ -5,6 +5,7 @@ import { render } from '@testing-library/react-native';
 
 import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
 import { webViewMock } from '@test/mocks/react-native-webview';
+import { settle } from '@test/timers';
 
 // The real wrapper this time, so that its own defaults are part of what the platform view gets.
 jest.unmock('react-native-webview');
@@ -22,8 +23,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function renderedSettings(): Record<string, unknown> {
+async function renderedSettings(): Promise<Record<string, unknown>> {
   render(<SiteWebViewScreen />);
+  await settle();
   if (!webViewMock.hostProps) {
     throw new Error('no platform web view was rendered');
   }
@@ -65,8 +67,13 @@ describe('the site web view as the platform receives it', () => {
     { name: 'a single window', setting: 'setSupportMultipleWindows', value: false },
     { name: 'no second window asked for', setting: 'hasOnOpenWindowEvent', value: false },
     { name: 'JavaScript on', setting: 'javaScriptEnabled', value: true },
-  ])('$name', ({ setting, value }) => {
-    expect(renderedSettings()[setting]).toBe(value);
+    {
+      name: 'the app named in the user agent',
+      setting: 'applicationNameForUserAgent',
+      value: 'Zeltamo/1.0.0',
+    },
+  ])('$name', async ({ setting, value }) => {
+    expect((await renderedSettings())[setting]).toBe(value);
   });
 
   test('the platform view starts locked down, and debuggable only in debug builds', () => {

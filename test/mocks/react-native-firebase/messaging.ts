@@ -27,6 +27,7 @@ const foregroundListeners = new Set<MessageListener>();
 const openedListeners = new Set<MessageListener>();
 const tokenListeners = new Set<TokenListener>();
 let backgroundHandler: BackgroundHandler | undefined;
+let launchingMessage: RemoteMessage | null = null;
 
 function subscribe<T>(listeners: Set<T>, listener: T): () => void {
   listeners.add(listener);
@@ -50,6 +51,14 @@ export const onNotificationOpenedApp = jest.fn(
 export const onTokenRefresh = jest.fn((_messaging: FakeMessaging, listener: TokenListener) =>
   subscribe(tokenListeners, listener),
 );
+// As on Android: the message is read from the intent that started the activity, once.
+export const getInitialNotification = jest.fn(
+  async (_messaging: FakeMessaging): Promise<RemoteMessage | null> => {
+    const message = launchingMessage;
+    launchingMessage = null;
+    return message;
+  },
+);
 export const setBackgroundMessageHandler = jest.fn(
   (_messaging: FakeMessaging, handler: BackgroundHandler): void => {
     backgroundHandler = handler;
@@ -65,6 +74,10 @@ export const messagingEvents = {
   /** The user taps a message's notification while the app runs in the background. */
   openFromNotification(message: RemoteMessage): void {
     openedListeners.forEach((listener) => listener(message));
+  },
+  /** The user taps a message's notification while the app is not running: it starts the app. */
+  launchFromNotification(message: RemoteMessage): void {
+    launchingMessage = message;
   },
   refreshToken(token: string): void {
     tokenListeners.forEach((listener) => listener(token));
@@ -89,6 +102,7 @@ export const messagingEvents = {
     openedListeners.clear();
     tokenListeners.clear();
     backgroundHandler = undefined;
+    launchingMessage = null;
   },
 };
 

@@ -1,0 +1,96 @@
+import { siteHomeUrl } from '@/config/app-settings';
+import { linkOnSite } from '@/lib/uri/site-link';
+import { parseUri, type Uri } from '@/lib/uri/uri';
+import { getInitialAppLink, onAppLink } from '@/platform/app-links';
+
+/**
+ * The launching link and notification are read from the activity's intent, which may not be
+ * there yet when the site screen is created; the home page does not wait longer for them.
+ */
+export const launchWaitMs = 500;
+
+type LinkListener = (page: Uri) => void;
+
+// A source that fails or never answers is a start without a link.
+async function answerOrNull(read: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return await read();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Pages of the site that the user asked for from outside the app: a tapped App Link, or a
+ * notification whose data names a `link`. Links on any other origin, and texts that are no URL,
+ * are not the app's to open and are dropped.
+ */
+export class OpenedLinks {
+  private listener: LinkListener | null = null;
+  // A link that came before the first page was chosen: it becomes the first page.
+  private pending: Uri | null = null;
+  private firstPageChosen = false;
+
+  constructor(private readonly homeUrl: string) {}
+
+  /** Listens for App Links that reach the running app, for the life of the process. */
+  listen(): this {
+    onAppLink((url) => this.open(url));
+    return this;
+  }
+
+  /** A link for the running app; it loads once the first page is chosen. */
+  open(link: unknown): void {
+    const page = linkOnSite(link, this.homeUrl);
+    if (page === null) {
+      return;
+    }
+    if (this.listener !== null && this.firstPageChosen) {
+      this.listener(page);
+    } else {
+      this.pending = page;
+    }
+  }
+
+  /** Takes the links that open while the app runs; only one listener, the site screen. */
+  onOpen(listener: LinkListener): () => void {
+    this.listener = listener;
+    if (this.firstPageChosen && this.pending !== null) {
+      const page = this.pending;
+      this.pending = null;
+      listener(page);
+    }
+    return () => {
+      if (this.listener === listener) {
+        this.listener = null;
+      }
+    };
+  }
+
+  /**
+   * The page that the site screen loads first: a link that started the app (an App Link, then the
+   * launching notification's), or the home page when there was none, none on the site, or no
+   * answer within `launchWaitMs`. A link that reached the app in the meantime wins over both.
+   */
+  async firstPage(launchingNotificationLink: () => Promise<unknown>): Promise<Uri> {
+    this.firstPageChosen = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeUp = new Promise<readonly unknown[]>((resolve) => {
+      timer = setTimeout(() => resolve([]), launchWaitMs);
+    });
+    const answers = await Promise.race([
+      Promise.all([answerOrNull(getInitialAppLink), answerOrNull(launchingNotificationLink)]),
+      timeUp,
+    ]);
+    clearTimeout(timer);
+    const launched = answers
+      .map((answer) => linkOnSite(answer, this.homeUrl))
+      .find((page) => page !== null);
+    const first = this.pending ?? launched ?? parseUri(this.homeUrl);
+    this.pending = null;
+    this.firstPageChosen = true;
+    return first;
+  }
+}
+
+export const instance = new OpenedLinks(siteHomeUrl).listen();

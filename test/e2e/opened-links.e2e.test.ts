@@ -1,0 +1,109 @@
+import type { Browser } from 'playwright-core';
+
+import {
+  launchChromium,
+  openPreview,
+  type PreviewSession,
+  skipToSite,
+  waitForSitePage,
+} from './preview-session';
+import { browserTestsRun } from '../browser/find-chromium';
+
+const describeInBrowser = browserTestsRun() ? describe : describe.skip;
+
+// Long enough on a page for the back key to come back to it.
+const stayMs = 1300;
+
+describeInBrowser('links from mail, as the device frame hands them to the app', () => {
+  let browser: Browser;
+  let session: PreviewSession | undefined;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  const systemLinesAfterRestart = async (s: PreviewSession) => {
+    const lines = await s.page.locator('#log li').evaluateAll((items) =>
+      items.map((item) => ({
+        kind: item.className,
+        text: item.querySelector('.text')?.textContent ?? '',
+      })),
+    );
+    const restart = lines.map(({ kind }) => kind).lastIndexOf('start');
+    return lines
+      .slice(restart + 1)
+      .filter(({ kind }) => kind.split(' ').includes('system'))
+      .map(({ text }) => text);
+  };
+
+  test('a link opened while the app runs loads in the view and back returns from it', async () => {
+    session = await openPreview(browser);
+    await skipToSite(session);
+    const { page, server } = session;
+    await page.waitForTimeout(stayMs);
+    const link = `${server.url}site/event-jazz.html`;
+    await page.getByRole('textbox', { name: 'Link' }).fill(link);
+    await page.getByRole('button', { name: 'Open in the app' }).click();
+    await waitForSitePage(session, 'event-jazz.html');
+    await page.waitForTimeout(stayMs);
+
+    // Not the app's to open: the page stays.
+    await page
+      .getByRole('textbox', { name: 'Link' })
+      .fill('https://tickets.example.net/event-jazz.html');
+    await page.getByRole('button', { name: 'Open in the app' }).click();
+    await page.waitForTimeout(300);
+    expect((await session.siteFrame()).url()).toBe(link);
+
+    await page.keyboard.press('Escape');
+    await waitForSitePage(session, 'index.html');
+    expect(await session.deviceLines()).toEqual([
+      'Page loaded: /site/',
+      `Link opened: ${link}`,
+      'Page loaded: /site/event-jazz.html',
+      'Link opened: https://tickets.example.net/event-jazz.html',
+      'Back key',
+      'Page loaded: /site/',
+    ]);
+  });
+
+  test('a start with a link plays the intro, then the link is the first page', async () => {
+    session = await openPreview(browser);
+    await skipToSite(session);
+    const { app, page, server } = session;
+    const link = `${server.url}site/event-jazz.html`;
+    await page.getByRole('textbox', { name: 'Link' }).fill(link);
+    await page.getByRole('button', { name: 'Start the app with it' }).click();
+    await app.getByText('Skip').click();
+    await waitForSitePage(session, 'event-jazz.html');
+
+    // The first page: back leaves the app, and a start from the launcher opens the home page.
+    await page.keyboard.press('Escape');
+    await app.getByText('App closed').waitFor();
+    expect(await systemLinesAfterRestart(session)).toEqual([
+      `Link opened: ${link}`,
+      'Page loaded: /site/event-jazz.html',
+      'Back key',
+      'App closed',
+    ]);
+    await app.getByRole('button', { name: 'Start again' }).click();
+    await skipToSite(session);
+    expect(await systemLinesAfterRestart(session)).toEqual(['Page loaded: /site/']);
+  });
+
+  test("the site's scripts read the app's name in the user agent", async () => {
+    session = await openPreview(browser);
+    await skipToSite(session);
+    const userAgent = await (await session.siteFrame()).evaluate(() => navigator.userAgent);
+    expect(userAgent).toMatch(/ Zeltamo\/\d+\.\d+\.\d+$/);
+  });
+});

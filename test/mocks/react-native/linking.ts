@@ -1,0 +1,38 @@
+// React Native's Linking as it behaves on Android: the launching intent's link is read from the
+// activity, and each link that reaches the running activity is an 'url' event. Tests play the
+// phone's side through `linkingEvents`.
+type UrlListener = (event: { url: string }) => void;
+
+const urlListeners = new Set<UrlListener>();
+let launchingUrl: string | null = null;
+
+const Linking = {
+  openURL: jest.fn(async (_url: string): Promise<void> => undefined),
+  canOpenURL: jest.fn(async (_url: string): Promise<boolean> => true),
+  openSettings: jest.fn(async (): Promise<void> => undefined),
+  sendIntent: jest.fn(async (): Promise<void> => undefined),
+  getInitialURL: jest.fn(async (): Promise<string | null> => launchingUrl),
+  addEventListener: jest.fn((type: string, listener: UrlListener) => {
+    if (type === 'url') {
+      urlListeners.add(listener);
+    }
+    return { remove: () => urlListeners.delete(listener) };
+  }),
+};
+
+export default Linking;
+
+export const linkingEvents = {
+  /** The app is started by a tapped link (a cold start). */
+  launchWith(url: string | null): void {
+    launchingUrl = url;
+  },
+  /** A link tapped while the app runs. */
+  open(url: string): void {
+    urlListeners.forEach((listener) => listener({ url }));
+  },
+  /** A fresh process started from the launcher. */
+  reset(): void {
+    launchingUrl = null;
+  },
+};
