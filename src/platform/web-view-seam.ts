@@ -49,7 +49,8 @@ export interface WebViewSeam {
   createWebViewController(): WebViewController;
   /**
    * The place of the controller's web view in the screen. Re-renders keep the same platform view;
-   * only a load after its renderer died puts a new one in its place.
+   * only a load after its renderer died puts a new one in its place. A hidden web view loads and
+   * works, but takes no focus: a page's focused field raises no keyboard and gets no keys.
    */
-  ControlledWebView(props: { controller: WebViewController }): ReactElement;
+  ControlledWebView(props: { controller: WebViewController; hidden?: boolean }): ReactElement;
 }
