@@ -3,6 +3,7 @@ import {
   Animated,
   Appearance,
   type ColorSchemeName,
+  Linking,
   type NativeEventSubscription,
   StyleSheet,
   type TextStyle,
@@ -12,10 +13,15 @@ import { ZeltamoApp } from '@/app';
 import { MaterialIcon } from '@/components/material-icon';
 import codePoints from '@/components/material-icon-code-points.json';
 import { createWebViewController } from '@/platform/web-view';
+import { pageLinkScript } from '@/screens/site/page-link-script';
 import { watchComponentRenders } from '@test/component-renders';
 import { navigationBarMock } from '@test/mocks/expo-navigation-bar';
 import { videoMock } from '@test/mocks/expo-video';
-import { webViewMock } from '@test/mocks/react-native-webview';
+import {
+  nativeDeviceEventManager,
+  pressBack,
+} from '@test/mocks/react-native/native-device-event-manager';
+import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
 import { advance, settle } from '@test/timers';
 
 // Both drawn and created as they are, unless a test makes them fail.
@@ -41,6 +47,9 @@ beforeEach(() => {
     .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
   videoMock.players = [];
   navigationBarMock.style = undefined;
+  webViewMock.props = null;
+  webViewMock.mounts = 0;
+  webViewMock.hostMounts = 0;
 });
 
 afterEach(() => {
@@ -48,25 +57,52 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const siteOpacity = () =>
-  StyleSheet.flatten(screen.getByTestId('site-fade', { includeHiddenElements: true }).props.style)
-    .opacity;
+const siteLayer = () => screen.getByTestId('site-fade', { includeHiddenElements: true });
+const siteOpacity = () => StyleSheet.flatten(siteLayer().props.style).opacity;
 const splashShown = () =>
   screen.queryByTestId('splash-screen', { includeHiddenElements: true }) !== null;
+// What a user can reach: a screen reader skips what is hidden from accessibility, and a touch
+// passes through a view that takes none.
+const siteReachable = () => ({
+  screenReader: screen.queryByTestId('site-screen') !== null,
+  touch: siteLayer().props.pointerEvents !== 'none',
+});
+
+/** The intro played up to "Skip", pressed, and the 700 ms pause after the push start. */
+async function skipIntro(): Promise<void> {
+  act(() => videoMock.players[0]?.becomeReady(3));
+  await settle();
+  fireEvent.press(screen.getByText('Skip'));
+  await advance(700);
+}
+
+const siteEvents = {
+  navigationRequest: (url: string) =>
+    webViewMock.props?.onShouldStartLoadWithRequest?.({ url, isTopFrame: true } as never),
+  finished: (url: string) =>
+    act(() => webViewMock.props?.onLoad?.({ nativeEvent: { url } } as never)),
+};
 
 describe('app shell', () => {
-  test('the site fades in linearly over the splash, which is then unmounted for good', async () => {
+  test('the site loads under the splash from the start, unseen, and the fade reveals it; the splash then goes for good', async () => {
     render(<ZeltamoApp />);
     await settle();
     const player = videoMock.players[0];
+    // One web view for the whole run, loading the home page while the intro has not even begun.
+    expect(webViewMock.props?.source).toEqual({ uri: 'https://example.com' });
+    expect(siteOpacity()).toBe(0);
+    expect(siteReachable()).toEqual({ screenReader: false, touch: false });
+
     act(() => player?.becomeReady(3));
     await settle();
-    expect(screen.queryByTestId('site-screen')).toBeNull();
     const release = jest.spyOn(player as NonNullable<typeof player>, 'release');
-
     fireEvent.press(screen.getByText('Skip'));
-    await advance(700);
+    await advance(699);
+    expect(siteOpacity()).toBe(0);
+    expect(siteReachable()).toEqual({ screenReader: false, touch: false });
+    await advance(1);
     expect(siteOpacity()).toBeCloseTo(0, 1);
+    expect(siteReachable()).toEqual({ screenReader: true, touch: true });
     expect(splashShown()).toBe(true);
 
     for (const [ms, opacity] of [
@@ -95,6 +131,54 @@ describe('app shell', () => {
     expect(splashShown()).toBe(false);
     expect(videoMock.players).toHaveLength(1);
     expect(release).toHaveBeenCalledTimes(1);
+    expect({ mounts: webViewMock.mounts, hostMounts: webViewMock.hostMounts }).toEqual({
+      mounts: 1,
+      hostMounts: 1,
+    });
+  });
+});
+
+describe('the site under the intro', () => {
+  test('a link for another app waits for the reveal, and only the latest one opens', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<ZeltamoApp />);
+    await settle();
+
+    // A page may ask for other apps before anyone sees it; the view stays where it is.
+    expect(siteEvents.navigationRequest('tel:+15550199')).toBe(false);
+    expect(siteEvents.navigationRequest('mailto:hello@zeltamo.example')).toBe(false);
+    await settle();
+    act(() => videoMock.players[0]?.becomeReady(3));
+    await settle();
+    fireEvent.press(screen.getByText('Skip'));
+    await advance(699);
+    expect(openURL).not.toHaveBeenCalled();
+
+    await advance(1);
+    expect(openURL.mock.calls).toEqual([['mailto:hello@zeltamo.example']]);
+    // Shown, a hand-off goes at once, and the one that waited does not come again.
+    expect(siteEvents.navigationRequest('tel:+15550199')).toBe(false);
+    await advance(400);
+    expect(openURL.mock.calls).toEqual([['mailto:hello@zeltamo.example'], ['tel:+15550199']]);
+  });
+
+  test('back during the intro leaves the app as before; pages that finished unseen are stepped back through after it', async () => {
+    render(<ZeltamoApp />);
+    await settle();
+    // The page link script runs after each page, seen or not.
+    siteEvents.finished('https://example.com/');
+    expect(hostCommands.injectJavaScript).toHaveBeenCalledWith(expect.anything(), pageLinkScript);
+    await advance(1500);
+    siteEvents.finished('https://example.com/events');
+
+    act(() => pressBack());
+    expect(nativeDeviceEventManager.invokeDefaultBackPressHandler).toHaveBeenCalledTimes(1);
+    expect(hostCommands.loadUrl).not.toHaveBeenCalled();
+
+    await skipIntro();
+    act(() => pressBack());
+    expect(hostCommands.loadUrl.mock.calls).toEqual([[expect.anything(), 'https://example.com/']]);
+    expect(nativeDeviceEventManager.invokeDefaultBackPressHandler).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { ErrorBoundary } from '@/components/error-boundary';
 import { cssColor } from '@/lib/argb';
 import { SafeAreaProvider } from '@/platform/safe-area';
+import { ScreenLayer } from '@/platform/screen-layer';
 import { SystemBars } from '@/platform/system-bars';
 import { useSystemBrightness } from '@/platform/system-brightness';
 import { type Navigator, NavigatorContext } from '@/screens/navigator-context';
@@ -20,8 +21,9 @@ export const themeChangeMs = 200;
 type Phase = 'splash' | 'fading' | 'site';
 
 /**
- * The two screens switch once and never go back: the site screen is mounted above the splash and
- * fades in over it; the splash stays as it is underneath and is unmounted once the fade has ended.
+ * The two screens switch once and never go back. The site screen is there from the start, above
+ * the splash but invisible, so that its first page loads while the intro plays; it fades in over
+ * the splash, which stays as it is underneath and is unmounted once the fade has ended.
  */
 function useScreenSwitch() {
   const [phase, setPhase] = useState<Phase>('splash');
@@ -98,6 +100,7 @@ function useAppliedTheme(): AppThemeData {
 export function ZeltamoApp(): ReactElement {
   const { phase, siteOpacity, navigator } = useScreenSwitch();
   const theme = useAppliedTheme();
+  const siteHidden = phase === 'splash';
   // A change of theme re-renders the shell at every frame of its blend: the screens are the same
   // elements at each frame, so React leaves them be, and only what reads the theme runs again.
   const screens = useMemo(
@@ -112,19 +115,15 @@ export function ZeltamoApp(): ReactElement {
             <SplashScreen />
           </ErrorBoundary>
         ) : null}
-        {phase !== 'splash' ? (
-          <Animated.View
-            style={[StyleSheet.absoluteFill, { opacity: siteOpacity }]}
-            testID="site-fade"
-          >
-            <ErrorBoundary fallback={<View style={styles.siteFallback} testID="site-fallback" />}>
-              <SiteWebViewScreen />
-            </ErrorBoundary>
-          </Animated.View>
-        ) : null}
+        {/* Until the fade starts, the splash is all there is to the user. */}
+        <ScreenLayer opacity={siteOpacity} hidden={siteHidden} testID="site-fade">
+          <ErrorBoundary fallback={<View style={styles.siteFallback} testID="site-fallback" />}>
+            <SiteWebViewScreen hidden={siteHidden} />
+          </ErrorBoundary>
+        </ScreenLayer>
       </>
     ),
-    [phase, siteOpacity, navigator],
+    [phase, siteHidden, siteOpacity, navigator],
   );
   const systemBars = useMemo(
     () => <SystemBars brightness={theme.brightness} />,

@@ -41,6 +41,8 @@ const timing = Animated.timing;
 
 let logLines: string[];
 let openURL: jest.SpyInstance;
+// The messaging mock's own client, put back before each row.
+const messagingClient = getMessaging.getMockImplementation();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -52,6 +54,9 @@ beforeEach(() => {
   crashlyticsMock.reset();
   analyticsMock.reset();
   messagingEvents.reset();
+  if (messagingClient) {
+    getMessaging.mockImplementation(messagingClient);
+  }
   setFrameworkErrorHandler(defaultFrameworkHandler);
   videoMock.players = [];
   webViewMock.props = null;
@@ -204,9 +209,10 @@ describe('fault matrix', () => {
     {
       name: 'Firebase initialisation',
       arrange: () => {
-        // No default app on the native side: JavaScript cannot create one, and messaging has none.
+        // No default app on the native side: JavaScript cannot create one, and messaging has none
+        // for anyone who asks (the push start, and the site screen for a launching notification).
         getApps.mockReturnValue([]);
-        getMessaging.mockImplementationOnce(
+        getMessaging.mockImplementation(
           throwing(new Error("No Firebase App '[DEFAULT]' has been created")),
         );
       },

@@ -4,15 +4,18 @@ import { BackHandler } from 'react-native';
 import type { BackGestureSeam } from '@/platform/back-gesture-seam';
 import { unawaited } from '@/platform/unawaited';
 
-function useHardwareBackPress(onBack: (didClose: boolean) => Promise<void>): void {
+function useHardwareBackPress(onBack: (didClose: boolean) => Promise<void>, active: boolean): void {
   const handleBack = useEffectEvent(onBack);
   useEffect(() => {
+    if (!active) {
+      return;
+    }
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       unawaited(handleBack(false));
       return true;
     });
     return () => subscription.remove();
-  }, []);
+  }, [active]);
 }
 
 export const { useBackGestureInterception }: BackGestureSeam = {

@@ -32,16 +32,19 @@ function listen(): void {
   });
 }
 
-function useHardwareBackPress(onBack: (didClose: boolean) => Promise<void>): void {
+function useHardwareBackPress(onBack: (didClose: boolean) => Promise<void>, active: boolean): void {
   const handleBack = useEffectEvent(onBack);
   useEffect(() => {
     listen();
+    if (!active) {
+      return;
+    }
     const handler = (): void => unawaited(handleBack(false));
     handlers.push(handler);
     return () => {
       handlers.splice(handlers.lastIndexOf(handler), 1);
     };
-  }, []);
+  }, [active]);
 }
 
 export const { useBackGestureInterception } = {

@@ -53,7 +53,8 @@ export interface WebViewSeam {
    * The place of the controller's web view in the screen. Re-renders keep the same platform view;
    * only a load after its renderer died puts a new one in its place. Until the first load is
    * asked for, the place shows the background colour alone: the platform view is created with
-   * its first page, never blank.
+   * its first page, never blank. A hidden web view loads and works, but takes no focus: a page's
+   * focused field raises no keyboard and gets no keys.
    */
-  ControlledWebView(props: { controller: WebViewController }): ReactElement;
+  ControlledWebView(props: { controller: WebViewController; hidden?: boolean }): ReactElement;
 }

@@ -243,8 +243,18 @@ const allOrigins = ['*'];
 /**
  * The place of the controller's platform web view in the screen. Re-renders keep the same platform
  * view; only a load after its renderer died puts a new one in its place.
+ *
+ * Hidden asks nothing more of it here. Android gives the view focus, and with it a page's focused
+ * field the keyboard, on a touch, which the hidden screen's layer passes on to the views beneath,
+ * or on the library's requestFocus command, which the app never sends; since Android 9 a window
+ * in touch mode gives no view focus by itself.
  */
-function NativeControlledWebView({ controller }: { controller: WebViewController }): ReactElement {
+function NativeControlledWebView({
+  controller,
+}: {
+  controller: WebViewController;
+  hidden?: boolean;
+}): ReactElement {
   if (!(controller instanceof NativeWebViewController)) {
     throw new Error('ControlledWebView needs a controller from createWebViewController');
   }

@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useSyncExternalStore } from 'react';
+import { type ReactElement, useCallback, useLayoutEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ObservableValue } from '@/lib/observable-value';
@@ -112,6 +112,7 @@ class FrameWebViewController implements WebViewController {
   // the listeners attached through it belong to the document that was shown then.
   private readonly watched = new WeakSet<Document>();
   private readonly announced = new WeakSet<Document>();
+  private hidden = false;
 
   private update(change: Partial<ViewSettings>): void {
     this.settings.set({ ...this.settings.get(), ...change });
@@ -158,6 +159,23 @@ class FrameWebViewController implements WebViewController {
     }
     frameWindow.eval(script);
   }
+
+  /**
+   * A phone's web view that has no focus keeps the page's focused field to itself and raises no
+   * keyboard. Chromium lets a page's autofocus take the focus into the frame even inside an inert
+   * subtree, and the keys with it: while hidden, the frame gives it back to the app's document.
+   */
+  setHidden(hidden: boolean): void {
+    this.hidden = hidden;
+    this.giveFocusBack();
+  }
+
+  private readonly giveFocusBack = (): void => {
+    const frame = this.frame;
+    if (this.hidden && frame && frame.ownerDocument.activeElement === frame) {
+      frame.blur();
+    }
+  };
 
   // Each callback as the delegate gets it, and a record of it for the page showing the app.
 
@@ -298,6 +316,7 @@ class FrameWebViewController implements WebViewController {
     const navigation = frameWindow.navigation;
     navigation?.addEventListener('navigate', (event) => this.onNavigate(event as NavigateEvent));
     navigation?.addEventListener('currententrychange', () => this.sameDocumentArrived(doc));
+    doc.addEventListener('focusin', this.giveFocusBack);
     doc.addEventListener('readystatechange', () => {
       if (this.frame?.contentDocument === doc) {
         this.reportReadyState(doc);
@@ -416,11 +435,18 @@ class FrameWebViewController implements WebViewController {
   }
 }
 
-function FrameControlledWebView({ controller }: { controller: WebViewController }): ReactElement {
+function FrameControlledWebView({
+  controller,
+  hidden = false,
+}: {
+  controller: WebViewController;
+  hidden?: boolean;
+}): ReactElement {
   if (!(controller instanceof FrameWebViewController)) {
     throw new Error('ControlledWebView needs a controller from createWebViewController');
   }
   const settings = useSyncExternalStore(controller.settings.subscribe, controller.settings.get);
+  useLayoutEffect(() => controller.setHidden(hidden), [controller, hidden]);
   const attachFrame = useCallback(
     (frame: HTMLIFrameElement | null) => controller.attach(frame),
     [controller],

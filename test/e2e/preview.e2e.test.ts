@@ -302,8 +302,12 @@ function recordSplashToSite(): void {
       probe.splashAt = now;
     }
     if (site) {
-      probe.siteAt ??= now;
-      probe.opacities.push(Number(getComputedStyle(site).opacity));
+      // The site screen is there from the start, unseen: it shows from the fade's first frame.
+      const opacity = Number(getComputedStyle(site).opacity);
+      if (opacity > 0) {
+        probe.siteAt ??= now;
+      }
+      probe.opacities.push(opacity);
     }
     if (!splash && probe.splashAt !== undefined && probe.splashGoneAt === undefined) {
       probe.splashGoneAt = now;

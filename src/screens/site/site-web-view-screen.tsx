@@ -28,6 +28,7 @@ import {
   ControlledWebView,
 } from '@/platform/web-view';
 import { BackHistory } from '@/screens/site/back-history';
+import { HandOffGate } from '@/screens/site/hand-off-gate';
 import { handOffLink } from '@/screens/site/link-hand-off';
 import {
   decideNavigation,
@@ -44,12 +45,13 @@ import { brandGreen } from '@/theme/colors';
 // preview, whose own origin is http, keeps them.
 const upgradesHttp = parseUri(siteHomeUrl).scheme === 'https';
 
-function useSiteWebViewScreenState() {
+function useSiteWebViewScreenState(hidden: boolean) {
   const [progress, setProgress] = useState(0.0);
   const [hasError, setHasError] = useState(false);
   // Before the controller: its page-finished callback reports to it.
   const [backHistory] = useState(() => new BackHistory());
   const mounted = useRef(false);
+  const [handOffGate] = useState(() => new HandOffGate(!hidden));
 
   // One controller for the life of the screen; its platform view is replaced only after its
   // renderer died.
@@ -62,7 +64,7 @@ function useSiteWebViewScreenState() {
     const loadInView = (uri: Uri) => created.loadRequest(uri);
     const httpsUpgrade = upgradesHttp ? new HttpsUpgrade(loadInView) : null;
     const actions: NavigationActions = {
-      handOff: (uri) => handOffLink(uri, loadInView),
+      handOff: (uri) => handOffGate.handOff(() => handOffLink(uri, loadInView)),
       upgrade: httpsUpgrade?.take ?? null,
     };
     created.setNavigationDelegate({
@@ -107,13 +109,16 @@ function useSiteWebViewScreenState() {
     };
   }, []);
 
+  useEffect(() => handOffGate.setOpen(!hidden), [handOffGate, hidden]);
+
   // Back never closes the screen by itself: it steps back through the pages the user stayed on.
+  // Hidden, the screen leaves back to whatever the user sees.
   useBackGestureInterception(async (didClose) => {
     if (didClose) {
       return;
     }
     await goBack(backHistory, controller, mounted);
-  });
+  }, !hidden);
 
   const reload = useCallback(async (): Promise<void> => {
     setHasError(false);
@@ -154,23 +159,26 @@ const OverlayStateContext = createContext<OverlayState>({
   reload: async () => undefined,
 });
 
-/** The site, full-screen in one web view, with its progress bar and its error view. */
-export function SiteWebViewScreen(): ReactElement {
-  const { controller, progress, hasError, reload } = useSiteWebViewScreenState();
+/**
+ * The site, full-screen in one web view, with its progress bar and its error view. A hidden screen
+ * loads and works as a shown one does, but hands nothing to other apps and takes no back key.
+ */
+export function SiteWebViewScreen({ hidden = false }: { hidden?: boolean }): ReactElement {
+  const { controller, progress, hasError, reload } = useSiteWebViewScreenState(hidden);
   // A page reports its progress many times a second: the web view, its wrappers and the areas
   // around it are the same elements at every report, so React leaves them be and only the
-  // overlays, which read the state, run again.
+  // overlays, which read the state, run again. The reveal changes them once.
   const content = useMemo(
     () => (
       <SafeAreaView style={styles.screen} testID="site-screen">
         {/* The safe area is padding: overlays are placed against this box, which lies inside it. */}
         <KeyboardAvoidingArea style={styles.content} testID="site-content">
-          <ControlledWebView controller={controller} />
+          <ControlledWebView controller={controller} hidden={hidden} />
           <Overlays />
         </KeyboardAvoidingArea>
       </SafeAreaView>
     ),
-    [controller],
+    [controller, hidden],
   );
   const overlayState = useMemo(
     () => ({ progress, hasError, reload }),

@@ -1,0 +1,30 @@
+import { unawaited } from '@/platform/unawaited';
+
+/**
+ * Another app must not open over a screen that the user cannot see yet: while the gate is closed a
+ * hand-off waits, and a later one takes its place; opening the gate starts the one that waited.
+ */
+export class HandOffGate {
+  private waiting: (() => Promise<void>) | null = null;
+
+  constructor(private open: boolean) {}
+
+  async handOff(start: () => Promise<void>): Promise<void> {
+    if (this.open) {
+      await start();
+    } else {
+      this.waiting = start;
+    }
+  }
+
+  setOpen(open: boolean): void {
+    this.open = open;
+    const waiting = this.waiting;
+    if (!open || waiting === null) {
+      return;
+    }
+    this.waiting = null;
+    // Its failure goes where a hand-off's does when it starts at once.
+    unawaited(waiting());
+  }
+}
