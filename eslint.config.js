@@ -40,6 +40,8 @@ const nativePackages = [
   'react-native-reanimated',
   'react-native-worklets',
   'expo-intent-launcher',
+  'expo-file-system',
+  'expo-sharing',
   'expo-asset',
   'expo-font',
 ];

@@ -22,6 +22,8 @@ jest.mock('expo-video', () => jest.requireActual('./mocks/expo-video'));
 
 jest.mock('expo-navigation-bar', () => jest.requireActual('./mocks/expo-navigation-bar'));
 jest.mock('expo-intent-launcher', () => jest.requireActual('./mocks/expo-intent-launcher'));
+jest.mock('expo-file-system', () => jest.requireActual('./mocks/expo-file-system'));
+jest.mock('expo-sharing', () => jest.requireActual('./mocks/expo-sharing'));
 
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),

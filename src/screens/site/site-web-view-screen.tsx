@@ -18,6 +18,8 @@ import {
   ControlledWebView,
 } from '@/platform/web-view';
 import { BackHistory } from '@/screens/site/back-history';
+import { DownloadHandOff, newDownloadKey } from '@/screens/site/download-hand-off';
+import { downloadLinkScript } from '@/screens/site/download-link-script';
 import { handOffLink } from '@/screens/site/link-hand-off';
 import { decideNavigation, isSchemeKeptInView } from '@/screens/site/navigation-policy';
 import { pageLinkScript } from '@/screens/site/page-link-script';
@@ -26,8 +28,20 @@ import { brandGreen } from '@/theme/colors';
 function useSiteWebViewScreenState() {
   const [progress, setProgress] = useState(0.0);
   const [hasError, setHasError] = useState(false);
+  const [notice, setNotice] = useState<Notice | null>(null);
   // Before the controller: its page-finished callback reports to it.
   const [backHistory] = useState(() => new BackHistory());
+  const [downloads] = useState(() => {
+    let shown = 0;
+    const key = newDownloadKey();
+    return {
+      script: downloadLinkScript(key),
+      handOff: new DownloadHandOff(siteHomeUrl, key, (text) => {
+        shown += 1;
+        setNotice({ text, id: shown });
+      }),
+    };
+  });
   const mounted = useRef(false);
 
   // One controller for the life of the screen; its platform view is replaced only after its
@@ -45,8 +59,9 @@ function useSiteWebViewScreenState() {
       onProgress: (percent) => setProgress(percent / 100),
       onPageFinished: (url) => {
         setProgress(1.0);
-        // Each page is a new document without it, so it runs after every finished page.
+        // Each page is a new document without them, so they run after every finished page.
         unawaited(created.runJavaScript(pageLinkScript));
+        unawaited(created.runJavaScript(downloads.script));
         backHistory.onNavigatedTo(url);
       },
       onWebResourceError: (error) => {
@@ -56,6 +71,7 @@ function useSiteWebViewScreenState() {
       },
       // The view is blank and cannot come back by itself; Retry puts a new one in its place.
       onRenderProcessGone: () => setHasError(true),
+      onMessage: (message) => downloads.handOff.receive(message),
     });
     unawaited(created.loadRequest(parseUri(siteHomeUrl)));
     return created;
@@ -81,8 +97,24 @@ function useSiteWebViewScreenState() {
     await controller.reload();
   };
 
-  return { controller, progress, hasError, reload };
+  useEffect(() => {
+    if (notice === null) {
+      return;
+    }
+    const timer = setTimeout(() => setNotice(null), noticeMs);
+    return () => clearTimeout(timer);
+  }, [notice]);
+
+  return { controller, progress, hasError, reload, notice };
 }
+
+/** A short confirmation over the page; a newer one takes its place and its time. */
+interface Notice {
+  readonly text: string;
+  readonly id: number;
+}
+
+const noticeMs = 4000;
 
 /**
  * Loads the newest recorded page, also when it is the page shown; with none left, leaves the app.
@@ -104,7 +136,7 @@ async function goBack(
 
 /** The site, full-screen in one web view, with its progress bar and its error view. */
 export function SiteWebViewScreen(): ReactElement {
-  const { controller, progress, hasError, reload } = useSiteWebViewScreenState();
+  const { controller, progress, hasError, reload, notice } = useSiteWebViewScreenState();
   return (
     <SafeAreaView style={styles.screen} testID="site-screen">
       {/* The safe area is padding: overlays are placed against this box, which lies inside it. */}
@@ -119,6 +151,11 @@ export function SiteWebViewScreen(): ReactElement {
         {hasError ? (
           <ErrorBoundary fallback={null}>
             <ErrorState onRetry={reload} />
+          </ErrorBoundary>
+        ) : null}
+        {notice !== null ? (
+          <ErrorBoundary fallback={null}>
+            <NoticeBar text={notice.text} />
           </ErrorBoundary>
         ) : null}
       </KeyboardAvoidingArea>
@@ -164,6 +201,20 @@ function IndeterminateIndicator(): ReactElement {
       testID="progress-indeterminate"
       style={[styles.progressIndicator, styles.indeterminate, { left }]}
     />
+  );
+}
+
+function NoticeBar({ text }: { text: string }): ReactElement {
+  return (
+    <View
+      style={styles.notice}
+      testID="download-notice"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      pointerEvents="none"
+    >
+      <AppText style={styles.noticeText}>{text}</AppText>
+    </View>
   );
 }
 
@@ -235,5 +286,16 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   retry: { paddingHorizontal: 24, paddingVertical: 10 },
+  notice: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 24,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: 'rgba(32, 33, 36, 0.92)',
+  },
+  noticeText: { color: '#FFFFFF', fontSize: 14 },
   retryLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
 });
