@@ -525,15 +525,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       allowBackup: false,
       googleServicesFile: './.generated/google-services.json',
       // POST_NOTIFICATIONS: from Android 13 on, notifications are shown only with the user's
-      // permission, which the push start asks for.
-      permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+      // permission, which the push start asks for. WRITE_EXTERNAL_STORAGE: up to Android 9 only,
+      // where the download manager needs it for the site's downloads (plugins/
+      // with-download-storage-permission.js sets the limit).
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
     },
     plugins: [
+      './plugins/with-download-storage-permission',
       '@react-native-firebase/app',
       [
         '@react-native-firebase/messaging',

@@ -19,8 +19,8 @@ const requestedPermissions = [
 const blockedPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
+const writeExternalStorage = 'android.permission.WRITE_EXTERNAL_STORAGE';
 // The weights of Manrope that the app draws, as their files are named in @expo-google-fonts/manrope.
 const manropeFiles = {
   400: 'Manrope_400Regular',
@@ -73,6 +73,7 @@ function permissionEntries(manifest) {
     .map((element) => ({
       name: manifest.android(element, 'name'),
       node: manifest.tools(element, 'node'),
+      maxSdkVersion: manifest.android(element, 'maxSdkVersion'),
     }));
 }
 
@@ -287,6 +288,49 @@ describe('generated Android project', () => {
       );
     });
   }
+
+  // react-native-webview hands the site's http(s) downloads to the download manager only once the
+  // app holds WRITE_EXTERNAL_STORAGE on Android 9 and older (and asks for it there); from Android
+  // 10 on it asks for nothing. Blocked, every download on Android 7 to 9 failed with a toast.
+  it('declares WRITE_EXTERNAL_STORAGE up to Android 9 only, for the download manager', () => {
+    const main = permissionEntries(mainManifest());
+    assert.deepEqual(
+      main.filter((entry) => entry.name === writeExternalStorage),
+      [{ name: writeExternalStorage, node: 'replace', maxSdkVersion: '28' }],
+      'the main manifest needs one WRITE_EXTERNAL_STORAGE up to API 28 that replaces the others',
+    );
+    for (const manifest of releaseManifests()) {
+      const sdk23 = manifest
+        .elements('uses-permission-sdk-23')
+        .filter((entry) => manifest.android(entry, 'name') === writeExternalStorage);
+      assert.equal(sdk23.length, 0, `${manifest.file} requests it for every version from 23`);
+    }
+    // tools:node="replace" is what keeps a library's longer or missing limit out of the merge; the
+    // libraries that declare it are the reason it is needed.
+    const declaring = libraryManifests(path.join(androidDir, '..', 'node_modules'))
+      .map(readManifest)
+      .filter((manifest) =>
+        permissionEntries(manifest).some((entry) => entry.name === writeExternalStorage),
+      );
+    assert.ok(declaring.length > 0, 'no library declares it any more: the replace can go');
+
+    const module = fs.readFileSync(
+      path.join(
+        androidDir,
+        '..',
+        'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java',
+      ),
+      'utf8',
+    );
+    const grant =
+      /boolean grantFileDownloaderPermissions\([\s\S]*?\n {4}}\n/.exec(module)?.[0] ?? '';
+    assert.match(
+      grant,
+      /if \(Build\.VERSION\.SDK_INT > Build\.VERSION_CODES\.P\) \{\s*return true;/,
+      'the web view may need the permission beyond Android 9',
+    );
+    assert.match(grant, /Manifest\.permission\.WRITE_EXTERNAL_STORAGE/);
+  });
 
   // The site screen answers every back press itself, through React Native's BackHandler. With
   // predictive back off, each one reaches the activity as a plain back press on every Android
