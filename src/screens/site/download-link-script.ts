@@ -5,8 +5,8 @@ import { downloadMessageType, maxDownloadBytes } from '@/lib/downloads/page-down
  * to the app over the web view's message channel: the platform's download manager takes only http
  * and https, so without it such a link does nothing on a phone. It catches clicks on links in the
  * document, and `click()` or a dispatched click on a link that was never added to it, as shops
- * make tickets; the object URLs made after it ran are kept until revoked, so a link that is
- * revoked at once after its click still reads. Run once per document, after every finished page.
+ * make tickets; a link's content is fetched within its click, so one that the page revokes at once
+ * after the click still reads. Run once per document, after every finished page.
  *
  * The key ties the messages to this script: a frame of another origin cannot read it.
  */
@@ -16,18 +16,6 @@ export function downloadLinkScript(key: string): string {
   window.__zeltamoDownloadLinks = true;
   var key = ${JSON.stringify(key)};
   var limit = ${maxDownloadBytes};
-  var kept = {};
-  var createObjectURL = URL.createObjectURL;
-  var revokeObjectURL = URL.revokeObjectURL;
-  URL.createObjectURL = function(object) {
-    var url = createObjectURL.apply(URL, arguments);
-    if (object instanceof Blob) { kept[url] = object; }
-    return url;
-  };
-  URL.revokeObjectURL = function(url) {
-    delete kept[url];
-    return revokeObjectURL.apply(URL, arguments);
-  };
   function send(message) {
     message.type = ${JSON.stringify(downloadMessageType)};
     message.key = key;
@@ -58,9 +46,8 @@ export function downloadLinkScript(key: string): string {
       if (data.bytes.length > limit) { return refuse('too large'); }
       return send({ name: name, mimeType: data.type, base64: btoa(data.bytes) });
     }
-    var blob = kept[href];
-    var read = blob ? Promise.resolve(blob) : fetch(href).then(function(r) { return r.blob(); });
-    read.then(function(file) {
+    // Started within the click: the address is resolved now, before the page revokes it.
+    fetch(href).then(function(r) { return r.blob(); }).then(function(file) {
       if (file.size > limit) { return refuse('too large'); }
       var reader = new FileReader();
       reader.onload = function() {
