@@ -26,6 +26,7 @@ const contentTypes = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
+  '.pdf': 'application/pdf',
 };
 
 // Announces each new document to the app's web view before any of the page's own scripts run, so
@@ -83,7 +84,7 @@ function notFound(res) {
   res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found\n');
 }
 
-function sendFile(res, file, { method, firstScriptIn = false } = {}) {
+function sendFile(res, file, { method, firstScriptIn = false, attachment = false } = {}) {
   fs.readFile(file, (error, body) => {
     if (error) {
       notFound(res);
@@ -98,6 +99,9 @@ function sendFile(res, file, { method, firstScriptIn = false } = {}) {
       'Content-Type': type,
       'Content-Length': content.length,
       'Cache-Control': 'no-store',
+      ...(attachment
+        ? { 'Content-Disposition': `attachment; filename="${path.basename(file)}"` }
+        : {}),
     });
     res.end(method === 'HEAD' ? undefined : content);
   });
@@ -181,6 +185,9 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
         notFound(res);
       } else if (isDemoSite && sitePath === 'queue.html') {
         streamSlowly(res, file);
+      } else if (isDemoSite && path.extname(file) === '.pdf') {
+        // The demo site's tickets come as shops send them: to be saved, not shown.
+        sendFile(res, file, { method, attachment: true });
       } else {
         sendFile(res, file, { method, firstScriptIn: true });
       }
