@@ -28,6 +28,8 @@ import {
   ControlledWebView,
 } from '@/platform/web-view';
 import { BackHistory } from '@/screens/site/back-history';
+import { DownloadHandOff, newDownloadKey } from '@/screens/site/download-hand-off';
+import { downloadLinkScript } from '@/screens/site/download-link-script';
 import { handOffLink } from '@/screens/site/link-hand-off';
 import {
   decideNavigation,
@@ -45,8 +47,20 @@ const upgradesHttp = parseUri(siteHomeUrl).scheme === 'https';
 function useSiteWebViewScreenState() {
   const [progress, setProgress] = useState(0.0);
   const [hasError, setHasError] = useState(false);
+  const [notice, setNotice] = useState<Notice | null>(null);
   // Before the controller: its page-finished callback reports to it.
   const [backHistory] = useState(() => new BackHistory());
+  const [downloads] = useState(() => {
+    let shown = 0;
+    const key = newDownloadKey();
+    return {
+      script: downloadLinkScript(key),
+      handOff: new DownloadHandOff(siteHomeUrl, key, (text) => {
+        shown += 1;
+        setNotice({ text, id: shown });
+      }),
+    };
+  });
   const mounted = useRef(false);
 
   // One controller for the life of the screen; its platform view is replaced only after its
@@ -68,8 +82,9 @@ function useSiteWebViewScreenState() {
       onPageFinished: (url) => {
         httpsUpgrade?.pageFinished();
         setProgress(1.0);
-        // Each page is a new document without it, so it runs after every finished page.
+        // Each page is a new document without them, so they run after every finished page.
         unawaited(created.runJavaScript(pageLinkScript));
+        unawaited(created.runJavaScript(downloads.script));
         backHistory.onNavigatedTo(url);
       },
       onWebResourceError: (error) => {
@@ -79,6 +94,7 @@ function useSiteWebViewScreenState() {
       },
       // The view is blank and cannot come back by itself; Retry puts a new one in its place.
       onRenderProcessGone: () => setHasError(true),
+      onMessage: (message) => downloads.handOff.receive(message),
     });
     unawaited(created.loadRequest(parseUri(siteHomeUrl)));
     return created;
@@ -104,8 +120,24 @@ function useSiteWebViewScreenState() {
     await controller.reload();
   }, [controller]);
 
-  return { controller, progress, hasError, reload };
+  useEffect(() => {
+    if (notice === null) {
+      return;
+    }
+    const timer = setTimeout(() => setNotice(null), noticeMs);
+    return () => clearTimeout(timer);
+  }, [notice]);
+
+  return { controller, progress, hasError, reload, notice };
 }
+
+/** A short confirmation over the page; a newer one takes its place and its time. */
+interface Notice {
+  readonly text: string;
+  readonly id: number;
+}
+
+const noticeMs = 4000;
 
 /**
  * Loads the newest recorded page, also when it is the page shown; with none left, leaves the app.
@@ -129,6 +161,7 @@ interface OverlayState {
   readonly progress: number;
   readonly hasError: boolean;
   readonly reload: () => Promise<void>;
+  readonly notice: Notice | null;
 }
 
 // The screen's state, handed past the web view and the areas around it to the overlays.
@@ -136,11 +169,12 @@ const OverlayStateContext = createContext<OverlayState>({
   progress: 1.0,
   hasError: false,
   reload: async () => undefined,
+  notice: null,
 });
 
 /** The site, full-screen in one web view, with its progress bar and its error view. */
 export function SiteWebViewScreen(): ReactElement {
-  const { controller, progress, hasError, reload } = useSiteWebViewScreenState();
+  const { controller, progress, hasError, reload, notice } = useSiteWebViewScreenState();
   // A page reports its progress many times a second: the web view, its wrappers and the areas
   // around it are the same elements at every report, so React leaves them be and only the
   // overlays, which read the state, run again.
@@ -157,14 +191,14 @@ export function SiteWebViewScreen(): ReactElement {
     [controller],
   );
   const overlayState = useMemo(
-    () => ({ progress, hasError, reload }),
-    [progress, hasError, reload],
+    () => ({ progress, hasError, reload, notice }),
+    [progress, hasError, reload, notice],
   );
   return <OverlayStateContext value={overlayState}>{content}</OverlayStateContext>;
 }
 
 function Overlays(): ReactElement {
-  const { progress, hasError, reload } = use(OverlayStateContext);
+  const { progress, hasError, reload, notice } = use(OverlayStateContext);
   return (
     <>
       {/* An overlay that fails is dropped and the page stays; each showing tries it afresh. */}
@@ -176,6 +210,11 @@ function Overlays(): ReactElement {
       {hasError ? (
         <ErrorBoundary fallback={null}>
           <ErrorState onRetry={reload} />
+        </ErrorBoundary>
+      ) : null}
+      {notice !== null ? (
+        <ErrorBoundary fallback={null}>
+          <NoticeBar text={notice.text} />
         </ErrorBoundary>
       ) : null}
     </>
@@ -220,6 +259,20 @@ function IndeterminateIndicator(): ReactElement {
       testID="progress-indeterminate"
       style={[styles.progressIndicator, styles.indeterminate, { left }]}
     />
+  );
+}
+
+function NoticeBar({ text }: { text: string }): ReactElement {
+  return (
+    <View
+      style={styles.notice}
+      testID="download-notice"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      pointerEvents="none"
+    >
+      <AppText style={styles.noticeText}>{text}</AppText>
+    </View>
   );
 }
 
@@ -299,5 +352,16 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   retry: { paddingHorizontal: 24, paddingVertical: 10 },
+  notice: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 24,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: 'rgba(32, 33, 36, 0.92)',
+  },
+  noticeText: { color: '#FFFFFF', fontSize: 14 },
   retryLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
 });
