@@ -332,7 +332,7 @@ describeInBrowser('the web preview in Chromium', () => {
         await opened.site.locator(selector).click();
         const notice = opened.app.getByTestId('download-notice');
         await notice.waitFor();
-        expect(await notice.textContent()).toBe(`Saved ${file}`);
+        expect(await notice.textContent()).toBe(`Downloaded ${file}`);
         await opened.waitForLogLine(`Download saved: ${file}`);
         expect(await downloadLines(opened)).toEqual([`Download saved: ${file}`]);
 

@@ -959,7 +959,16 @@ describe('downloads', () => {
     expect(logLines).toEqual(['Download saved: a.pdf']);
   });
 
-  test('a link to a file the server sends is no page: the bar goes, back and Retry skip it', async () => {
+  // Android's download manager takes a file that the server sends as an attachment: the web view
+  // reports the request (or the app's own load) and its progress, and no page starts or finishes.
+  test.each([
+    { name: 'a link to it', link: 'https://example.com/tickets/42.pdf', loads: [] },
+    {
+      name: 'an http link to it, which the app loads as https',
+      link: 'http://example.com/tickets/42.pdf',
+      loads: ['https://example.com/tickets/42.pdf'],
+    },
+  ])('$name is no page: the bar goes, back and Retry skip it', async ({ link, loads }) => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(0);
     render(<SiteWebViewScreen />);
     events.finished('https://example.com/');
@@ -967,13 +976,20 @@ describe('downloads', () => {
     events.historyUpdate('https://example.com/tickets');
     events.finished('https://example.com/tickets');
 
-    // Android's download manager takes it: the web view reports the request and its progress,
-    // and no page starts or finishes.
     now.mockReturnValue(10000);
-    expect(events.navigationRequest('https://example.com/tickets/42.pdf')).toBe(true);
+    events.navigationRequest(link);
+    await settle();
     events.progress(0.1);
     expect(shown()).toEqual({ errorView: false, bar: '10%' });
     events.progress(1.0);
+    expect(shown()).toEqual({ errorView: false, bar: 'none' });
+    expect(hostCommands.loadUrl.mock.calls.map(([, url]) => url)).toEqual(loads);
+
+    // The same link again is the same download again.
+    events.navigationRequest(link);
+    await settle();
+    events.progress(1.0);
+    expect(hostCommands.loadUrl.mock.calls.map(([, url]) => url)).toEqual([...loads, ...loads]);
     expect(shown()).toEqual({ errorView: false, bar: 'none' });
 
     events.rendererGone('https://example.com/tickets');
@@ -983,7 +999,11 @@ describe('downloads', () => {
     events.finished('https://example.com/tickets');
     act(() => pressBack());
     await settle();
-    expect(hostCommands.loadUrl.mock.calls.map(([, url]) => url)).toEqual(['https://example.com/']);
+    expect(hostCommands.loadUrl.mock.calls.map(([, url]) => url)).toEqual([
+      ...loads,
+      ...loads,
+      'https://example.com/',
+    ]);
     now.mockRestore();
   });
 });

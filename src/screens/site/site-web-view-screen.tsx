@@ -78,7 +78,13 @@ function useSiteWebViewScreenState() {
     created.setNavigationDelegate({
       onNavigationRequest: (request) => decideNavigation(request, actions),
       onPageStarted: () => setHasError(false),
-      onProgress: (percent) => setProgress(percent / 100),
+      onProgress: (percent) => {
+        // A load that ends in a download finishes no page: its report at full is its end.
+        if (percent >= 100) {
+          httpsUpgrade?.pageFinished();
+        }
+        setProgress(percent / 100);
+      },
       onPageFinished: (url) => {
         httpsUpgrade?.pageFinished();
         setProgress(1.0);
