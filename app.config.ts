@@ -71,12 +71,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       intentFilters: appLinkIntentFilters(settings.siteHomeUrl),
       googleServicesFile: './.generated/google-services.json',
       // POST_NOTIFICATIONS: from Android 13 on, notifications are shown only with the user's
-      // permission, which the push start asks for.
-      permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS'],
+      // permission, which the push start asks for. WRITE_EXTERNAL_STORAGE: up to Android 9 only,
+      // where the download manager needs it for the site's downloads (plugins/
+      // with-download-storage-permission.js sets the limit).
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
     },
     // The app's own plugins (plugins/, one file each) apply first, before the libraries': mods of
@@ -93,6 +98,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { iconDir: notificationIconDir, color: notificationColor },
       ],
       './plugins/without-template-splash-picture',
+      './plugins/with-download-storage-permission',
       '@react-native-firebase/app',
       [
         '@react-native-firebase/messaging',

@@ -36,6 +36,8 @@ const nativePackages = [
   'expo-status-bar',
   'expo-system-ui',
   'react-native-safe-area-context',
+  'expo-file-system',
+  'expo-sharing',
   'expo-asset',
   'expo-font',
 ];

@@ -31,6 +31,7 @@ const contentTypes = {
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
+  '.pdf': 'application/pdf',
 };
 
 // Announces each new document to the app's web view before any of the page's own scripts run, so
@@ -103,7 +104,11 @@ function notFound(res) {
   plain(res, 404, 'Not found');
 }
 
-function sendFile(res, file, { method, firstScriptIn = false, status = 200 } = {}) {
+function sendFile(
+  res,
+  file,
+  { method, firstScriptIn = false, status = 200, attachment = false } = {},
+) {
   fs.readFile(file, (error, body) => {
     if (error) {
       notFound(res);
@@ -118,6 +123,9 @@ function sendFile(res, file, { method, firstScriptIn = false, status = 200 } = {
       'Content-Type': type,
       'Content-Length': content.length,
       'Cache-Control': 'no-store',
+      ...(attachment
+        ? { 'Content-Disposition': `attachment; filename="${path.basename(file)}"` }
+        : {}),
     });
     res.end(method === 'HEAD' ? undefined : content);
   });
@@ -310,6 +318,9 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
         sendNotFound(res, method);
       } else if (isDemoSite && sitePath === 'queue.html') {
         streamSlowly(res, file);
+      } else if (isDemoSite && path.extname(file) === '.pdf') {
+        // The demo site's tickets come as shops send them: to be saved, not shown.
+        sendFile(res, file, { method, attachment: true });
       } else {
         sendFile(res, file, { method, firstScriptIn: true });
       }

@@ -146,7 +146,12 @@ async function keepsWorking(backLoads: string | null = home): Promise<void> {
   expect(events.navigationRequest(`${home}events/42`)).toBe(true);
   events.historyUpdate(`${home}events/42`);
   events.finished(`${home}events/42`);
-  expect(hostCommands.injectJavaScript.mock.lastCall?.[1]).toBe(pageLinkScript);
+  // The page link script as written, then the download link script after it.
+  const [linkScript, downloadScript] = hostCommands.injectJavaScript.mock.calls
+    .slice(-2)
+    .map(([, script]) => script);
+  expect(linkScript).toBe(pageLinkScript);
+  expect(downloadScript).toContain('zeltamo-download');
   openURL.mockClear();
   expect(events.navigationRequest('tel:+15551234567')).toBe(false);
   await settle();

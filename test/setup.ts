@@ -21,10 +21,16 @@ jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager',
 jest.mock('react-native/Libraries/Linking/Linking', () =>
   jest.requireActual('./mocks/react-native/linking'),
 );
+jest.mock('react-native/Libraries/AppState/AppState', () => ({
+  __esModule: true,
+  default: jest.requireActual('./mocks/react-native/app-state').AppState,
+}));
 
 jest.mock('expo-video', () => jest.requireActual('./mocks/expo-video'));
 
 jest.mock('expo-navigation-bar', () => jest.requireActual('./mocks/expo-navigation-bar'));
+jest.mock('expo-file-system', () => jest.requireActual('./mocks/expo-file-system'));
+jest.mock('expo-sharing', () => jest.requireActual('./mocks/expo-sharing'));
 
 jest.mock('@react-native-firebase/app', () =>
   jest.requireActual('./mocks/react-native-firebase/app'),

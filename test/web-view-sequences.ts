@@ -8,15 +8,22 @@
 // Sources, under node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/
 // webview/: RNCWebViewClient.java. Where Android's WebView itself decides which of that client's
 // methods it calls, the line names Chromium's android_webview (AwWebContentsObserver,
-// AwContentsClientBridge). Progress reports are left out: their number and values differ between
-// the platforms, and only their place between a start and a finish matters.
+// AwContentsClientBridge). Progress reports are left out (their number and values differ between
+// the platforms, and only their place between a start and a finish matters), except where the
+// report at full is all that ends a load.
 
 /** A page of the site, relative to its home; '' is the home page itself. */
 export type SitePage = string;
 
 export interface AndroidEvent {
   /** The react-native-webview prop that the event reaches. */
-  readonly prop: 'onShouldStartLoadWithRequest' | 'onLoadStart' | 'onLoad' | 'onError';
+  readonly prop:
+    | 'onShouldStartLoadWithRequest'
+    | 'onLoadStart'
+    | 'onLoad'
+    | 'onError'
+    /** Only where it is the one report that ends a load: at full, as loading stops. */
+    | 'onLoadProgress';
   readonly page: SitePage;
   /** Where it comes from. */
   readonly from: string;
@@ -53,6 +60,8 @@ const finished = `${client}:52-71 onPageFinished, the last load not failed`;
 const failedFinish = `${client}:247-249 onReceivedError emits the finish first`;
 const failedError = `${client}:251-256 then the error`;
 const errorPageHistory = `${historyUpdate}, of the error page (the app takes it for no new start)`;
+const loadStopped =
+  'RNCWebChromeClient.java:127-143 onProgressChanged, at full as the navigation ends uncommitted';
 
 export const webViewSequences: readonly WebViewSequence[] = [
   {
@@ -176,6 +185,33 @@ export const webViewSequences: readonly WebViewSequence[] = [
           { prop: 'onLoad', page: '#contact', from: finished },
         ],
         seam: ['started #contact', 'finished #contact'],
+      },
+    ],
+  },
+  {
+    name: 'a download link',
+    steps: [
+      {
+        action: { by: 'click', selector: '#my-tickets' },
+        android: [
+          { prop: 'onShouldStartLoadWithRequest', page: 'tickets.html', from: askedFirst },
+          { prop: 'onLoadStart', page: 'tickets.html', from: historyUpdate },
+          { prop: 'onLoad', page: 'tickets.html', from: finished },
+        ],
+        seam: ['request tickets.html', 'started tickets.html', 'finished tickets.html'],
+      },
+      {
+        // An answer sent as an attachment commits no document: Chromium's AwWebContentsObserver
+        // reports no history update and no finish for a navigation that did not commit, and the
+        // WebView hands the address to the library's DownloadListener (RNCWebViewManagerImpl.kt:
+        // 94-136), which gives it to the download manager and tells JavaScript nothing. The page
+        // shown stays, and so does the page that a reload loads.
+        action: { by: 'click', selector: '#ticket-pdf' },
+        android: [
+          { prop: 'onShouldStartLoadWithRequest', page: 'ticket-JZ-2041.pdf', from: askedFirst },
+          { prop: 'onLoadProgress', page: 'tickets.html', from: loadStopped },
+        ],
+        seam: ['request ticket-JZ-2041.pdf'],
       },
     ],
   },

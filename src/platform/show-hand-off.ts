@@ -11,10 +11,18 @@ const noticeMs = 2500;
  */
 export function showHandOff(uri: string): void {
   log('Handed to another app: ', uri);
+  showSystemNotice(`Opens in another app: ${uri}`, 'hand-off-notice');
+}
+
+/**
+ * A brief notice of the system's own, drawn over the app as a phone draws its toasts: for the
+ * browser versions of what the phone shows outside the app.
+ */
+export function showSystemNotice(text: string, testId: string): void {
   const notice = document.createElement('div');
   notice.setAttribute('role', 'status');
-  notice.setAttribute('data-testid', 'hand-off-notice');
-  notice.textContent = `Opens in another app: ${uri}`;
+  notice.setAttribute('data-testid', testId);
+  notice.textContent = text;
   Object.assign(notice.style, {
     position: 'fixed',
     left: '16px',

@@ -17,6 +17,17 @@ export interface NavigationRequest {
   readonly isForMainFrame: boolean | null;
 }
 
+/** A message that a page sent over the web view's message channel. */
+export interface WebViewMessage {
+  /** The text that the page posted. */
+  readonly data: string;
+  /**
+   * The sender as the platform reports it: the origin of the frame that sent it, or, on web views
+   * too old to tell, the address of the top page. Any page in any frame can send one.
+   */
+  readonly origin: string;
+}
+
 export interface NavigationDelegate {
   /** Answered at once: the platform holds the navigation only for a moment. */
   onNavigationRequest(request: NavigationRequest): NavigationDecision;
@@ -28,6 +39,8 @@ export interface NavigationDelegate {
   onWebResourceError(error: WebResourceError): void;
   /** The page's renderer crashed or was killed: nothing shows until the next load or reload. */
   onRenderProcessGone(): void;
+  /** A page posted a message through `window.ReactNativeWebView.postMessage`. */
+  onMessage(message: WebViewMessage): void;
 }
 
 export type JavaScriptMode = 'unrestricted' | 'disabled';

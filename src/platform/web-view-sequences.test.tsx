@@ -28,6 +28,7 @@ function recordingDelegate(calls: SeamCall[]): NavigationDelegate {
     onPageFinished: (url) => calls.push(relativeTo(home, 'finished', url)),
     onWebResourceError: (error) => calls.push(relativeTo(home, 'error', error.url ?? '')),
     onRenderProcessGone: () => undefined,
+    onMessage: () => undefined,
   };
 }
 
@@ -38,6 +39,9 @@ function deliver({ prop, page }: AndroidEvent): void {
   switch (prop) {
     case 'onShouldStartLoadWithRequest':
       props.onShouldStartLoadWithRequest?.(nativeEvent as never);
+      break;
+    case 'onLoadProgress':
+      props.onLoadProgress?.({ nativeEvent: { ...nativeEvent, progress: 1 } } as never);
       break;
     case 'onError':
       props.onError?.({ nativeEvent, preventDefault: () => undefined } as never);

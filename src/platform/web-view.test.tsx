@@ -17,6 +17,7 @@ function delegate(overrides: Partial<NavigationDelegate> = {}): NavigationDelega
     onPageFinished: jest.fn(),
     onWebResourceError: jest.fn(),
     onRenderProcessGone: jest.fn(),
+    onMessage: jest.fn(),
     ...overrides,
   };
 }

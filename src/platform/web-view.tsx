@@ -4,6 +4,7 @@ import WebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
+  WebViewMessageEvent,
   WebViewNavigationEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
@@ -28,6 +29,7 @@ export type {
   NavigationRequest,
   WebResourceError,
   WebViewController,
+  WebViewMessage,
 } from '@/platform/web-view-seam';
 
 type Host = ComponentRef<typeof RNCWebView>;
@@ -78,6 +80,10 @@ class NativeWebViewController implements WebViewController {
   // error page; that update must not read as a new page starting, or it would clear the error.
   private errorPageUrl: string | null = null;
   private shownUrl = '';
+  // The page that was shown before the navigation under way, for as long as no document of that
+  // navigation has arrived. A download (or an answer without content) never brings one: the web
+  // view reports its progress up to full and nothing else, and the page shown stays.
+  private committedUrl: string | null = null;
   // A view whose renderer is gone must not be used again; the next load replaces it.
   private rendererGone = false;
 
@@ -105,6 +111,7 @@ class NativeWebViewController implements WebViewController {
   // A load that starts reports so at once, before any error it may end in.
   private pageStarts(url: string): void {
     this.errorPageUrl = null;
+    this.committedUrl ??= this.shownUrl;
     this.shownUrl = url;
     this.delegate?.onPageStarted(url);
   }
@@ -200,6 +207,7 @@ class NativeWebViewController implements WebViewController {
     // Android's history update of the main frame (doUpdateVisitedHistory): the one event that
     // says a page of the main frame has started.
     onLoadStart: ({ nativeEvent }: WebViewNavigationEvent): void => {
+      this.committedUrl = null;
       if (this.errorPageUrl !== null && nativeEvent.url === this.errorPageUrl) {
         this.errorPageUrl = null;
         return;
@@ -208,14 +216,21 @@ class NativeWebViewController implements WebViewController {
       this.delegate?.onPageStarted(nativeEvent.url);
     },
     onLoadProgress: ({ nativeEvent }: WebViewProgressEvent): void => {
+      if (nativeEvent.progress >= 1 && this.committedUrl !== null) {
+        // Loaded in full without a document: not a page, and a reload must not fetch it again.
+        this.shownUrl = this.committedUrl;
+        this.committedUrl = null;
+      }
       this.delegate?.onProgress(Math.round(nativeEvent.progress * 100));
     },
     onLoad: ({ nativeEvent }: WebViewNavigationEvent): void => {
+      this.committedUrl = null;
       this.delegate?.onPageFinished(nativeEvent.url);
     },
     onError: (event: WebViewErrorEvent): void => {
       // Keeps the wrapper from drawing its own error page over the app's.
       event.preventDefault();
+      this.committedUrl = null;
       this.errorPageUrl = event.nativeEvent.url;
       // A failed page is the one the view shows: a reload, or a new view after its renderer died,
       // opens it again. A link for another app that the view tried itself is no page.
@@ -231,6 +246,12 @@ class NativeWebViewController implements WebViewController {
     onRenderProcessGone: (): void => {
       this.rendererGone = true;
       this.delegate?.onRenderProcessGone();
+    },
+    // Giving the wrapper a handler turns the channel on: \`window.ReactNativeWebView\` in every frame
+    // of every origin (RNCWebView.createRNCWebViewBridge allows "*"). Its url is the sender's origin,
+    // or the top page's address where the web view is too old for origin-bound listeners.
+    onMessage: ({ nativeEvent }: WebViewMessageEvent): void => {
+      this.delegate?.onMessage({ data: nativeEvent.data, origin: nativeEvent.url });
     },
   };
 }

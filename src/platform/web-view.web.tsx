@@ -4,10 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { ObservableValue } from '@/lib/observable-value';
 import type { Uri } from '@/lib/uri/uri';
 import { tellHostPage } from '@/platform/host-page';
+import { showSystemNotice } from '@/platform/show-hand-off';
+import { unawaited } from '@/platform/unawaited';
 import type {
   JavaScriptMode,
   NavigationDelegate,
   WebViewController,
+  WebViewMessage,
   WebViewSeam,
 } from '@/platform/web-view-seam';
 
@@ -18,6 +21,7 @@ export type {
   NavigationRequest,
   WebResourceError,
   WebViewController,
+  WebViewMessage,
 } from '@/platform/web-view-seam';
 
 // The web view of the browser build is an iframe showing a site on the app's own origin, which
@@ -43,6 +47,7 @@ interface FrameWindow extends Window {
   // The frame's own constructors: its nodes are not instances of the app document's.
   readonly Element: typeof Element;
   eval(script: string): unknown;
+  ReactNativeWebView?: { postMessage(data: unknown): void };
 }
 
 /**
@@ -85,6 +90,19 @@ function isOnThisOrigin(url: string): boolean {
   }
 }
 
+/** The name that Android's download manager gives the file: the header's, else the address's. */
+function downloadedFileName(url: string, disposition: string): string {
+  const quoted = /filename\*?=(?:UTF-8'')?"?([^";]+)"?/i.exec(disposition)?.[1];
+  if (quoted) {
+    try {
+      return decodeURIComponent(quoted);
+    } catch {
+      return quoted;
+    }
+  }
+  return new URL(url).pathname.split('/').pop() || 'downloadfile.bin';
+}
+
 class FrameWebViewController implements WebViewController {
   /** What the view draws from; it follows every change. */
   readonly settings = new ObservableValue<ViewSettings>({
@@ -113,6 +131,9 @@ class FrameWebViewController implements WebViewController {
   private readonly watched = new WeakSet<Document>();
   private readonly announced = new WeakSet<Document>();
   private hidden = false;
+  // Counts the navigations that the app has seen start and the documents that arrived, so that a
+  // late answer about one navigation is not taken for a later one, or for one that brought a page.
+  private navigations = 0;
 
   private update(change: Partial<ViewSettings>): void {
     this.settings.set({ ...this.settings.get(), ...change });
@@ -235,9 +256,36 @@ class FrameWebViewController implements WebViewController {
   }
 
   private navigateFrame(frame: HTMLIFrameElement, url: string): void {
+    this.navigations += 1;
     this.ownLoadUnderWay = true;
     this.sameDocument = null;
     frame.src = url;
+  }
+
+  /**
+   * A navigation whose answer is an attachment becomes a download on Android: the download manager
+   * takes it with its own notice, the web view reports its progress up to full, and the page shown
+   * stays. The frame here may not download (its sandbox has no allow-downloads) and says nothing
+   * about it, so the answer's headers are asked for beside the navigation.
+   */
+  private async watchForDownload(url: string, shownBefore: string): Promise<void> {
+    const navigation = this.navigations;
+    let disposition: string;
+    try {
+      const answer = await fetch(url, { method: 'HEAD', cache: 'no-store' });
+      disposition = answer.headers.get('Content-Disposition') ?? '';
+    } catch {
+      return;
+    }
+    if (!/^\s*attachment/i.test(disposition) || navigation !== this.navigations) {
+      return;
+    }
+    this.currentUrl = shownBefore;
+    this.reportProgress(readyStateProgress.complete);
+    showSystemNotice(
+      `Downloading ${downloadedFileName(url, disposition)}`,
+      'download-manager-notice',
+    );
   }
 
   /** The ref of the iframe: called with the element when it is shown and with null when it goes. */
@@ -289,6 +337,8 @@ class FrameWebViewController implements WebViewController {
       return;
     }
     this.announced.add(doc);
+    // A document came: whatever was under way was no download.
+    this.navigations += 1;
     if (this.restoring) {
       return;
     }
@@ -322,6 +372,17 @@ class FrameWebViewController implements WebViewController {
         this.reportReadyState(doc);
       }
     });
+    // The message channel, as Android puts it into every page: what is posted arrives later, on the
+    // app's own turn, with the sender's origin.
+    frameWindow.ReactNativeWebView = {
+      postMessage: (data: unknown) => {
+        const message: WebViewMessage = {
+          data: String(data),
+          origin: frameWindow.location.origin,
+        };
+        setTimeout(() => this.delegate?.onMessage(message), 0);
+      },
+    };
     // Keys pressed in the page reach the app as if pressed on the view itself.
     frameWindow.addEventListener('keydown', (event) => {
       this.frame?.dispatchEvent(
@@ -371,8 +432,13 @@ class FrameWebViewController implements WebViewController {
     }
     // An allowed request is no page start, as on a phone: the page starts when its document
     // arrives (or fails to, which still makes it the page that a reload opens).
+    const shownBefore = this.currentUrl;
+    this.navigations += 1;
     this.currentUrl = url;
     this.reportProgress(startedProgress);
+    if (isOnThisOrigin(url)) {
+      unawaited(this.watchForDownload(url, shownBefore));
+    }
   }
 
   private sameDocumentArrived(doc: Document): void {

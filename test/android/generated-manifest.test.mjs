@@ -14,6 +14,8 @@ import {
   attributes,
   brandGreen,
   describeGeneratedProject,
+  installedPackages,
+  libraryManifests,
   readManifest,
   startTags,
 } from './generated-project.mjs';
@@ -25,7 +27,6 @@ const requestedPermissions = [
 const blockedPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 // The weights of Manrope that the app draws, as their files are named in @expo-google-fonts/manrope.
 const manropeFiles = {
@@ -66,24 +67,6 @@ function components(manifest, xml) {
       launcher: /android\.intent\.category\.LAUNCHER/.test(body),
     };
   });
-}
-
-function installedPackages(nodeModules) {
-  return fs
-    .readdirSync(nodeModules)
-    .flatMap((entry) =>
-      entry.startsWith('@')
-        ? fs.readdirSync(path.join(nodeModules, entry)).map((name) => path.join(entry, name))
-        : [entry],
-    );
-}
-
-/** The source manifests of the installed native libraries, which the build merges into the app's. */
-function libraryManifests(nodeModules) {
-  return installedPackages(nodeModules)
-    .map((name) => path.join(nodeModules, name, 'android', 'src', 'main', 'AndroidManifest.xml'))
-    .filter((file) => fs.existsSync(file))
-    .map((file) => readManifest(file));
 }
 
 function filesUnder(dir) {

@@ -50,6 +50,25 @@ export function readManifest(file, text = fs.readFileSync(file, 'utf8')) {
   };
 }
 
+/** The packages in node_modules, scoped ones as scope/name. */
+export function installedPackages(nodeModules) {
+  return fs
+    .readdirSync(nodeModules)
+    .flatMap((entry) =>
+      entry.startsWith('@')
+        ? fs.readdirSync(path.join(nodeModules, entry)).map((name) => path.join(entry, name))
+        : [entry],
+    );
+}
+
+/** The source manifests of the installed native libraries, which the build merges into the app's. */
+export function libraryManifests(nodeModules) {
+  return installedPackages(nodeModules)
+    .map((name) => path.join(nodeModules, name, 'android', 'src', 'main', 'AndroidManifest.xml'))
+    .filter((file) => fs.existsSync(file))
+    .map((file) => readManifest(file));
+}
+
 /** Size and RGBA pixels of an 8-bit, non-interlaced PNG in RGBA or grey with alpha. */
 export function readPng(file) {
   const bytes = fs.readFileSync(file);

@@ -29,8 +29,33 @@ const handOffs: { name: string; selector: string; uri: string; screenshot?: stri
 
 const describeInBrowser = browserTestsRun() ? describe : describe.skip;
 
+// The files that the demo ticket page makes itself, with what each must hold when it arrives.
+const pageDownloads: { name: string; selector: string; file: string; holds: RegExp }[] = [
+  {
+    name: 'a ticket made in the page as a blob: link',
+    selector: '#ticket-blob',
+    file: 'ticket-JZ-2041-mobile.pdf',
+    holds: /^%PDF-1\.4\n[\s\S]*Mobile ticket JZ-2041[\s\S]*%%EOF\n$/,
+  },
+  {
+    name: 'a ticket made on the click as a detached link, revoked at once',
+    selector: '#ticket-generated',
+    file: 'ticket-JZ-2041.txt',
+    holds: /^Late Jazz Club\nThu 2 Apr 2027, Kellerbar, Altona\nRow F, seat 12\nTicket JZ-2041\n$/,
+  },
+  {
+    name: 'an "Add to calendar" data: link',
+    selector: '#add-to-calendar',
+    file: 'late-jazz-club.ics',
+    holds:
+      /^BEGIN:VCALENDAR\r\n[\s\S]*SUMMARY:Late Jazz Club\r\nLOCATION:Kellerbar\\, Altona\r\n[\s\S]*END:VCALENDAR\r\n$/,
+  },
+];
+
 declare global {
   interface Window {
+    // What the site's pages posted over the web view's message channel, recorded by the tests.
+    postedMessages?: string[];
     // Written by the probe that the splash tests put into the app's document.
     splashProbe?: {
       splashAt?: number;
@@ -273,6 +298,115 @@ describeInBrowser('the web preview in Chromium', () => {
     });
   });
 
+  describe('downloads', () => {
+    async function openTickets(): Promise<PreviewSession> {
+      const opened = await openPreview(browser, {
+        beforeStart: async (context) => {
+          await context.addInitScript(recordPostedMessages);
+        },
+      });
+      session = opened;
+      await skipToSite(opened);
+      await opened.site.locator('#my-tickets').click();
+      await waitForSitePage(opened, 'tickets.html');
+      const frame = await opened.siteFrame();
+      await frame.evaluate(() => (window.name = 'still the tickets page'));
+      return opened;
+    }
+
+    async function expectStillOnTickets(opened: PreviewSession): Promise<void> {
+      const frame = await opened.siteFrame();
+      expect(new URL(frame.url()).pathname).toBe('/site/tickets.html');
+      expect(await frame.evaluate(() => window.name)).toBe('still the tickets page');
+      expect(await opened.app.getByTestId('progress-bar').count()).toBe(0);
+    }
+
+    const downloadLines = async (opened: PreviewSession) =>
+      (await opened.logLines()).filter((line) => line.startsWith('Download '));
+
+    test.each(pageDownloads)(
+      '$name reaches the app whole, with a notice and one log line',
+      async ({ selector, file, holds }) => {
+        const opened = await openTickets();
+
+        await opened.site.locator(selector).click();
+        const notice = opened.app.getByTestId('download-notice');
+        await notice.waitFor();
+        expect(await notice.textContent()).toBe(`Downloaded ${file}`);
+        await opened.waitForLogLine(`Download saved: ${file}`);
+        expect(await downloadLines(opened)).toEqual([`Download saved: ${file}`]);
+
+        const posted = await (await opened.siteFrame()).evaluate(() => window.postedMessages);
+        expect(posted).toHaveLength(1);
+        const message = JSON.parse(posted?.[0] ?? '{}') as { name: string; base64: string };
+        expect(message.name).toBe(file);
+        expect(Buffer.from(message.base64, 'base64').toString('latin1')).toMatch(holds);
+        await expectStillOnTickets(opened);
+      },
+    );
+
+    test('a detached link that gets a dispatched click, as saving libraries do, is taken too', async () => {
+      const opened = await openTickets();
+      await (
+        await opened.siteFrame()
+      ).evaluate(() => {
+        const link = document.createElement('a');
+        link.href = `data:text/plain;base64,${btoa('Row F, seat 12')}`;
+        link.download = 'seat.txt';
+        link.dispatchEvent(new MouseEvent('click'));
+      });
+
+      await opened.waitForLogLine('Download saved: seat.txt');
+      const posted = await (await opened.siteFrame()).evaluate(() => window.postedMessages);
+      const message = JSON.parse(posted?.[0] ?? '{}') as { base64: string };
+      expect(Buffer.from(message.base64, 'base64').toString()).toBe('Row F, seat 12');
+    });
+
+    test('a file over 20 MB is refused in the page, with a notice and a log line', async () => {
+      const opened = await openTickets();
+      await (
+        await opened.siteFrame()
+      ).evaluate(() => {
+        const link = document.createElement('a');
+        link.href = URL.createObjectURL(new Blob([new Uint8Array(20 * 1024 * 1024 + 1)]));
+        link.download = 'season-archive.zip';
+        link.click();
+      });
+
+      const notice = opened.app.getByTestId('download-notice');
+      await notice.waitFor();
+      expect(await notice.textContent()).toBe(
+        "Couldn't save season-archive.zip: larger than 20 MB",
+      );
+      await opened.waitForLogLine('Download failed: ');
+      expect(await downloadLines(opened)).toEqual([
+        'Download failed: season-archive.zip: larger than 20 MB',
+      ]);
+      await expectStillOnTickets(opened);
+    });
+
+    test("a ticket PDF from the server goes to the phone's download manager and is no page", async () => {
+      const opened = await openTickets();
+      await opened.page.waitForTimeout(1300);
+
+      // The frame's navigation never ends: it is not for a click to wait for it.
+      await opened.site.locator('#ticket-pdf').click({ noWaitAfter: true });
+      const notice = opened.app.getByTestId('download-manager-notice');
+      await notice.waitFor();
+      expect(await notice.textContent()).toBe('Downloading ticket-JZ-2041.pdf');
+      await expectGone(opened.app.getByTestId('progress-bar'));
+      await expectStillOnTickets(opened);
+      // The download manager confirms it, not the app.
+      expect(await downloadLines(opened)).toEqual([]);
+
+      // The page before the next one is the tickets page, as if no download had been.
+      await opened.site.getByText('← All events').click();
+      await waitForSitePage(opened, 'index.html');
+      await opened.page.locator('#back').click();
+      await waitForSitePage(opened, 'tickets.html');
+    });
+  });
+
   describe('log panel', () => {
     test('shows the reduced mode of a browser without Firebase', async () => {
       session = await openPreview(browser);
@@ -286,6 +420,24 @@ describeInBrowser('the web preview in Chromium', () => {
     });
   });
 });
+
+/** Runs in every document; records what a page posts over the app's message channel. */
+function recordPostedMessages(): void {
+  let channel: { postMessage(data: unknown): void } | undefined;
+  window.postedMessages = [];
+  Object.defineProperty(window, 'ReactNativeWebView', {
+    configurable: true,
+    get: () => channel,
+    set: (given: { postMessage(data: unknown): void }) => {
+      channel = {
+        postMessage: (data) => {
+          window.postedMessages?.push(String(data));
+          given.postMessage(data);
+        },
+      };
+    },
+  });
+}
 
 /** Runs in every document of the page; records the splash-to-site switch in the app's own. */
 function recordSplashToSite(): void {

@@ -112,6 +112,27 @@ const tour: TourStep[] = [
       ).toBe('rgb(16, 19, 23)');
     },
   },
+  {
+    says: 'Tap **My tickets** and then each download. The PDF from the server shows the download manager\'s "Downloading" toast',
+    does: async (session) => {
+      await session.site.getByText('My tickets').click();
+      await waitForSitePage(session, 'tickets.html');
+      await session.site.locator('#ticket-pdf').click({ noWaitAfter: true });
+      expect(await session.app.getByTestId('download-manager-notice').textContent()).toBe(
+        'Downloading ticket-JZ-2041.pdf',
+      );
+      for (const [selector, file] of [
+        ['#ticket-blob', 'ticket-JZ-2041-mobile.pdf'],
+        ['#ticket-generated', 'ticket-JZ-2041.txt'],
+        ['#add-to-calendar', 'late-jazz-club.ics'],
+      ] as const) {
+        await session.site.locator(selector).click();
+        await session.app.getByText(`Downloaded ${file}`).waitFor();
+        await session.waitForLogLine(`Download saved: ${file}`);
+      }
+      await waitForSitePage(session, 'tickets.html');
+    },
+  },
 ];
 
 describeInBrowser("the README's tour of the preview", () => {

@@ -12,7 +12,8 @@ const stayMs = 1300;
 async function perform(session: PreviewSession, action: StepAction): Promise<void> {
   switch (action.by) {
     case 'click':
-      await session.site.locator(action.selector).click();
+      // A link that ends in a download leaves the frame's navigation open: no click waits for it.
+      await session.site.locator(action.selector).click({ noWaitAfter: true });
       break;
     case 'script':
       await (await session.siteFrame()).evaluate(action.script);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Animated, Linking, StyleSheet, Text } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
@@ -9,6 +9,9 @@ import { pageLinkScript } from '@/screens/site/page-link-script';
 import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
 import { instance as pushNotifications } from '@/services/push-notification-service';
 import { watchComponentRenders } from '@test/component-renders';
+import { fileSystemFaults, writtenFiles } from '@test/mocks/expo-file-system';
+import { shareAsync } from '@test/mocks/expo-sharing';
+import { appState } from '@test/mocks/react-native/app-state';
 import { emitKeyboardEvent } from '@test/mocks/react-native/keyboard-events';
 import { linkingEvents } from '@test/mocks/react-native/linking';
 import {
@@ -64,6 +67,9 @@ const events = {
       url,
       ...(isTopFrame === null ? {} : { isTopFrame }),
     } as never),
+  // The sender's origin arrives as the event's url.
+  message: (data: string, origin: string) =>
+    act(() => webView().onMessage?.({ nativeEvent: { data, url: origin } } as never)),
 };
 
 function shown() {
@@ -121,8 +127,10 @@ describe('site screen', () => {
     expect(props.javaScriptEnabled).toBe(true);
     expect(props.originWhitelist).toEqual(['*']);
     expect(props.style).toEqual(expect.arrayContaining([{ backgroundColor: '#32CD32' }]));
-    // No bridge from pages into the app, no file access, no mixed content.
-    expect(props.onMessage).toBeUndefined();
+    // The message channel carries only the downloads that the site makes itself (see "downloads
+    // that a page makes"); no object injected, no file access, no mixed content.
+    expect(props.onMessage).toEqual(expect.any(Function));
+    expect(props.injectedJavaScriptObject).toBeUndefined();
     expect(props.injectedJavaScript).toBeUndefined();
     expect(props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
     expect(props.allowFileAccess).toBeUndefined();
@@ -457,7 +465,7 @@ describe('site screen', () => {
     expect(hostCommands.loadUrl).toHaveBeenCalledTimes(2);
   });
 
-  test('every finished page gets the page link script, exactly as written', async () => {
+  test('every finished page gets the page link script, exactly as written, then the download link script', async () => {
     await renderSiteScreen();
     const scriptsRun = () => hostCommands.injectJavaScript.mock.calls.map(([, script]) => script);
 
@@ -466,13 +474,16 @@ describe('site screen', () => {
     events.finished('https://example.com/events');
     events.finished('https://example.com/events');
     events.mainFrameError('https://example.com/basket');
-    expect(scriptsRun()).toHaveLength(3);
+    expect(scriptsRun()).toHaveLength(6);
     events.finished('https://example.com/basket');
     expect(shown()).toEqual({ errorView: true, bar: 'none' });
     fireEvent.press(screen.getByText('Retry'));
     events.finished('https://example.com/basket');
 
-    expect(scriptsRun()).toEqual(Array(5).fill(pageLinkScript));
+    // One download link script for the screen's life: its key does not change from page to page.
+    const downloadScript = scriptsRun()[1];
+    expect(downloadScript).toContain('zeltamo-download');
+    expect(scriptsRun()).toEqual(Array(5).fill([pageLinkScript, downloadScript]).flat());
     expect(shown()).toEqual({ errorView: false, bar: 'none' });
   });
 
@@ -766,6 +777,248 @@ describe('back gesture', () => {
       await act(() => onBack(false));
       expect(appLeft()).toBe(0);
     });
+  });
+});
+
+describe('downloads', () => {
+  const cache = 'file:///data/user/0/app.zeltamo/cache/downloads';
+  const calendar = Buffer.from('BEGIN:VCALENDAR\r\nEND:VCALENDAR\r\n').toString('base64');
+  const pdf = Buffer.from('%PDF-1.4 ticket').toString('base64');
+  let logLines: string[];
+  let consoleLog: jest.SpyInstance;
+
+  beforeEach(() => {
+    logLines = [];
+    consoleLog = jest
+      .spyOn(console, 'log')
+      .mockImplementation((line: string) => void logLines.push(line));
+    writtenFiles.clear();
+    fileSystemFaults.write = null;
+    shareAsync.mockClear();
+    appState.set('active');
+  });
+
+  afterEach(() => {
+    consoleLog.mockRestore();
+  });
+
+  /** The key of the download link script that the screen ran in the page. */
+  function scriptKey(): string {
+    const script = hostCommands.injectJavaScript.mock.calls
+      .map(([, text]) => String(text))
+      .find((text) => text.includes('zeltamo-download'));
+    const key = /var key = "([^"]+)";/.exec(script ?? '')?.[1];
+    if (!key) {
+      throw new Error('no download link script ran');
+    }
+    return key;
+  }
+
+  function fromScript(fields: Record<string, unknown>, key = scriptKey()): string {
+    return JSON.stringify({ type: 'zeltamo-download', key, ...fields });
+  }
+
+  const sharedAs = (file: string, mimeType: string) => [
+    `${cache}/${file}`,
+    { mimeType, dialogTitle: file },
+  ];
+
+  test.each([
+    {
+      name: 'an event made in the page goes to the share sheet as a calendar entry',
+      data: () => fromScript({ name: 'Jazz night', mimeType: 'text/calendar', base64: calendar }),
+      written: { [`${cache}/Jazz night.ics`]: calendar },
+      shared: [sharedAs('Jazz night.ics', 'text/calendar')],
+      lines: ['Download saved: Jazz night.ics'],
+      notice: 'Downloaded Jazz night.ics',
+    },
+    {
+      name: 'a ticket without a type is typed by its extension',
+      data: () => fromScript({ name: 'ticket.pkpass', mimeType: '', base64: pdf }),
+      written: { [`${cache}/ticket.pkpass`]: pdf },
+      shared: [sharedAs('ticket.pkpass', 'application/vnd.apple.pkpass')],
+      lines: ['Download saved: ticket.pkpass'],
+      notice: 'Downloaded ticket.pkpass',
+    },
+    {
+      name: 'a name with a path is cut to its file name',
+      data: () =>
+        fromScript({ name: '../../files/x.pdf', mimeType: 'application/pdf', base64: pdf }),
+      written: { [`${cache}/x.pdf`]: pdf },
+      shared: [sharedAs('x.pdf', 'application/pdf')],
+      lines: ['Download saved: x.pdf'],
+      notice: 'Downloaded x.pdf',
+    },
+    {
+      name: 'a file too large for the page to hand over',
+      data: () => fromScript({ name: 'season.pdf', refused: 'too large' }),
+      written: {},
+      shared: [],
+      lines: ['Download failed: season.pdf: larger than 20 MB'],
+      notice: "Couldn't save season.pdf: larger than 20 MB",
+    },
+    {
+      name: 'a file that cannot be written',
+      writeFails: new Error('No space left on device'),
+      data: () => fromScript({ name: 'ticket.pdf', mimeType: 'application/pdf', base64: pdf }),
+      written: {},
+      shared: [],
+      lines: ['Download failed: ticket.pdf: No space left on device'],
+      notice: "Couldn't save ticket.pdf: No space left on device",
+    },
+    {
+      name: 'a share sheet that fails to open',
+      shareFails: new Error('Failed to share the file: no activity'),
+      data: () => fromScript({ name: 'ticket.pdf', mimeType: 'application/pdf', base64: pdf }),
+      written: { [`${cache}/ticket.pdf`]: pdf },
+      shared: [sharedAs('ticket.pdf', 'application/pdf')],
+      lines: ['Download failed: ticket.pdf: Failed to share the file: no activity'],
+      notice: "Couldn't save ticket.pdf: Failed to share the file: no activity",
+    },
+    {
+      name: 'a download from another origin is dropped',
+      origin: 'https://ads.example.net',
+      data: () => fromScript({ name: 'ticket.pdf', mimeType: 'application/pdf', base64: pdf }),
+      written: {},
+      shared: [],
+      lines: ['Web message dropped: {origin: https://ads.example.net, reason: not from the site}'],
+      notice: null,
+    },
+    {
+      name: "a download that does not hold the script's key is dropped",
+      data: () => fromScript({ name: 'ticket.pdf', base64: pdf }, 'guessed'),
+      written: {},
+      shared: [],
+      lines: [
+        'Web message dropped: {origin: https://example.com, reason: not sent by the download script}',
+      ],
+      notice: null,
+    },
+    {
+      name: "the site's own message is dropped",
+      data: () => JSON.stringify({ type: 'basket', items: 2 }),
+      written: {},
+      shared: [],
+      lines: ['Web message dropped: {origin: https://example.com, reason: not a download}'],
+      notice: null,
+    },
+  ])('$name', async ({ data, origin, writeFails, shareFails, written, shared, lines, notice }) => {
+    fileSystemFaults.write = writeFails ?? null;
+    if (shareFails) {
+      shareAsync.mockRejectedValueOnce(shareFails);
+    }
+    await renderSiteScreen();
+    events.finished('https://example.com/');
+
+    events.message(data(), origin ?? 'https://example.com');
+    await settle();
+
+    expect(Object.fromEntries(writtenFiles)).toEqual(written);
+    expect(shareAsync.mock.calls).toEqual(shared);
+    // One line per download, never its content.
+    expect(logLines).toEqual(lines);
+    if (notice === null) {
+      expect(screen.queryByTestId('download-notice')).toBeNull();
+    } else {
+      expect(within(screen.getByTestId('download-notice')).getByText(notice)).toBeTruthy();
+    }
+    // Nothing of a download moves the page.
+    expect(hostCommands.loadUrl).not.toHaveBeenCalled();
+    expect(shown()).toEqual({ errorView: false, bar: 'none' });
+  });
+
+  test('downloads are taken one at a time, and each notice shows for 4 s after it came', async () => {
+    let closeSheet = (): void => undefined;
+    shareAsync.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (closeSheet = () => resolve())),
+    );
+    await renderSiteScreen();
+    events.finished('https://example.com/');
+
+    events.message(fromScript({ name: 'a.pdf', base64: pdf }), 'https://example.com');
+    events.message(fromScript({ name: 'b.ics', base64: calendar }), 'https://example.com');
+    await settle();
+    expect(shareAsync).toHaveBeenCalledTimes(1);
+
+    closeSheet();
+    await settle();
+    expect(shareAsync).toHaveBeenCalledTimes(2);
+    expect(logLines).toEqual(['Download saved: a.pdf', 'Download saved: b.ics']);
+    expect(screen.getByText('Downloaded b.ics')).toBeTruthy();
+
+    await advance(3900);
+    expect(screen.getByText('Downloaded b.ics')).toBeTruthy();
+    await advance(100);
+    expect(screen.queryByTestId('download-notice')).toBeNull();
+  });
+
+  // A share asked for without an activity would leave expo-sharing's pending share behind, and
+  // every later one would fail; the app left in the meantime, it waits until the app is back.
+  test('a download that arrives with the app in the background is shared once it is in front', async () => {
+    await renderSiteScreen();
+    events.finished('https://example.com/');
+    appState.set('background');
+
+    events.message(fromScript({ name: 'a.pdf', base64: pdf }), 'https://example.com');
+    await settle();
+    expect(shareAsync).not.toHaveBeenCalled();
+    expect(Object.keys(Object.fromEntries(writtenFiles))).toEqual([`${cache}/a.pdf`]);
+
+    act(() => appState.set('inactive'));
+    await settle();
+    expect(shareAsync).not.toHaveBeenCalled();
+    act(() => appState.set('active'));
+    await settle();
+    expect(shareAsync.mock.calls).toEqual([sharedAs('a.pdf', 'application/pdf')]);
+    expect(logLines).toEqual(['Download saved: a.pdf']);
+  });
+
+  // Android's download manager takes a file that the server sends as an attachment: the web view
+  // reports the request (or the app's own load) and its progress, and no page starts or finishes.
+  test.each([
+    { name: 'a link to it', link: 'https://example.com/tickets/42.pdf', loads: [] },
+    {
+      name: 'an http link to it, which the app loads as https',
+      link: 'http://example.com/tickets/42.pdf',
+      loads: ['https://example.com/tickets/42.pdf'],
+    },
+  ])('$name is no page: the bar goes, back and Retry skip it', async ({ link, loads }) => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(0);
+    await renderSiteScreen();
+    events.finished('https://example.com/');
+    now.mockReturnValue(5000);
+    events.historyUpdate('https://example.com/tickets');
+    events.finished('https://example.com/tickets');
+
+    now.mockReturnValue(10000);
+    events.navigationRequest(link);
+    await settle();
+    events.progress(0.1);
+    expect(shown()).toEqual({ errorView: false, bar: '10%' });
+    events.progress(1.0);
+    expect(shown()).toEqual({ errorView: false, bar: 'none' });
+    expect(hostCommands.loadUrl.mock.calls.map(([, url]) => url)).toEqual(loads);
+
+    // The same link again is the same download again.
+    events.navigationRequest(link);
+    await settle();
+    events.progress(1.0);
+    expect(hostCommands.loadUrl.mock.calls.map(([, url]) => url)).toEqual([...loads, ...loads]);
+    expect(shown()).toEqual({ errorView: false, bar: 'none' });
+
+    events.rendererGone('https://example.com/tickets');
+    fireEvent.press(screen.getByText('Retry'));
+    expect(webView().source).toEqual({ uri: 'https://example.com/tickets' });
+
+    events.finished('https://example.com/tickets');
+    act(() => pressBack());
+    await settle();
+    expect(hostCommands.loadUrl.mock.calls.map(([, url]) => url)).toEqual([
+      ...loads,
+      ...loads,
+      'https://example.com/',
+    ]);
+    now.mockRestore();
   });
 });
 

@@ -28,6 +28,8 @@ import {
   ControlledWebView,
 } from '@/platform/web-view';
 import { BackHistory } from '@/screens/site/back-history';
+import { DownloadHandOff, newDownloadKey } from '@/screens/site/download-hand-off';
+import { downloadLinkScript } from '@/screens/site/download-link-script';
 import { HandOffGate } from '@/screens/site/hand-off-gate';
 import { handOffLink } from '@/screens/site/link-hand-off';
 import {
@@ -48,8 +50,20 @@ const upgradesHttp = parseUri(siteHomeUrl).scheme === 'https';
 function useSiteWebViewScreenState(hidden: boolean) {
   const [progress, setProgress] = useState(0.0);
   const [hasError, setHasError] = useState(false);
+  const [notice, setNotice] = useState<Notice | null>(null);
   // Before the controller: its page-finished callback reports to it.
   const [backHistory] = useState(() => new BackHistory());
+  const [downloads] = useState(() => {
+    let shown = 0;
+    const key = newDownloadKey();
+    return {
+      script: downloadLinkScript(key),
+      handOff: new DownloadHandOff(siteHomeUrl, key, (text) => {
+        shown += 1;
+        setNotice({ text, id: shown });
+      }),
+    };
+  });
   const mounted = useRef(false);
   const [handOffGate] = useState(() => new HandOffGate(!hidden));
 
@@ -70,12 +84,19 @@ function useSiteWebViewScreenState(hidden: boolean) {
     created.setNavigationDelegate({
       onNavigationRequest: (request) => decideNavigation(request, actions),
       onPageStarted: () => setHasError(false),
-      onProgress: (percent) => setProgress(percent / 100),
+      onProgress: (percent) => {
+        // A load that ends in a download finishes no page: its report at full is its end.
+        if (percent >= 100) {
+          httpsUpgrade?.pageFinished();
+        }
+        setProgress(percent / 100);
+      },
       onPageFinished: (url) => {
         httpsUpgrade?.pageFinished();
         setProgress(1.0);
-        // Each page is a new document without it, so it runs after every finished page.
+        // Each page is a new document without them, so they run after every finished page.
         unawaited(created.runJavaScript(pageLinkScript));
+        unawaited(created.runJavaScript(downloads.script));
         backHistory.onNavigatedTo(url);
       },
       onWebResourceError: (error) => {
@@ -85,6 +106,7 @@ function useSiteWebViewScreenState(hidden: boolean) {
       },
       // The view is blank and cannot come back by itself; Retry puts a new one in its place.
       onRenderProcessGone: () => setHasError(true),
+      onMessage: (message) => downloads.handOff.receive(message),
     });
     // A link that started the app is its first page, so that back on it leaves the app as on
     // any first page; the home page waits for the launching link only for a moment.
@@ -125,8 +147,24 @@ function useSiteWebViewScreenState(hidden: boolean) {
     await controller.reload();
   }, [controller]);
 
-  return { controller, progress, hasError, reload };
+  useEffect(() => {
+    if (notice === null) {
+      return;
+    }
+    const timer = setTimeout(() => setNotice(null), noticeMs);
+    return () => clearTimeout(timer);
+  }, [notice]);
+
+  return { controller, progress, hasError, reload, notice };
 }
+
+/** A short confirmation over the page; a newer one takes its place and its time. */
+interface Notice {
+  readonly text: string;
+  readonly id: number;
+}
+
+const noticeMs = 4000;
 
 /**
  * Loads the newest recorded page, also when it is the page shown; with none left, leaves the app.
@@ -150,6 +188,7 @@ interface OverlayState {
   readonly progress: number;
   readonly hasError: boolean;
   readonly reload: () => Promise<void>;
+  readonly notice: Notice | null;
 }
 
 // The screen's state, handed past the web view and the areas around it to the overlays.
@@ -157,6 +196,7 @@ const OverlayStateContext = createContext<OverlayState>({
   progress: 1.0,
   hasError: false,
   reload: async () => undefined,
+  notice: null,
 });
 
 /**
@@ -164,7 +204,7 @@ const OverlayStateContext = createContext<OverlayState>({
  * loads and works as a shown one does, but hands nothing to other apps and takes no back key.
  */
 export function SiteWebViewScreen({ hidden = false }: { hidden?: boolean }): ReactElement {
-  const { controller, progress, hasError, reload } = useSiteWebViewScreenState(hidden);
+  const { controller, progress, hasError, reload, notice } = useSiteWebViewScreenState(hidden);
   // A page reports its progress many times a second: the web view, its wrappers and the areas
   // around it are the same elements at every report, so React leaves them be and only the
   // overlays, which read the state, run again. The reveal changes them once.
@@ -181,14 +221,14 @@ export function SiteWebViewScreen({ hidden = false }: { hidden?: boolean }): Rea
     [controller, hidden],
   );
   const overlayState = useMemo(
-    () => ({ progress, hasError, reload }),
-    [progress, hasError, reload],
+    () => ({ progress, hasError, reload, notice }),
+    [progress, hasError, reload, notice],
   );
   return <OverlayStateContext value={overlayState}>{content}</OverlayStateContext>;
 }
 
 function Overlays(): ReactElement {
-  const { progress, hasError, reload } = use(OverlayStateContext);
+  const { progress, hasError, reload, notice } = use(OverlayStateContext);
   return (
     <>
       {/* An overlay that fails is dropped and the page stays; each showing tries it afresh. */}
@@ -200,6 +240,11 @@ function Overlays(): ReactElement {
       {hasError ? (
         <ErrorBoundary fallback={null}>
           <ErrorState onRetry={reload} />
+        </ErrorBoundary>
+      ) : null}
+      {notice !== null ? (
+        <ErrorBoundary fallback={null}>
+          <NoticeBar text={notice.text} />
         </ErrorBoundary>
       ) : null}
     </>
@@ -244,6 +289,20 @@ function IndeterminateIndicator(): ReactElement {
       testID="progress-indeterminate"
       style={[styles.progressIndicator, styles.indeterminate, { left }]}
     />
+  );
+}
+
+function NoticeBar({ text }: { text: string }): ReactElement {
+  return (
+    <View
+      style={styles.notice}
+      testID="download-notice"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      pointerEvents="none"
+    >
+      <AppText style={styles.noticeText}>{text}</AppText>
+    </View>
   );
 }
 
@@ -323,5 +382,16 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   retry: { paddingHorizontal: 24, paddingVertical: 10 },
+  notice: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 24,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: 'rgba(32, 33, 36, 0.92)',
+  },
+  noticeText: { color: '#FFFFFF', fontSize: 14 },
   retryLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
 });

@@ -47,7 +47,8 @@ describe('the site web view as the platform receives it', () => {
       value: undefined,
     },
     { name: 'mixed content never', setting: 'mixedContentMode', value: undefined },
-    { name: 'no bridge from pages into the app', setting: 'messagingEnabled', value: false },
+    // On for the downloads that the site makes itself; the app acts on nothing else it carries.
+    { name: 'the message channel on', setting: 'messagingEnabled', value: true },
     {
       name: 'no object injected into pages',
       setting: 'injectedJavaScriptObject',

@@ -1,0 +1,232 @@
+import {
+  base64DecodedSize,
+  cleanFileName,
+  fileTypeFor,
+  isFromSite,
+  maxDownloadBytes,
+  parseDownloadMessage,
+} from '@/lib/downloads/page-download';
+
+const home = 'https://tickets.example.com';
+const key = 'k3y';
+
+function message(fields: Record<string, unknown>): string {
+  return JSON.stringify({ type: 'zeltamo-download', key, ...fields });
+}
+
+describe('the sender of a message', () => {
+  test.each([
+    { name: 'the site, as its origin', origin: 'https://tickets.example.com', fromSite: true },
+    {
+      name: 'the site, as the top page on old web views',
+      origin: 'https://tickets.example.com/events/42?seat=7',
+      fromSite: true,
+    },
+    {
+      name: 'its default port written out',
+      origin: 'https://tickets.example.com:443',
+      fromSite: true,
+    },
+    { name: 'its host in capitals', origin: 'https://TICKETS.example.com', fromSite: true },
+    { name: 'another host', origin: 'https://ads.example.net', fromSite: false },
+    { name: 'a subdomain of the site', origin: 'https://cdn.tickets.example.com', fromSite: false },
+    { name: 'plain http', origin: 'http://tickets.example.com', fromSite: false },
+    { name: 'another port', origin: 'https://tickets.example.com:8443', fromSite: false },
+    { name: 'an opaque origin (sandboxed frame, data: page)', origin: 'null', fromSite: false },
+    { name: 'a file page', origin: 'file:///sdcard/x.html', fromSite: false },
+    { name: 'nothing', origin: '', fromSite: false },
+    { name: 'a text that is no address', origin: 'https://[tickets', fromSite: false },
+  ])('$name: $fromSite', ({ origin, fromSite }) => {
+    expect(isFromSite(origin, home)).toBe(fromSite);
+  });
+
+  test('a site on an address with a port matches only that port', () => {
+    expect(isFromSite('http://127.0.0.1:8081', 'http://127.0.0.1:8081/site/')).toBe(true);
+    expect(isFromSite('http://127.0.0.1:8082', 'http://127.0.0.1:8081/site/')).toBe(false);
+  });
+});
+
+describe('a message of the download link script', () => {
+  const content = Buffer.from('BEGIN:VCALENDAR\r\nEND:VCALENDAR\r\n').toString('base64');
+
+  test.each([
+    {
+      name: 'a file',
+      data: message({ name: 'concert.ics', mimeType: 'text/calendar', base64: content }),
+      read: {
+        kind: 'file',
+        name: 'concert.ics',
+        mimeType: 'text/calendar',
+        base64: content,
+        size: 32,
+      },
+    },
+    {
+      name: 'a file without a type',
+      data: message({ name: 'x', base64: '' }),
+      read: { kind: 'file', name: 'x', mimeType: '', base64: '', size: 0 },
+    },
+    {
+      name: 'too large, as the page found it',
+      data: message({ name: 'big.pdf', refused: 'too large' }),
+      read: { kind: 'refused', name: 'big.pdf', reason: 'larger than 20 MB' },
+    },
+    {
+      name: 'unreadable in the page, whatever words the page uses',
+      data: message({ name: 'gone.pdf', refused: '<script>alert(1)</script>' }),
+      read: { kind: 'refused', name: 'gone.pdf', reason: 'could not be read in the page' },
+    },
+    {
+      name: 'too large, though the page sent it',
+      data: message({
+        name: 'big.pdf',
+        base64: 'A'.repeat(Math.ceil((maxDownloadBytes * 4) / 3) + 4),
+      }),
+      read: { kind: 'refused', name: 'big.pdf', reason: 'larger than 20 MB' },
+    },
+    {
+      name: 'another key: not the app\u2019s script',
+      data: JSON.stringify({ type: 'zeltamo-download', key: 'guess', name: 'a', base64: '' }),
+      read: { kind: 'dropped', reason: 'not sent by the download script' },
+    },
+    {
+      name: 'no key',
+      data: JSON.stringify({ type: 'zeltamo-download', name: 'a', base64: '' }),
+      read: { kind: 'dropped', reason: 'not sent by the download script' },
+    },
+    {
+      name: 'the site\u2019s own message',
+      data: JSON.stringify({ type: 'basket', items: 2 }),
+      read: { kind: 'dropped', reason: 'not a download' },
+    },
+    { name: 'not JSON', data: 'hello', read: { kind: 'dropped', reason: 'not a download' } },
+    { name: 'JSON null', data: 'null', read: { kind: 'dropped', reason: 'not a download' } },
+    {
+      name: 'content that is no text',
+      data: message({ name: 'a.pdf', base64: 12 }),
+      read: { kind: 'dropped', reason: 'a download without content' },
+    },
+  ])('$name', ({ data, read }) => {
+    expect(parseDownloadMessage(data, key)).toEqual(read);
+  });
+
+  test.each([
+    { base64: '', size: 0 },
+    { base64: 'QQ==', size: 1 },
+    { base64: 'QUI=', size: 2 },
+    { base64: 'QUJD', size: 3 },
+  ])('base64 "$base64" decodes to $size bytes', ({ base64, size }) => {
+    expect(base64DecodedSize(base64)).toBe(size);
+    expect(Buffer.from(base64, 'base64')).toHaveLength(size);
+  });
+
+  test('exactly 20 MB is taken', () => {
+    const base64 = Buffer.alloc(maxDownloadBytes).toString('base64');
+    expect(parseDownloadMessage(message({ name: 'a.pdf', base64 }), key)).toMatchObject({
+      kind: 'file',
+      size: maxDownloadBytes,
+    });
+    const over = Buffer.alloc(maxDownloadBytes + 1).toString('base64');
+    expect(parseDownloadMessage(message({ name: 'a.pdf', base64: over }), key)).toMatchObject({
+      kind: 'refused',
+    });
+  });
+});
+
+describe('the file name of a download', () => {
+  test.each([
+    { name: 'a plain name', given: 'ticket-42.pdf', type: '', file: 'ticket-42.pdf' },
+    { name: 'a path', given: '../../data/app.zeltamo/ticket.pdf', type: '', file: 'ticket.pdf' },
+    { name: 'a Windows path', given: 'C:\\tickets\\ticket.pdf', type: '', file: 'ticket.pdf' },
+    { name: 'a hidden file', given: '.bashrc', type: '', file: 'bashrc' },
+    { name: 'only dots', given: '..', type: 'application/pdf', file: 'download.pdf' },
+    { name: 'nothing', given: '', type: 'text/calendar', file: 'download.ics' },
+    { name: 'nothing and no known type', given: '', type: 'application/x-foo', file: 'download' },
+    { name: 'no extension', given: 'ticket', type: 'application/pdf', file: 'ticket.pdf' },
+    {
+      name: 'no extension, the type with parameters',
+      given: 'Jazz night',
+      type: 'text/calendar; charset=utf-8',
+      file: 'Jazz night.ics',
+    },
+    {
+      name: 'characters file systems refuse',
+      given: 'a:b*c?"d<e>|.pdf',
+      type: '',
+      file: 'a_b_c__d_e__.pdf',
+    },
+    { name: 'control characters', given: 'tick\u0000et\n.pdf', type: '', file: 'tick_et_.pdf' },
+    {
+      name: 'a direction mark that would hide the real extension',
+      given: 'ticket\u202Efdp.exe',
+      type: '',
+      file: 'ticket_fdp.exe',
+    },
+    {
+      name: 'spaces around and inside',
+      given: '  Row  7 seat 12.pdf  ',
+      type: '',
+      file: 'Row 7 seat 12.pdf',
+    },
+    {
+      name: 'letters beyond ASCII',
+      given: 'Konzert – Zürich.ics',
+      type: '',
+      file: 'Konzert – Zürich.ics',
+    },
+    { name: 'underscores only', given: '???', type: 'application/pdf', file: 'download.pdf' },
+  ])('$name: "$given" is saved as "$file"', ({ given, type, file }) => {
+    expect(cleanFileName(given, type)).toBe(file);
+  });
+
+  test('a long name is cut to 120 characters, its extension kept', () => {
+    const file = cleanFileName(`${'a'.repeat(300)}.pdf`, '');
+    expect(file).toHaveLength(120);
+    expect(file.endsWith('aaa.pdf')).toBe(true);
+  });
+});
+
+describe('the type a download is opened as', () => {
+  test.each([
+    {
+      name: 'the page\u2019s type',
+      file: 'a.pdf',
+      declared: 'application/pdf',
+      type: 'application/pdf',
+    },
+    {
+      name: 'its parameters left out',
+      file: 'a.ics',
+      declared: 'text/calendar;charset=utf-8',
+      type: 'text/calendar',
+    },
+    { name: 'none given: by extension', file: 'a.ics', declared: '', type: 'text/calendar' },
+    {
+      name: 'a generic one: by extension',
+      file: 'pass.pkpass',
+      declared: 'application/octet-stream',
+      type: 'application/vnd.apple.pkpass',
+    },
+    {
+      name: 'a malformed one: by extension',
+      file: 'a.pdf',
+      declared: 'pdf please',
+      type: 'application/pdf',
+    },
+    { name: 'an unknown extension', file: 'a.xyz', declared: '', type: 'application/octet-stream' },
+    {
+      name: 'an app package',
+      file: 'a.bin',
+      declared: 'application/vnd.android.package-archive',
+      type: 'application/octet-stream',
+    },
+    {
+      name: 'an app package by name',
+      file: 'tickets.apk',
+      declared: 'application/zip',
+      type: 'application/octet-stream',
+    },
+  ])('$name: $type', ({ file, declared, type }) => {
+    expect(fileTypeFor(file, declared)).toBe(type);
+  });
+});

@@ -1,0 +1,189 @@
+import { tryParseUri } from '@/lib/uri/uri';
+
+/** The largest file that a page may hand to the app: 20 MB, read whole into memory on both sides. */
+export const maxDownloadBytes = 20 * 1024 * 1024;
+
+/** The message type that the download link script sends; any other message is not a download. */
+export const downloadMessageType = 'zeltamo-download';
+
+export const tooLargeReason = `larger than ${maxDownloadBytes / (1024 * 1024)} MB`;
+export const unreadableReason = 'could not be read in the page';
+
+/** A file that a page made itself (a `blob:` or `data:` link) and handed to the app whole. */
+export interface PageDownload {
+  readonly kind: 'file';
+  /** As the page named it; not yet fit to be a file name. */
+  readonly name: string;
+  readonly mimeType: string;
+  /** The content in base64, never logged. */
+  readonly base64: string;
+  readonly size: number;
+}
+
+/** A download that the page could not hand over: too large, or unreadable there. */
+export interface RefusedPageDownload {
+  readonly kind: 'refused';
+  readonly name: string;
+  readonly reason: string;
+}
+
+export type DownloadMessage = PageDownload | RefusedPageDownload;
+
+/** Why a message was not taken as a download; never holds the message's content. */
+export interface DroppedMessage {
+  readonly kind: 'dropped';
+  readonly reason: string;
+}
+
+const defaultPorts: Readonly<Record<string, string>> = { http: '80', https: '443' };
+
+/**
+ * The origin of an address as scheme, host and port, the default port left out; null for a text
+ * that is not an absolute http(s) address (an opaque origin reads "null").
+ */
+export function webOrigin(url: string): string | null {
+  const uri = tryParseUri(url);
+  if (uri === null || !(uri.scheme in defaultPorts) || uri.host === '') {
+    return null;
+  }
+  const port = uri.port === '' || uri.port === defaultPorts[uri.scheme] ? '' : `:${uri.port}`;
+  return `${uri.scheme}://${uri.host.toLowerCase()}${port}`;
+}
+
+/**
+ * Whether the sender is the site itself. Android reports the sending frame's origin; older web
+ * views report the top page's address instead, which the origin of the address stands for.
+ */
+export function isFromSite(reportedOrigin: string, siteHomeUrl: string): boolean {
+  const sender = webOrigin(reportedOrigin);
+  return sender !== null && sender === webOrigin(siteHomeUrl);
+}
+
+/** The size of what a base64 text decodes to, without decoding it. */
+export function base64DecodedSize(base64: string): number {
+  const padding = base64.endsWith('==') ? 2 : base64.endsWith('=') ? 1 : 0;
+  return Math.max(0, Math.floor((base64.length * 3) / 4) - padding);
+}
+
+/**
+ * Reads a message of the download link script. The key is the one that the app gave the script:
+ * a frame of another origin cannot read it, so on web views that report the top page's address
+ * for every frame it still cannot pass for the site.
+ */
+export function parseDownloadMessage(data: string, key: string): DownloadMessage | DroppedMessage {
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch {
+    return { kind: 'dropped', reason: 'not a download' };
+  }
+  if (typeof message !== 'object' || message === null) {
+    return { kind: 'dropped', reason: 'not a download' };
+  }
+  const fields = message as Readonly<Record<string, unknown>>;
+  if (fields.type !== downloadMessageType) {
+    return { kind: 'dropped', reason: 'not a download' };
+  }
+  if (fields.key !== key) {
+    return { kind: 'dropped', reason: 'not sent by the download script' };
+  }
+  const name = typeof fields.name === 'string' ? fields.name : '';
+  if (fields.refused !== undefined) {
+    // The page's own words are not passed on: a fixed reason for each case the script knows.
+    return {
+      kind: 'refused',
+      name,
+      reason: fields.refused === 'too large' ? tooLargeReason : unreadableReason,
+    };
+  }
+  if (typeof fields.base64 !== 'string') {
+    return { kind: 'dropped', reason: 'a download without content' };
+  }
+  const size = base64DecodedSize(fields.base64);
+  if (size > maxDownloadBytes) {
+    // The script checks it too, but the cap is the app's: nothing larger is written.
+    return { kind: 'refused', name, reason: tooLargeReason };
+  }
+  return {
+    kind: 'file',
+    name,
+    mimeType: typeof fields.mimeType === 'string' ? fields.mimeType : '',
+    base64: fields.base64,
+    size,
+  };
+}
+
+// The types that the app knows a file by, when the page gave none or a generic one; the calendar
+// and the PDF viewer are found by these.
+const typesByExtension: Readonly<Record<string, string>> = {
+  pdf: 'application/pdf',
+  ics: 'text/calendar',
+  pkpass: 'application/vnd.apple.pkpass',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+  txt: 'text/plain',
+  csv: 'text/csv',
+  json: 'application/json',
+  html: 'text/html',
+  zip: 'application/zip',
+};
+const extensionsByType: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(typesByExtension)
+    .reverse()
+    .map(([extension, type]) => [type, extension]),
+);
+const genericType = 'application/octet-stream';
+// Opening it would offer to install an app that a page made: it is only ever shared as bytes.
+const packageArchiveType = 'application/vnd.android.package-archive';
+const mimeTypePattern = /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/;
+
+function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
+}
+
+/** The type that the file is opened as: the page's own when it is a real one, else its extension's. */
+export function fileTypeFor(fileName: string, declaredType: string): string {
+  const declared = declaredType.split(';')[0]?.trim().toLowerCase() ?? '';
+  const byExtension = typesByExtension[extensionOf(fileName)];
+  const type =
+    mimeTypePattern.test(declared) && declared !== genericType
+      ? declared
+      : (byExtension ?? genericType);
+  return type === packageArchiveType || extensionOf(fileName) === 'apk' ? genericType : type;
+}
+
+const maxNameLength = 120;
+// Control characters, the characters that Android's file systems refuse, and the direction marks
+// that would show "ticket<RLO>fdp.exe" as "ticketexe.pdf".
+const unsafeCharacters = /[\u0000-\u001F\u007F"*/:<>?\\|\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+
+/**
+ * A file name that is safe to create in the app's own folder and to show: the last part of what the
+ * page gave, without unsafe characters, leading dots or a path, at most 120 characters with its
+ * extension kept, and with an extension from its type when it had none.
+ */
+export function cleanFileName(pageName: string, mimeType: string): string {
+  const lastPart = pageName.split(/[/\\]/).pop() ?? '';
+  let name = lastPart
+    .replace(unsafeCharacters, '_')
+    .replace(/^[\s.]+|[\s.]+$/g, '')
+    .replace(/\s+/g, ' ');
+  if (name === '' || /^_+$/.test(name)) {
+    name = 'download';
+  }
+  if (extensionOf(name) === '') {
+    const extension = extensionsByType[mimeType.split(';')[0]?.trim().toLowerCase() ?? ''];
+    name = extension ? `${name}.${extension}` : name;
+  }
+  if (name.length > maxNameLength) {
+    const extension = extensionOf(name);
+    const kept = extension.length > 0 && extension.length < 16 ? `.${extension}` : '';
+    name = `${name.slice(0, maxNameLength - kept.length).trimEnd()}${kept}`;
+  }
+  return name;
+}
