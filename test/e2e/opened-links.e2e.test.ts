@@ -83,8 +83,7 @@ describeInBrowser('links from mail, as the device frame hands them to the app', 
     const link = `${server.url}site/event-jazz.html`;
     await page.getByRole('textbox', { name: 'Link' }).fill(link);
     await page.getByRole('button', { name: 'Start the app with it' }).click();
-    await app.getByText('Skip').click();
-    await waitForSitePage(session, 'event-jazz.html');
+    await skipToSite(session, 'event-jazz.html');
 
     // The first page: back leaves the app, and a start from the launcher opens the home page.
     await page.keyboard.press('Escape');

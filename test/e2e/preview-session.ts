@@ -134,9 +134,14 @@ export async function openPreview(
 }
 
 /** Leaves the splash screen at once and waits until the site's home page is shown. */
-export async function skipToSite(session: PreviewSession): Promise<void> {
+/**
+ * Skips the intro and waits until the site is shown: the splash gone (the site loads under it,
+ * unseen and deaf to the back key, until the fade) and the first page loaded.
+ */
+export async function skipToSite(session: PreviewSession, firstPage = 'index.html'): Promise<void> {
   await session.app.getByText('Skip').click();
-  await waitForSitePage(session, 'index.html');
+  await expectGone(session.app.getByTestId('splash-screen'));
+  await waitForSitePage(session, firstPage);
 }
 
 /** Waits until the web view shows the page and the app is no longer loading. */
