@@ -88,8 +88,11 @@ describeInBrowser('links from mail, as the device frame hands them to the app', 
     // The first page: back leaves the app, and a start from the launcher opens the home page.
     await page.keyboard.press('Escape');
     await app.getByText('App closed').waitFor();
-    expect(await systemLinesAfterRestart(session)).toEqual([
-      `Link opened: ${link}`,
+    // The site loads under the intro, so its first page may load before the device page has
+    // written down the link it started the app with.
+    const lines = await systemLinesAfterRestart(session);
+    expect(lines).toContain(`Link opened: ${link}`);
+    expect(lines.filter((line) => !line.startsWith('Link opened: '))).toEqual([
       'Page loaded: /site/event-jazz.html',
       'Back key',
       'App closed',
