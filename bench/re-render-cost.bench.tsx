@@ -12,6 +12,7 @@ import WebView from 'react-native-webview';
 import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
 import { watchComponentRenders } from '@test/component-renders';
 import { webViewMock } from '@test/mocks/react-native-webview';
+import { settle } from '@test/timers';
 
 jest.unmock('react-native-webview');
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
@@ -55,13 +56,17 @@ function deliverProgress(i: number): void {
  * Components run and commits made per progress event, from the first events after mounting:
  * the same every time, so a few are enough.
  */
-function rendersPerEvent(screen: ReactElement): { components: string[]; commits: number } {
+async function rendersPerEvent(
+  screen: ReactElement,
+): Promise<{ components: string[]; commits: number }> {
   let commits = 0;
   const { unmount, UNSAFE_root } = render(
     <Profiler id="screen" onRender={() => (commits += 1)}>
       {screen}
     </Profiler>,
   );
+  // The site screen's first load waits for a launching link; without one it follows at once.
+  await settle();
   const watch = watchComponentRenders(UNSAFE_root);
   const counted = 10;
   let components: string[] = [];
@@ -80,10 +85,13 @@ function rendersPerEvent(screen: ReactElement): { components: string[]; commits:
  * Microseconds per progress event, each delivered and rendered on its own, for each batch of
  * 100 events: the median of the batches is little moved by a collection or a busy moment.
  */
-function microsPerEvent(screen: ReactElement): { batches: number[]; mounts: number } {
+async function microsPerEvent(
+  screen: ReactElement,
+): Promise<{ batches: number[]; mounts: number }> {
   webViewMock.mounts = 0;
   webViewMock.hostMounts = 0;
   const { unmount } = render(screen);
+  await settle();
   const deliver = deliverProgress;
   for (let i = 0; i < warmUp; i += 1) {
     deliver(i);
@@ -101,7 +109,7 @@ function microsPerEvent(screen: ReactElement): { batches: number[]; mounts: numb
   return { batches, mounts };
 }
 
-test('re-render cost of progress events', () => {
+test('re-render cost of progress events', async () => {
   // Timers stay still (the loading bar's animation), but the clock that measures is the real one.
   jest.useFakeTimers({ doNotFake: ['performance'] });
   // Alternated, so that neither side gets all of a warm or a busy machine.
@@ -109,15 +117,15 @@ test('re-render cost of progress events', () => {
   const bare: number[] = [];
   let mounts = 0;
   for (let round = 0; round < rounds; round += 1) {
-    const measured = microsPerEvent(<SiteWebViewScreen />);
+    const measured = await microsPerEvent(<SiteWebViewScreen />);
     site.push(...measured.batches);
     mounts = Math.max(mounts, measured.mounts);
-    bare.push(...microsPerEvent(<BareScreen />).batches);
+    bare.push(...(await microsPerEvent(<BareScreen />)).batches);
   }
   const median = (values: number[]) =>
     [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-  const siteRenders = rendersPerEvent(<SiteWebViewScreen />);
-  const bareRenders = rendersPerEvent(<BareScreen />);
+  const siteRenders = await rendersPerEvent(<SiteWebViewScreen />);
+  const bareRenders = await rendersPerEvent(<BareScreen />);
   const figures = {
     events,
     rounds,
