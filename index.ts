@@ -1,5 +1,5 @@
 import { main } from '@/main';
-import { registerHostRoot } from '@/platform/app-root';
+import { registerHostRoot } from '@/platform/app/app-root';
 
 registerHostRoot();
 void main();

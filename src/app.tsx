@@ -3,10 +3,10 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '@/components/error-boundary';
 import { cssColor } from '@/lib/argb';
-import { SafeAreaProvider } from '@/platform/safe-area';
-import { ScreenLayer } from '@/platform/screen-layer';
-import { SystemBars } from '@/platform/system-bars';
-import { useSystemBrightness } from '@/platform/system-brightness';
+import { SafeAreaProvider } from '@/platform/system/safe-area';
+import { ScreenLayer } from '@/platform/system/screen-layer';
+import { SystemBars } from '@/platform/system/system-bars';
+import { useSystemBrightness } from '@/platform/system/system-brightness';
 import { type Navigator, NavigatorContext } from '@/screens/navigator-context';
 import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
 import { SplashScreen } from '@/screens/splash/splash-screen';

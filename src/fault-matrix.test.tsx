@@ -8,8 +8,11 @@ import type { WebViewProps } from 'react-native-webview';
 
 import { firebaseOptions } from '@/config/app-settings';
 import { main } from '@/main';
-import { runApp } from '@/platform/app-root';
-import { frameworkErrorHandler, setFrameworkErrorHandler } from '@/platform/framework-errors';
+import { runApp } from '@/platform/app/app-root';
+import {
+  frameworkErrorHandler,
+  setFrameworkErrorHandler,
+} from '@/platform/shared/framework-errors';
 import { pageLinkScript } from '@/screens/site/page-link-script';
 import { FakeVideoPlayer, videoMock } from '@test/mocks/expo-video';
 import {
@@ -33,7 +36,7 @@ import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
 import { engine, reactNativeHandler } from '@test/mocks/uncaught-errors';
 import { advance, settle } from '@test/timers';
 
-jest.mock('@/platform/app-root', () => ({ runApp: jest.fn() }));
+jest.mock('@/platform/app/app-root', () => ({ runApp: jest.fn() }));
 
 const home = 'https://example.com/';
 const defaultFrameworkHandler = frameworkErrorHandler();

@@ -5,14 +5,14 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { main } from '@/main';
-import { runApp } from '@/platform/app-root';
+import { runApp } from '@/platform/app/app-root';
 import {
   type FrameworkErrorDetails,
   frameworkErrorHandler,
   reportFrameworkError,
   setFrameworkErrorHandler,
-} from '@/platform/framework-errors';
-import { unawaited } from '@/platform/unawaited';
+} from '@/platform/shared/framework-errors';
+import { unawaited } from '@/platform/shared/unawaited';
 import { videoMock } from '@test/mocks/expo-video';
 import { analyticsMock, getAnalytics } from '@test/mocks/react-native-firebase/analytics';
 import { getApps, initializeApp } from '@test/mocks/react-native-firebase/app';
@@ -21,7 +21,7 @@ import { dataMessage, messagingEvents } from '@test/mocks/react-native-firebase/
 import { engine, reactNativeHandler } from '@test/mocks/uncaught-errors';
 import { advance, settle } from '@test/timers';
 
-jest.mock('@/platform/app-root', () => ({ runApp: jest.fn() }));
+jest.mock('@/platform/app/app-root', () => ({ runApp: jest.fn() }));
 
 // What google-services.json gives the native default app in a build without settings.
 const buildOptions = {

@@ -1,13 +1,16 @@
 import { ZeltamoApp } from '@/app';
 import { firebaseOptions } from '@/config/app-settings';
-import { analyticsClient } from '@/platform/analytics-client';
-import { runApp } from '@/platform/app-root';
-import { startCrashReporter } from '@/platform/crash-reporter';
-import { initializeFirebase } from '@/platform/firebase-core';
-import { registerBackgroundMessageHandler } from '@/platform/firebase-messaging';
-import { frameworkErrorHandler, setFrameworkErrorHandler } from '@/platform/framework-errors';
-import { log } from '@/platform/log';
-import { setUncaughtErrorHook } from '@/platform/uncaught-errors';
+import { runApp } from '@/platform/app/app-root';
+import { analyticsClient } from '@/platform/firebase/analytics-client';
+import { initializeFirebase } from '@/platform/firebase/core';
+import { startCrashReporter } from '@/platform/firebase/crash-reporter';
+import { registerBackgroundMessageHandler } from '@/platform/firebase/messaging';
+import {
+  frameworkErrorHandler,
+  setFrameworkErrorHandler,
+} from '@/platform/shared/framework-errors';
+import { log } from '@/platform/shared/log';
+import { setUncaughtErrorHook } from '@/platform/shared/uncaught-errors';
 import { instance as analyticsService } from '@/services/analytics-service';
 import { frameworkErrorHook, platformErrorHook } from '@/services/crash-reporting';
 import { firebaseMessagingBackgroundHandler } from '@/services/push-notification-service';

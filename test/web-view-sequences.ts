@@ -2,7 +2,7 @@
 // on Android, the react-native-webview 13.16.1 events that reach JavaScript, in order, with where
 // its Android client sends each one from; and the callbacks that the app's navigation delegate
 // then gets from the web view seam, which the browser web view must deliver in the same order.
-// src/platform/web-view-sequences.test.tsx replays the Android events through the Android web
+// src/platform/web-view/web-view-sequences.test.tsx replays the Android events through the Android web
 // view; test/e2e/web-view-sequences.e2e.test.ts does each step in the preview in Chromium.
 //
 // Sources, under node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/

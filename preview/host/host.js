@@ -78,7 +78,7 @@
 
   const deviceEvents = { back: 'Back key', 'app-closed': 'App closed' };
 
-  // Sent by the app's browser build (src/platform/host-page.ts).
+  // Sent by the app's browser build (src/platform/links/host-page.ts).
   window.addEventListener('message', (event) => {
     const data = event.data;
     if (event.origin !== window.location.origin || event.source !== app.contentWindow || !data) {
@@ -104,7 +104,7 @@
   });
   app.src = '/app/';
 
-  // The app listens for this on its window (src/platform/back-gesture.web.ts).
+  // The app listens for this on its window (src/platform/system/back-gesture/index.web.ts).
   function pressBack() {
     if (app.contentWindow) {
       app.contentWindow.dispatchEvent(new Event('hardwarebackpress'));
@@ -123,7 +123,7 @@
   });
 
   // The phone's system hands the app a tapped link: the running app gets it as a message, a
-  // start gets it with the app's address (src/platform/app-links.web.ts).
+  // start gets it with the app's address (src/platform/links/app-links/index.web.ts).
   const linkUrl = document.getElementById('link-url');
   linkUrl.value = new URL('/site/event-jazz.html', window.location.href).href;
   const linkDevice = (text) => append(`Link opened: ${text}`, 'system');

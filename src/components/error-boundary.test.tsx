@@ -7,7 +7,7 @@ import {
   frameworkErrorHandler,
   type FrameworkErrorDetails,
   setFrameworkErrorHandler,
-} from '@/platform/framework-errors';
+} from '@/platform/shared/framework-errors';
 
 const failure = new Error('Cannot draw the banner');
 

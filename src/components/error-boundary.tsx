@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { stackTraceOf } from '@/lib/error-stack';
-import { reportFrameworkError } from '@/platform/framework-errors';
+import { reportFrameworkError } from '@/platform/shared/framework-errors';
 
 interface ErrorBoundaryProps {
   /** What is shown in place of the children once they have failed. */

@@ -1,5 +1,5 @@
 import { type BuildSettings, isBuildSettings } from '@/lib/build-settings';
-import { manifestExtra, manifestVersion } from '@/platform/app-manifest';
+import { manifestExtra, manifestVersion } from '@/platform/system/manifest';
 
 // Checked when the app was built; embedded in the app's manifest, never read from anywhere else.
 function embeddedSettings(): BuildSettings {

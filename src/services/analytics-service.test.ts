@@ -1,4 +1,4 @@
-import type { AnalyticsClient } from '@/platform/analytics-client-seam';
+import type { AnalyticsClient } from '@/platform/firebase/analytics-client/types';
 import { instance } from '@/services/analytics-service';
 import { analyticsMock } from '@test/mocks/react-native-firebase/analytics';
 

@@ -1,4 +1,4 @@
-import type { AnalyticsClient } from '@/platform/analytics-client-seam';
+import type { AnalyticsClient } from '@/platform/firebase/analytics-client/types';
 
 /** The app's one place for analytics. The app itself logs no events and sets no properties. */
 export class AnalyticsService {

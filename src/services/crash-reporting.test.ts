@@ -1,4 +1,4 @@
-import type { FrameworkErrorDetails } from '@/platform/framework-errors';
+import type { FrameworkErrorDetails } from '@/platform/shared/framework-errors';
 import { frameworkErrorHook, platformErrorHook } from '@/services/crash-reporting';
 import {
   crashlyticsMock,

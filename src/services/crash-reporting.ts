@@ -1,5 +1,5 @@
-import { recordFatal } from '@/platform/crash-reporter';
-import type { FrameworkErrorHandler } from '@/platform/framework-errors';
+import { recordFatal } from '@/platform/firebase/crash-reporter';
+import type { FrameworkErrorHandler } from '@/platform/shared/framework-errors';
 
 /**
  * The framework-error hook: reports each render or commit error as fatal, then hands the same

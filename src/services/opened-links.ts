@@ -1,7 +1,7 @@
 import { siteHomeUrl } from '@/config/app-settings';
 import { linkOnSite } from '@/lib/uri/site-link';
 import { parseUri, type Uri } from '@/lib/uri/uri';
-import { getInitialAppLink, onAppLink } from '@/platform/app-links';
+import { getInitialAppLink, onAppLink } from '@/platform/links/app-links';
 
 /**
  * The launching link and notification are read from the activity's intent, which may not be

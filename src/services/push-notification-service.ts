@@ -1,9 +1,9 @@
-import { getMessagingClient } from '@/platform/firebase-messaging';
+import { getMessagingClient } from '@/platform/firebase/messaging';
 import type {
   NotificationPermissionOptions,
   PushMessage,
-} from '@/platform/firebase-messaging-seam';
-import { log } from '@/platform/log';
+} from '@/platform/firebase/messaging/types';
+import { log } from '@/platform/shared/log';
 import { instance as openedLinks } from '@/services/opened-links';
 
 /** The data key of a push message that names the site's page its notification opens. */

@@ -1,8 +1,8 @@
 import { instance } from '@/services/push-notification-service';
 
 // What the web build resolves the messaging seam to.
-jest.mock('@/platform/firebase-messaging', () =>
-  jest.requireActual('@/platform/firebase-messaging.web'),
+jest.mock('@/platform/firebase/messaging', () =>
+  jest.requireActual('@/platform/firebase/messaging/index.web'),
 );
 
 test('on the web the push start writes its one line and ends normally', async () => {

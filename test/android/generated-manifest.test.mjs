@@ -302,7 +302,7 @@ describeGeneratedProject(
       assert.equal(manifest.android(main, 'windowSoftInputMode'), 'adjustResize');
     });
 
-    // The JavaScript side registers its root under this name (src/platform/root-registry-seam.ts);
+    // The JavaScript side registers its root under this name (src/platform/system/root-registry/types.ts);
     // under any other the activity would stay blank.
     it('asks React Native for the root component "main"', () => {
       const activity = path.join(

@@ -11,7 +11,7 @@ import {
   type Page,
 } from 'playwright-core';
 
-import type { WebViewTraceMessage } from '@/platform/host-page';
+import type { WebViewTraceMessage } from '@/platform/links/host-page';
 
 import { startPreviewServer } from '../../preview/server';
 import { chromiumArgs, findChromium, MISSING_CHROMIUM_MESSAGE } from '../browser/find-chromium';

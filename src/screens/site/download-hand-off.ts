@@ -4,8 +4,8 @@ import {
   isFromSite,
   parseDownloadMessage,
 } from '@/lib/downloads/page-download';
-import { shareDownloadedFile } from '@/platform/file-sharer';
-import { log } from '@/platform/log';
+import { shareDownloadedFile } from '@/platform/files/sharer';
+import { log } from '@/platform/shared/log';
 import type { WebViewMessage } from '@/platform/web-view';
 
 /** A key for the download link script that no page can guess. */

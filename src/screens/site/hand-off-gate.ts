@@ -1,4 +1,4 @@
-import { unawaited } from '@/platform/unawaited';
+import { unawaited } from '@/platform/shared/unawaited';
 
 /**
  * Another app must not open over a screen that the user cannot see yet: while the gate is closed a

@@ -1,6 +1,6 @@
 import { parseIntentLink } from '@/lib/uri/intent-link';
 import { tryParseUri, type Uri } from '@/lib/uri/uri';
-import { launchUrlExternally } from '@/platform/url-launcher';
+import { launchUrlExternally } from '@/platform/links/url-launcher';
 import { isSchemeRefused } from '@/screens/site/navigation-policy';
 
 const viewAction = 'android.intent.action.VIEW';

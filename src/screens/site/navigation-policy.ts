@@ -1,5 +1,5 @@
 import { encodeWhitespace, parseUri, tryParseUri, type Uri } from '@/lib/uri/uri';
-import { unawaited } from '@/platform/unawaited';
+import { unawaited } from '@/platform/shared/unawaited';
 import type { NavigationDecision, NavigationRequest } from '@/platform/web-view';
 
 const keptSchemes = new Set(['http', 'https']);

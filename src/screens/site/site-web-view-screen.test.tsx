@@ -4,7 +4,7 @@ import type { WebViewProps } from 'react-native-webview';
 
 import { MaterialIcon } from '@/components/material-icon';
 import { UriFormatError } from '@/lib/uri/uri';
-import * as backGesture from '@/platform/back-gesture';
+import * as backGesture from '@/platform/system/back-gesture';
 import { pageLinkScript } from '@/screens/site/page-link-script';
 import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
 import { instance as pushNotifications } from '@/services/push-notification-service';

@@ -17,11 +17,11 @@ import { ErrorBoundary } from '@/components/error-boundary';
 import { MaterialIcon } from '@/components/material-icon';
 import { appVersion, siteHomeUrl } from '@/config/app-settings';
 import { parseUri, type Uri } from '@/lib/uri/uri';
-import { useBackGestureInterception } from '@/platform/back-gesture';
-import { KeyboardAvoidingArea } from '@/platform/keyboard';
-import { SafeAreaView } from '@/platform/safe-area';
-import { closeApp } from '@/platform/system-navigator';
-import { unawaited } from '@/platform/unawaited';
+import { unawaited } from '@/platform/shared/unawaited';
+import { useBackGestureInterception } from '@/platform/system/back-gesture';
+import { KeyboardAvoidingArea } from '@/platform/system/keyboard';
+import { closeApp } from '@/platform/system/navigator';
+import { SafeAreaView } from '@/platform/system/safe-area';
 import {
   createWebViewController,
   type WebViewController,

@@ -7,9 +7,9 @@ import { MaterialIcon } from '@/components/material-icon';
 import { delay } from '@/lib/async/delay';
 import { OneShotSignal } from '@/lib/async/one-shot-signal';
 import { withTimeout } from '@/lib/async/with-timeout';
-import { log } from '@/platform/log';
-import { SafeAreaView } from '@/platform/safe-area';
-import { unawaited } from '@/platform/unawaited';
+import { log } from '@/platform/shared/log';
+import { unawaited } from '@/platform/shared/unawaited';
+import { SafeAreaView } from '@/platform/system/safe-area';
 import {
   createAssetVideoPlayer,
   type VideoPlayerController,

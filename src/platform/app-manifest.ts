@@ -1,8 +1,0 @@
-import Constants from 'expo-constants';
-
-import type { AppManifestSeam } from '@/platform/app-manifest-seam';
-
-export const { manifestExtra, manifestVersion }: AppManifestSeam = {
-  manifestExtra: () => Constants.expoConfig?.extra ?? {},
-  manifestVersion: () => Constants.expoConfig?.version ?? null,
-};

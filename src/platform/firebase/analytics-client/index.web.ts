@@ -1,0 +1,8 @@
+import type { AnalyticsClientSeam } from '@/platform/firebase/analytics-client/types';
+import { UnavailableOnWebError } from '@/platform/shared/unavailable-on-web-error';
+
+export const { analyticsClient } = {
+  analyticsClient: () => {
+    throw new UnavailableOnWebError('Google Analytics for Firebase');
+  },
+} satisfies AnalyticsClientSeam;

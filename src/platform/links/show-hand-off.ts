@@ -1,0 +1,42 @@
+import { log } from '@/platform/shared/log';
+
+// A browser has no other apps to hand a URI to, and opening one would start the desktop's dialer
+// or mail program (or stall a browser without a screen): the hand-off is shown instead.
+
+const noticeMs = 2500;
+
+/**
+ * What the browser build does in place of handing a URI to another app: a brief notice naming it,
+ * and a log line. For the browser versions of the launchers only.
+ */
+export function showHandOff(uri: string): void {
+  log('Handed to another app: ', uri);
+  showSystemNotice(`Opens in another app: ${uri}`, 'hand-off-notice');
+}
+
+/**
+ * A brief notice of the system's own, drawn over the app as a phone draws its toasts: for the
+ * browser versions of what the phone shows outside the app.
+ */
+export function showSystemNotice(text: string, testId: string): void {
+  const notice = document.createElement('div');
+  notice.setAttribute('role', 'status');
+  notice.setAttribute('data-testid', testId);
+  notice.textContent = text;
+  Object.assign(notice.style, {
+    position: 'fixed',
+    left: '16px',
+    right: '16px',
+    bottom: '24px',
+    padding: '12px 16px',
+    borderRadius: '8px',
+    background: 'rgba(32, 33, 36, 0.92)',
+    color: '#FFFFFF',
+    font: '14px/1.4 system-ui, sans-serif',
+    wordBreak: 'break-all',
+    zIndex: '10',
+    pointerEvents: 'none',
+  });
+  document.body.appendChild(notice);
+  setTimeout(() => notice.remove(), noticeMs);
+}

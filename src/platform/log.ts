@@ -1,6 +1,0 @@
-import { logLine } from '@/lib/log-line';
-import type { LogSeam } from '@/platform/log-seam';
-
-export const { log }: LogSeam = {
-  log: (prefix, value) => console.log(logLine(prefix, value)),
-};

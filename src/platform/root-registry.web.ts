@@ -1,9 +1,0 @@
-import { registerRootComponent } from 'expo';
-
-import type { RootRegistrySeam } from '@/platform/root-registry-seam';
-
-// In a browser the app must also be started into the page's root element, which Expo's
-// registration does.
-export const { registerRoot } = {
-  registerRoot: (root) => registerRootComponent(root),
-} satisfies RootRegistrySeam;

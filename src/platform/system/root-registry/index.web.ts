@@ -1,0 +1,9 @@
+import { registerRootComponent } from 'expo';
+
+import type { RootRegistrySeam } from '@/platform/system/root-registry/types';
+
+// In a browser the app must also be started into the page's root element, which Expo's
+// registration does.
+export const { registerRoot } = {
+  registerRoot: (root) => registerRootComponent(root),
+} satisfies RootRegistrySeam;

@@ -1,0 +1,312 @@
+import { type ComponentRef, forwardRef, type ReactElement, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import WebView from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewMessageEvent,
+  WebViewNavigationEvent,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+import RNCWebView, {
+  Commands,
+  type NativeProps,
+} from 'react-native-webview/src/RNCWebViewNativeComponent';
+
+import { ObservableValue } from '@/lib/observable-value';
+import type { Uri } from '@/lib/uri/uri';
+import type {
+  JavaScriptMode,
+  NavigationDelegate,
+  WebViewController,
+  WebViewSeam,
+} from '@/platform/web-view/types';
+
+export type {
+  JavaScriptMode,
+  NavigationDecision,
+  NavigationDelegate,
+  NavigationRequest,
+  WebResourceError,
+  WebViewController,
+  WebViewMessage,
+} from '@/platform/web-view/types';
+
+type Host = ComponentRef<typeof RNCWebView>;
+
+interface ViewSettings {
+  readonly javaScriptEnabled: boolean;
+  readonly backgroundColor: string;
+  readonly applicationName: string | undefined;
+  readonly delegate: NavigationDelegate | null;
+  /** What the platform web view opens when it is first shown; later loads are commands. */
+  readonly initialSource: { readonly uri: string } | undefined;
+  /** Counts the platform web views: a new one replaces a view whose renderer is gone. */
+  readonly viewGeneration: number;
+}
+
+function hostComponentReporting(onHost: (host: Host | null) => void): typeof RNCWebView {
+  const HostWebView = forwardRef<Host, NativeProps>(function HostWebView(props, forwardedRef) {
+    return (
+      <RNCWebView
+        {...props}
+        ref={(host: Host | null) => {
+          onHost(host);
+          if (typeof forwardedRef === 'function') {
+            forwardedRef(host);
+          } else if (forwardedRef) {
+            forwardedRef.current = host;
+          }
+        }}
+      />
+    );
+  });
+  // The wrapper types this slot as the bare host component; a forwarding wrapper renders the same.
+  return HostWebView as unknown as typeof RNCWebView;
+}
+
+class NativeWebViewController implements WebViewController {
+  /** What the view draws from; it follows every change. */
+  readonly settings = new ObservableValue<ViewSettings>({
+    javaScriptEnabled: false,
+    backgroundColor: '#FFFFFF',
+    applicationName: undefined,
+    delegate: null,
+    initialSource: undefined,
+    viewGeneration: 0,
+  });
+  private host: Host | null = null;
+  // Android reports a failed load as finished, then the error, then a history update for its
+  // error page; that update must not read as a new page starting, or it would clear the error.
+  private errorPageUrl: string | null = null;
+  private shownUrl = '';
+  // The page that was shown before the navigation under way, for as long as no document of that
+  // navigation has arrived. A download (or an answer without content) never brings one: the web
+  // view reports its progress up to full and nothing else, and the page shown stays.
+  private committedUrl: string | null = null;
+  // A view whose renderer is gone must not be used again; the next load replaces it.
+  private rendererGone = false;
+
+  // Handed to the web view as its native component so that the controller can reach the host view
+  // for commands the wrapper does not offer (a load that always loads).
+  readonly hostComponent = hostComponentReporting((host) => {
+    this.host = host;
+  });
+
+  private update(change: Partial<ViewSettings>): void {
+    this.settings.set({ ...this.settings.get(), ...change });
+  }
+
+  private get delegate(): NavigationDelegate | null {
+    return this.settings.get().delegate;
+  }
+
+  private requireHost(operation: string): Host {
+    if (!this.host) {
+      throw new Error(`Web view is not shown; cannot ${operation}`);
+    }
+    return this.host;
+  }
+
+  // A load that starts reports so at once, before any error it may end in.
+  private pageStarts(url: string): void {
+    this.errorPageUrl = null;
+    this.committedUrl ??= this.shownUrl;
+    this.shownUrl = url;
+    this.delegate?.onPageStarted(url);
+  }
+
+  setJavaScriptMode(mode: JavaScriptMode): void {
+    this.update({ javaScriptEnabled: mode === 'unrestricted' });
+  }
+
+  setBackgroundColor(color: string): void {
+    this.update({ backgroundColor: color });
+  }
+
+  setApplicationNameForUserAgent(name: string): void {
+    this.update({ applicationName: name });
+  }
+
+  setNavigationDelegate(delegate: NavigationDelegate): void {
+    this.update({ delegate });
+  }
+
+  async loadRequest(uri: Uri): Promise<void> {
+    if (uri.scheme === '') {
+      throw new Error(`Cannot load a URI without a scheme: ${uri.toString()}`);
+    }
+    const url = uri.toString();
+    if (!this.host && this.settings.get().initialSource === undefined) {
+      this.update({ initialSource: { uri: url } });
+      this.shownUrl = url;
+      return;
+    }
+    if (this.rendererGone) {
+      this.replaceView(url);
+      return;
+    }
+    Commands.loadUrl(this.requireHost('load a page'), url);
+    this.pageStarts(url);
+  }
+
+  async reload(): Promise<void> {
+    if (this.rendererGone) {
+      this.replaceView(this.shownUrl);
+      return;
+    }
+    // The host command, not the wrapper's reload: the wrapper would draw its own loading view.
+    Commands.reload(this.requireHost('reload'));
+    this.pageStarts(this.shownUrl);
+  }
+
+  async runJavaScript(script: string): Promise<void> {
+    if (this.rendererGone) {
+      // The page it was meant for is gone with its renderer.
+      return;
+    }
+    Commands.injectJavaScript(this.requireHost('run a script'), script);
+  }
+
+  // The one place where the platform web view is recreated: a new view opens the page at once.
+  private replaceView(url: string): void {
+    this.rendererGone = false;
+    this.update({
+      initialSource: { uri: url },
+      viewGeneration: this.settings.get().viewGeneration + 1,
+    });
+    this.pageStarts(url);
+  }
+
+  // An allowed request is no page start: it may be a frame's, or end in a download that never
+  // shows a page. Pages start when the main frame commits them (the load-start event).
+  private askToNavigate(request: ShouldStartLoadRequest): boolean {
+    const delegate = this.delegate;
+    if (!delegate) {
+      return true;
+    }
+    // The library's client reports Android's own flag (patches/react-native-webview+13.16.1.patch);
+    // it is absent where Android does not give it.
+    const flag: unknown = Reflect.get(request, 'isTopFrame');
+    try {
+      return (
+        delegate.onNavigationRequest({
+          url: request.url,
+          isForMainFrame: typeof flag === 'boolean' ? flag : null,
+        }) === 'navigate'
+      );
+    } catch {
+      // A late or broken answer would let the load through; refusing is the safe outcome.
+      return false;
+    }
+  }
+
+  readonly handlers = {
+    onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest): boolean =>
+      this.askToNavigate(request),
+    // Android's history update of the main frame (doUpdateVisitedHistory): the one event that
+    // says a page of the main frame has started.
+    onLoadStart: ({ nativeEvent }: WebViewNavigationEvent): void => {
+      this.committedUrl = null;
+      if (this.errorPageUrl !== null && nativeEvent.url === this.errorPageUrl) {
+        this.errorPageUrl = null;
+        return;
+      }
+      this.shownUrl = nativeEvent.url;
+      this.delegate?.onPageStarted(nativeEvent.url);
+    },
+    onLoadProgress: ({ nativeEvent }: WebViewProgressEvent): void => {
+      if (nativeEvent.progress >= 1 && this.committedUrl !== null) {
+        // Loaded in full without a document: not a page, and a reload must not fetch it again.
+        this.shownUrl = this.committedUrl;
+        this.committedUrl = null;
+      }
+      this.delegate?.onProgress(Math.round(nativeEvent.progress * 100));
+    },
+    onLoad: ({ nativeEvent }: WebViewNavigationEvent): void => {
+      this.committedUrl = null;
+      this.delegate?.onPageFinished(nativeEvent.url);
+    },
+    onError: (event: WebViewErrorEvent): void => {
+      // Keeps the wrapper from drawing its own error page over the app's.
+      event.preventDefault();
+      this.committedUrl = null;
+      this.errorPageUrl = event.nativeEvent.url;
+      // A failed page is the one the view shows: a reload, or a new view after its renderer died,
+      // opens it again. A link for another app that the view tried itself is no page.
+      if (/^https?:/i.test(event.nativeEvent.url)) {
+        this.shownUrl = event.nativeEvent.url;
+      }
+      this.delegate?.onWebResourceError({ isForMainFrame: true, url: event.nativeEvent.url });
+    },
+    onLoadSubResourceError: ({ nativeEvent }: WebViewErrorEvent): void => {
+      this.delegate?.onWebResourceError({ isForMainFrame: false, url: nativeEvent.url });
+    },
+    // Without a handler the platform view would stay blank and dead; the app is not ended by it.
+    onRenderProcessGone: (): void => {
+      this.rendererGone = true;
+      this.delegate?.onRenderProcessGone();
+    },
+    // Giving the wrapper a handler turns the channel on: \`window.ReactNativeWebView\` in every frame
+    // of every origin (RNCWebView.createRNCWebViewBridge allows "*"). Its url is the sender's origin,
+    // or the top page's address where the web view is too old for origin-bound listeners.
+    onMessage: ({ nativeEvent }: WebViewMessageEvent): void => {
+      this.delegate?.onMessage({ data: nativeEvent.data, origin: nativeEvent.url });
+    },
+  };
+}
+
+const renderNothing = (): ReactElement => <View />;
+// Every scheme reaches the navigation delegate; without this the wrapper hands non-http links to
+// other apps itself, before the app's own policy is asked.
+const allOrigins = ['*'];
+
+/**
+ * The place of the controller's platform web view in the screen. Re-renders keep the same platform
+ * view; only a load after its renderer died puts a new one in its place.
+ *
+ * Hidden asks nothing more of it here. Android gives the view focus, and with it a page's focused
+ * field the keyboard, on a touch, which the hidden screen's layer passes on to the views beneath,
+ * or on the library's requestFocus command, which the app never sends; since Android 9 a window
+ * in touch mode gives no view focus by itself.
+ */
+function NativeControlledWebView({
+  controller,
+}: {
+  controller: WebViewController;
+  hidden?: boolean;
+}): ReactElement {
+  if (!(controller instanceof NativeWebViewController)) {
+    throw new Error('ControlledWebView needs a controller from createWebViewController');
+  }
+  const settings = useSyncExternalStore(controller.settings.subscribe, controller.settings.get);
+  if (settings.initialSource === undefined) {
+    // A platform view without a source would open about:blank and report it as a page.
+    return <View style={[styles.fill, { backgroundColor: settings.backgroundColor }]} />;
+  }
+  return (
+    <WebView
+      key={settings.viewGeneration}
+      style={[styles.fill, { backgroundColor: settings.backgroundColor }]}
+      source={settings.initialSource}
+      originWhitelist={allOrigins}
+      javaScriptEnabled={settings.javaScriptEnabled}
+      applicationNameForUserAgent={settings.applicationName}
+      // One window: links and scripts that ask for a new one load in this view, under the same
+      // navigation policy, instead of in a second view that nobody shows.
+      setSupportMultipleWindows={false}
+      renderLoading={renderNothing}
+      nativeConfig={{ component: controller.hostComponent }}
+      {...controller.handlers}
+    />
+  );
+}
+
+export const { createWebViewController, ControlledWebView }: WebViewSeam = {
+  createWebViewController: () => new NativeWebViewController(),
+  ControlledWebView: NativeControlledWebView,
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
