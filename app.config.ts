@@ -1,7 +1,7 @@
 // What the app is. Everything native is generated from this file (the android/ folder is never
 // committed): the settings below, then the config plugins in the order they apply. The build
 // settings come from the environment (or a git-ignored .env, which the Expo CLI loads) and are
-// checked by config/build-settings.js, once, so the app itself never reads settings at run time.
+// checked by build-config/build-settings.js, once, so the app itself never reads settings at run time.
 // The config loader transpiles this file alone, so what it imports is plain JavaScript.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -12,7 +12,7 @@ import {
   appLinkIntentFilters,
   googleServicesJson,
   readBuildSettings,
-} from './config/build-settings';
+} from './build-config/build-settings';
 
 export const androidPackage = 'app.zeltamo';
 

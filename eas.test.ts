@@ -2,7 +2,7 @@
 // written, and that each profile builds with the settings it should.
 import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 
-import { BuildSettingsError, readBuildSettings } from './config/build-settings';
+import { BuildSettingsError, readBuildSettings } from './build-config/build-settings';
 
 const realSettings = {
   ZELTAMO_SITE_HOME_URL: 'https://tickets.example.org',

@@ -7,7 +7,7 @@ const {
   previewPlatform,
   previewSiteHomeUrl,
   settingNames,
-} = require('../config/build-settings');
+} = require('../build-config/build-settings');
 
 const repoRoot = path.join(__dirname, '..');
 const defaultAppDir = path.join(repoRoot, '.preview', 'app');

@@ -18,7 +18,7 @@ const {
   BuildSettingsError,
   googleServicesDifferences,
   readBuildSettings,
-} = require('./config/build-settings.js');
+} = require('./build-config/build-settings.js');
 
 function embeddedFirebaseOptions() {
   // As expo-constants does when it embeds the config: the .env files first, then app.config.ts,

@@ -59,7 +59,7 @@ jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', 
 // The app reads its version and settings from the manifest that the build embeds; here, the same values that a
 // build without settings gets.
 jest.mock('expo-constants', () => {
-  const { readBuildSettings } = jest.requireActual('../config/build-settings');
+  const { readBuildSettings } = jest.requireActual('../build-config/build-settings');
   return {
     __esModule: true,
     default: { expoConfig: { version: '1.0.0', extra: { buildSettings: readBuildSettings({}) } } },

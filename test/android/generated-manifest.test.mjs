@@ -404,7 +404,7 @@ describeGeneratedProject(
     // home URL is the one this project was generated with.
     it("opens the home URL's https links as verified App Links, and no other links", () => {
       const require = createRequire(import.meta.url);
-      const { readBuildSettings } = require('../../config/build-settings.js');
+      const { readBuildSettings } = require('../../build-config/build-settings.js');
       const { siteHomeUrl } = readBuildSettings(process.env);
       const home = new URL(siteHomeUrl);
       const onIpAddress = /^[\d.]+$|^\[/.test(home.hostname);

@@ -88,7 +88,7 @@ describe('the preview command stops at once with a message that says why', () =>
       'scripts/preview.mjs',
       'preview/build.js',
       'preview/server.js',
-      'config/build-settings.js',
+      'build-config/build-settings.js',
     ]) {
       mkdirSync(join(root, file, '..'), { recursive: true });
       copyFileSync(join(repoRoot, file), join(root, file));
