@@ -38,11 +38,12 @@ const nativePackages = [
   'react-native-safe-area-context',
   'expo-file-system',
   'expo-sharing',
+  'expo-web-browser',
   'expo-asset',
   'expo-font',
 ];
 const nativePatterns = ['@react-native-firebase/*', 'react-native-webview/*', 'expo-video/*'];
-const nativeApis = ['Linking', 'BackHandler', 'PermissionsAndroid', 'Keyboard'];
+const nativeApis = ['Linking', 'BackHandler', 'PermissionsAndroid', 'Keyboard', 'Share'];
 
 // Across folders, imports name the module by its @/ path.
 const parentPattern = { regex: '^\\.\\./', message: 'Import it by its @/ path.' };

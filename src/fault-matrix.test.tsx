@@ -149,12 +149,13 @@ async function keepsWorking(backLoads: string | null = home): Promise<void> {
   expect(events.navigationRequest(`${home}events/42`)).toBe(true);
   events.historyUpdate(`${home}events/42`);
   events.finished(`${home}events/42`);
-  // The page link script as written, then the download link script after it.
-  const [linkScript, downloadScript] = hostCommands.injectJavaScript.mock.calls
-    .slice(-2)
+  // The page link script as written, then the download link script and the browser APIs after it.
+  const [linkScript, downloadScript, apisScript] = hostCommands.injectJavaScript.mock.calls
+    .slice(-3)
     .map(([, script]) => script);
   expect(linkScript).toBe(pageLinkScript);
   expect(downloadScript).toContain('zeltamo-download');
+  expect(apisScript).toContain('zeltamo-share');
   openURL.mockClear();
   expect(events.navigationRequest('tel:+15551234567')).toBe(false);
   await settle();

@@ -31,6 +31,7 @@ jest.mock('expo-video', () => jest.requireActual('./mocks/expo-video'));
 jest.mock('expo-navigation-bar', () => jest.requireActual('./mocks/expo-navigation-bar'));
 jest.mock('expo-file-system', () => jest.requireActual('./mocks/expo-file-system'));
 jest.mock('expo-sharing', () => jest.requireActual('./mocks/expo-sharing'));
+jest.mock('expo-web-browser', () => jest.requireActual('./mocks/expo-web-browser'));
 
 jest.mock('@react-native-firebase/app', () =>
   jest.requireActual('./mocks/react-native-firebase/app'),

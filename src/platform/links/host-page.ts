@@ -21,7 +21,14 @@ export interface LogLineMessage {
   readonly line: string;
 }
 
-export type HostPageMessage = WebViewTraceMessage | DeviceMessage | LogLineMessage;
+/** An address that the app opened in a browser tab over itself. */
+export interface BrowserTabMessage {
+  readonly type: 'zeltamo-browser-tab';
+  readonly url: string;
+}
+
+export type HostPageMessage =
+  WebViewTraceMessage | DeviceMessage | LogLineMessage | BrowserTabMessage;
 
 export function tellHostPage(message: HostPageMessage): void {
   if (window.parent !== window) {

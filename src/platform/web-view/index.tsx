@@ -295,6 +295,14 @@ function NativeControlledWebView({
       // One window: links and scripts that ask for a new one load in this view, under the same
       // navigation policy, instead of in a second view that nobody shows.
       setSupportMultipleWindows={false}
+      // A page's full-screen button (an event's trailer) works: the library shows the video over
+      // the app with the system bars hidden, and brings the page back after.
+      allowsFullscreenVideo
+      // Google Pay in the page, through the Payment Request API, where the phone's WebView has it.
+      paymentRequestEnabled
+      // Asked for by no page of the site: no permission prompt for the location, camera or
+      // microphone (pages' getUserMedia is refused, CAMERA and RECORD_AUDIO being undeclared).
+      geolocationEnabled={false}
       renderLoading={renderNothing}
       nativeConfig={{ component: controller.hostComponent }}
       {...controller.handlers}

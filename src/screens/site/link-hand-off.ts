@@ -1,6 +1,8 @@
 import { parseIntentLink } from '@/lib/uri/intent-link';
 import { tryParseUri, type Uri } from '@/lib/uri/uri';
+import { openInBrowserTab } from '@/platform/links/browser-tab';
 import { launchUrlExternally } from '@/platform/links/url-launcher';
+import { log } from '@/platform/shared/log';
 import { isSchemeRefused } from '@/screens/site/navigation-policy';
 
 const viewAction = 'android.intent.action.VIEW';
@@ -41,5 +43,17 @@ export async function handOffLink(
     await loadInView(fallback);
   } else if (link.packageName !== null) {
     await launchUrlExternally(`market://details?id=${link.packageName}`);
+  }
+}
+
+/**
+ * Opens an identity provider's sign-in in a browser tab over the app. On a phone without a browser
+ * that offers tabs, the sign-in goes to the browser itself, which comes back the same way.
+ */
+export async function openSignInTab(uri: string): Promise<void> {
+  if (await openInBrowserTab(uri)) {
+    log('Opened in a browser tab: ', uri);
+  } else {
+    await launchUrlExternally(uri);
   }
 }

@@ -246,6 +246,113 @@ const text = fc.oneof(
 // The main-frame flag as the platform gives it, including a platform that does not say.
 const frameFlag = fc.constantFrom<boolean | null>(true, false, null);
 
+describe('pages that leave the view', () => {
+  function decided(url: string, isForMainFrame: boolean | null = true) {
+    const tab: string[] = [];
+    const handed: string[] = [];
+    const upgraded: string[] = [];
+    const decision = decideNavigation(
+      { url, isForMainFrame },
+      {
+        handOff: async (uri) => {
+          handed.push(uri);
+        },
+        openInBrowserTab: async (uri) => {
+          tab.push(uri);
+        },
+        upgrade: (https) => {
+          upgraded.push(https.toString());
+          return true;
+        },
+      },
+    );
+    return { decision, tab, handed, upgraded };
+  }
+
+  const google =
+    'https://accounts.google.com/o/oauth2/v2/auth?client_id=1&redirect_uri=https%3A%2F%2Ftickets.example.com%2Fauth%2Fgoogle&response_type=code&state=s1';
+  test.each([
+    { name: "Google's sign-in", url: google, tab: google },
+    {
+      name: "Google's sign-in, its host in capitals and with a final dot",
+      url: 'https://ACCOUNTS.Google.com./signin/v2/identifier',
+      tab: 'https://ACCOUNTS.Google.com./signin/v2/identifier',
+    },
+    {
+      name: "Google's sign-in over http, given to the tab as https",
+      url: 'http://accounts.google.com/o/oauth2/auth?x=1',
+      tab: 'https://accounts.google.com/o/oauth2/auth?x=1',
+    },
+    {
+      name: "Apple's sign-in answered by GET, its default",
+      url: 'https://appleid.apple.com/auth/authorize?client_id=c&redirect_uri=r&response_type=code',
+      tab: 'https://appleid.apple.com/auth/authorize?client_id=c&redirect_uri=r&response_type=code',
+    },
+    {
+      name: "Apple's sign-in with response_mode=query",
+      url: 'https://appleid.apple.com/auth/authorize?response_mode=query&client_id=c',
+      tab: 'https://appleid.apple.com/auth/authorize?response_mode=query&client_id=c',
+    },
+    {
+      name: "Facebook's login dialog",
+      url: 'https://www.facebook.com/v19.0/dialog/oauth?client_id=1&redirect_uri=r&state=s',
+      tab: 'https://www.facebook.com/v19.0/dialog/oauth?client_id=1&redirect_uri=r&state=s',
+    },
+  ])('$name opens in a browser tab', ({ url, tab }) => {
+    expect(decided(url)).toEqual({ decision: 'prevent', tab: [tab], handed: [], upgraded: [] });
+  });
+
+  test.each([
+    {
+      name: "Apple's sign-in answered by a POST",
+      url: 'https://appleid.apple.com/auth/authorize?client_id=c&response_mode=form_post&scope=name%20email',
+    },
+    {
+      name: "Apple's sign-in with an encoded form_post",
+      url: 'https://appleid.apple.com/auth/authorize?response%5Fmode=form%5Fpost',
+    },
+    { name: "Apple's other pages", url: 'https://appleid.apple.com/account/manage' },
+    { name: "a Facebook page of the site's", url: 'https://www.facebook.com/zeltamo.tickets' },
+    { name: 'a host that only ends like Google', url: 'https://evilaccounts.google.com.example/' },
+    { name: "Google's other hosts", url: 'https://www.google.com/maps?q=Hamburg' },
+  ])('$name stays in the view', ({ url }) => {
+    expect(decided(url)).toEqual({ decision: 'navigate', tab: [], handed: [], upgraded: [] });
+  });
+
+  test.each([
+    { name: 'a frame', isForMainFrame: false },
+    { name: 'a request of unknown frame', isForMainFrame: null },
+  ])("Google's sign-in in $name stays in it", ({ isForMainFrame }) => {
+    expect(decided(google, isForMainFrame)).toEqual({
+      decision: 'navigate',
+      tab: [],
+      handed: [],
+      upgraded: [],
+    });
+  });
+
+  test.each([
+    {
+      name: 'an "Add to Google Wallet" link',
+      url: 'https://pay.google.com/gp/v/save/eyJhbGciOi.x.y',
+      handed: 'https://pay.google.com/gp/v/save/eyJhbGciOi.x.y',
+    },
+    {
+      name: 'a Wallet link over http, handed over as https',
+      url: 'http://pay.google.com/gp/v/save/abc',
+      handed: 'https://pay.google.com/gp/v/save/abc',
+    },
+  ])('$name goes to the phone', ({ url, handed }) => {
+    expect(decided(url)).toEqual({ decision: 'prevent', tab: [], handed: [handed], upgraded: [] });
+  });
+
+  test("Google Pay's button in a frame of the page stays in the view", () => {
+    expect(decided('https://pay.google.com/gp/p/ui/payframe?origin=x', false).decision).toBe(
+      'navigate',
+    );
+  });
+});
+
 describe('navigation policy under generated texts', () => {
   test('allows exactly the http and https URIs, upgrades the page’s http ones, hands off the rest', () => {
     fc.assert(
@@ -256,6 +363,10 @@ describe('navigation policy under generated texts', () => {
         const decision = decideNavigation(request, {
           handOff: async (uri) => {
             handed.push(uri);
+          },
+          // None of the generated hosts is an identity provider's.
+          openInBrowserTab: async (uri) => {
+            handed.push(`tab ${uri}`);
           },
           upgrade: (https) => {
             upgraded.push(https.toString());
@@ -363,6 +474,7 @@ describe('navigation policy under generated texts', () => {
               handed.push(done);
               return done;
             },
+            openInBrowserTab: async () => undefined,
             upgrade: null,
           },
         );

@@ -12,9 +12,47 @@ export function isSchemeRefused(scheme: string): boolean {
   return refusedSchemes.has(scheme);
 }
 
+/**
+ * The identity providers whose sign-in opens in a browser tab over the app rather than in the view:
+ * each refuses sign-in inside a web view, or signs in better in the browser that holds the user's
+ * accounts, and sends the user back to the site with a GET of its callback, which comes back to
+ * the app as one of its links. A sign-in that answers with a POST (Apple's `form_post`) could not
+ * come back, so it stays in the view, where those providers let it work.
+ */
+export const browserTabSignIns: readonly {
+  readonly host: string;
+  /** Whether an address on the host is a sign-in that returns by GET. */
+  readonly returnsByGet: (uri: Uri) => boolean;
+}[] = [
+  // Google refuses every sign-in in a web view ("disallowed_useragent").
+  { host: 'accounts.google.com', returnsByGet: () => true },
+  // Apple answers by GET only for `response_mode=query` (its default), which allows no scopes.
+  {
+    host: 'appleid.apple.com',
+    returnsByGet: (uri) =>
+      uri.path.startsWith('/auth/authorize') &&
+      (queryValue(uri, 'response_mode') ?? 'query') === 'query',
+  },
+  // Facebook's login dialog refuses web views; its other pages are pages like any other.
+  ...['www.facebook.com', 'm.facebook.com', 'facebook.com'].map((host) => ({
+    host,
+    returnsByGet: (uri: Uri) =>
+      /^(?:\/v\d+\.\d+)?\/dialog\/oauth\/?$/.test(uri.path) &&
+      queryValue(uri, 'response_mode') !== 'form_post',
+  })),
+];
+
+/**
+ * Google Wallet's pages ("Add to Google Wallet" saves a ticket there) need the user's Google
+ * account, which the view does not have: they go to the phone, to Google Wallet or a browser.
+ */
+export const handedOffHosts: ReadonlySet<string> = new Set(['pay.google.com']);
+
 export interface NavigationActions {
   /** Hands a URI to another app on the phone. */
   handOff(uri: string): Promise<unknown>;
+  /** Opens an https address in a browser tab over the app. */
+  openInBrowserTab(uri: string): Promise<unknown>;
   /**
    * Takes a main-frame http navigation over by loading its https form in the view; answers whether
    * it did. Null where http stays as it is (the preview, whose own origin is http).
@@ -27,6 +65,9 @@ export interface NavigationActions {
  * handles it, except files and content of the phone, which go nowhere. A text that is not a URI at
  * all is simply refused. The app refuses cleartext traffic, so the page's http links load as https,
  * as browsers' HTTPS-first modes do; only the page itself is upgraded, never a frame inside it.
+ * Two kinds of page leave the view when the page itself goes there (a frame of theirs, such as a
+ * sign-in or payment button, stays): an identity provider's sign-in opens in a browser tab, and
+ * Google Wallet goes to the phone as other links do.
  */
 export function decideNavigation(
   request: NavigationRequest,
@@ -38,6 +79,15 @@ export function decideNavigation(
   if (uri === null || isSchemeRefused(uri.scheme)) {
     return 'prevent';
   }
+  const elsewhere =
+    keptSchemes.has(uri.scheme) && request.isForMainFrame === true ? leavesTheView(uri) : null;
+  if (elsewhere !== null) {
+    // Neither a browser nor another app is given cleartext that the view itself would not load.
+    const https = uri.scheme === 'http' ? upgradedToHttps(uri) : uri;
+    const open = elsewhere === 'browser tab' ? actions.openInBrowserTab : actions.handOff;
+    unawaited(open(https.toString()));
+    return 'prevent';
+  }
   if (uri.scheme === 'http' && request.isForMainFrame === true && actions.upgrade !== null) {
     return actions.upgrade(upgradedToHttps(uri)) ? 'prevent' : 'navigate';
   }
@@ -47,6 +97,35 @@ export function decideNavigation(
   // Not waited for, and its outcome is not looked at: the answer to the web view cannot wait.
   unawaited(actions.handOff(uri.toString()));
   return 'prevent';
+}
+
+/** Where a page of the web goes instead of the view, if it does. */
+function leavesTheView(uri: Uri): 'browser tab' | 'hand-off' | null {
+  const host = uri.host.toLowerCase().replace(/\.$/, '');
+  if (browserTabSignIns.some((signIn) => signIn.host === host && signIn.returnsByGet(uri))) {
+    return 'browser tab';
+  }
+  return handedOffHosts.has(host) ? 'hand-off' : null;
+}
+
+/** The first value of a query parameter, decoded; null when the query does not have it. */
+function queryValue(uri: Uri, name: string): string | null {
+  for (const pair of (uri.query ?? '').split('&')) {
+    const equals = pair.indexOf('=');
+    const key = equals === -1 ? pair : pair.slice(0, equals);
+    if (decodeQueryPart(key) === name) {
+      return equals === -1 ? '' : decodeQueryPart(pair.slice(equals + 1));
+    }
+  }
+  return null;
+}
+
+function decodeQueryPart(part: string): string {
+  try {
+    return decodeURIComponent(part.replace(/\+/g, ' '));
+  } catch {
+    return part;
+  }
 }
 
 /** The same http URI with the https scheme; the http default port goes, any other stays. */

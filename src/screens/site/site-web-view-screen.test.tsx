@@ -465,7 +465,7 @@ describe('site screen', () => {
     expect(hostCommands.loadUrl).toHaveBeenCalledTimes(2);
   });
 
-  test('every finished page gets the page link script, exactly as written, then the download link script', async () => {
+  test('every finished page gets the page link script, exactly as written, then the download link and browser API scripts', async () => {
     await renderSiteScreen();
     const scriptsRun = () => hostCommands.injectJavaScript.mock.calls.map(([, script]) => script);
 
@@ -474,16 +474,19 @@ describe('site screen', () => {
     events.finished('https://example.com/events');
     events.finished('https://example.com/events');
     events.mainFrameError('https://example.com/basket');
-    expect(scriptsRun()).toHaveLength(6);
+    expect(scriptsRun()).toHaveLength(9);
     events.finished('https://example.com/basket');
     expect(shown()).toEqual({ errorView: true, bar: 'none' });
     fireEvent.press(screen.getByText('Retry'));
     events.finished('https://example.com/basket');
 
     // One download link script for the screen's life: its key does not change from page to page.
-    const downloadScript = scriptsRun()[1];
+    const [, downloadScript, apisScript] = scriptsRun();
     expect(downloadScript).toContain('zeltamo-download');
-    expect(scriptsRun()).toEqual(Array(5).fill([pageLinkScript, downloadScript]).flat());
+    expect(apisScript).toContain('zeltamo-share');
+    expect(scriptsRun()).toEqual(
+      Array(5).fill([pageLinkScript, downloadScript, apisScript]).flat(),
+    );
     expect(shown()).toEqual({ errorView: false, bar: 'none' });
   });
 

@@ -10,6 +10,7 @@ import {
 import { StyleSheet } from 'react-native';
 
 import { appVersion, siteHomeUrl } from '@/config/app-settings';
+import { webOrigin } from '@/lib/downloads/page-download';
 import { parseUri, type Uri } from '@/lib/uri/uri';
 import { unawaited } from '@/platform/shared/unawaited';
 import { useBackGestureInterception } from '@/platform/system/back-gesture';
@@ -24,8 +25,9 @@ import {
 import { BackHistory } from '@/screens/site/back-history';
 import { DownloadHandOff, newDownloadKey } from '@/screens/site/download-hand-off';
 import { downloadLinkScript } from '@/screens/site/download-link-script';
+import { exitFullScreenScript, FullScreenWatch } from '@/screens/site/full-screen-watch';
 import { HandOffGate } from '@/screens/site/hand-off-gate';
-import { handOffLink } from '@/screens/site/link-hand-off';
+import { handOffLink, openSignInTab } from '@/screens/site/link-hand-off';
 import {
   decideNavigation,
   HttpsUpgrade,
@@ -33,6 +35,8 @@ import {
   type NavigationActions,
 } from '@/screens/site/navigation-policy';
 import { pageLinkScript } from '@/screens/site/page-link-script';
+import { ShareHandOff } from '@/screens/site/share-hand-off';
+import { shareScript } from '@/screens/site/share-script';
 import { type Notice, OverlayStateContext, SiteOverlays } from '@/screens/site/site-overlays';
 import { instance as openedLinks } from '@/services/opened-links';
 import { instance as pushNotifications } from '@/services/push-notification-service';
@@ -61,6 +65,7 @@ function useSiteWebViewScreenState(hidden: boolean) {
   });
   const mounted = useRef(false);
   const [handOffGate] = useState(() => new HandOffGate(!hidden));
+  const [fullScreen] = useState(() => new FullScreenWatch(siteHomeUrl, newDownloadKey()));
 
   // One controller for the life of the screen; its platform view is replaced only after its
   // renderer died.
@@ -74,11 +79,21 @@ function useSiteWebViewScreenState(hidden: boolean) {
     const httpsUpgrade = upgradesHttp ? new HttpsUpgrade(loadInView) : null;
     const actions: NavigationActions = {
       handOff: (uri) => handOffGate.handOff(() => handOffLink(uri, loadInView)),
+      openInBrowserTab: (uri) => handOffGate.handOff(() => openSignInTab(uri)),
       upgrade: httpsUpgrade?.take ?? null,
     };
+    const shareKey = newDownloadKey();
+    const shares = new ShareHandOff(siteHomeUrl, shareKey, (script) =>
+      created.runJavaScript(script),
+    );
+    // What a browser gives pages and the web view does not: sharing, and back out of full screen.
+    const browserApis = shareScript(shareKey, webOrigin(siteHomeUrl) ?? '') + fullScreen.script;
     created.setNavigationDelegate({
       onNavigationRequest: (request) => decideNavigation(request, actions),
-      onPageStarted: () => setHasError(false),
+      onPageStarted: () => {
+        fullScreen.pageStarted();
+        setHasError(false);
+      },
       onProgress: (percent) => {
         // A load that ends in a download finishes no page: its report at full is its end.
         if (percent >= 100) {
@@ -92,6 +107,7 @@ function useSiteWebViewScreenState(hidden: boolean) {
         // Each page is a new document without them, so they run after every finished page.
         unawaited(created.runJavaScript(pageLinkScript));
         unawaited(created.runJavaScript(downloads.script));
+        unawaited(created.runJavaScript(browserApis));
         backHistory.onNavigatedTo(url);
       },
       onWebResourceError: (error) => {
@@ -101,7 +117,11 @@ function useSiteWebViewScreenState(hidden: boolean) {
       },
       // The view is blank and cannot come back by itself; Retry puts a new one in its place.
       onRenderProcessGone: () => setHasError(true),
-      onMessage: (message) => downloads.handOff.receive(message),
+      onMessage: (message) => {
+        if (!shares.receive(message) && !fullScreen.receive(message)) {
+          downloads.handOff.receive(message);
+        }
+      },
     });
     // A link that started the app is its first page, so that back on it leaves the app as on
     // any first page; the home page waits for the launching link only for a moment.
@@ -132,6 +152,11 @@ function useSiteWebViewScreenState(hidden: boolean) {
   // Hidden, the screen leaves back to whatever the user sees.
   useBackGestureInterception(async (didClose) => {
     if (didClose) {
+      return;
+    }
+    // As in a browser, back first leaves a video's full screen, without a step back.
+    if (fullScreen.takeBackPress()) {
+      await controller.runJavaScript(exitFullScreenScript);
       return;
     }
     await goBack(backHistory, controller, mounted);

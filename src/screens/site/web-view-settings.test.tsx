@@ -68,6 +68,15 @@ describe('the site web view as the platform receives it', () => {
     { name: 'a single window', setting: 'setSupportMultipleWindows', value: false },
     { name: 'no second window asked for', setting: 'hasOnOpenWindowEvent', value: false },
     { name: 'JavaScript on', setting: 'javaScriptEnabled', value: true },
+    // The page's full-screen button of a video; the library's full-screen client comes with it.
+    { name: 'full-screen video', setting: 'allowsFullscreenVideo', value: true },
+    {
+      name: 'Google Pay through the Payment Request API',
+      setting: 'paymentRequestEnabled',
+      value: true,
+    },
+    // No page of the site asks for the location: no prompt for a permission the app lacks.
+    { name: 'no geolocation', setting: 'geolocationEnabled', value: false },
     {
       name: 'the app named in the user agent',
       setting: 'applicationNameForUserAgent',
@@ -75,6 +84,30 @@ describe('the site web view as the platform receives it', () => {
     },
   ])('$name', async ({ setting, value }) => {
     expect((await renderedSettings())[setting]).toBe(value);
+  });
+
+  // What the two switches do on a phone is the library's: read from its Android sources.
+  test('the library turns on payments only where the WebView has them, and full screen with a client', () => {
+    const manager = readFileSync(
+      join(
+        require.resolve('react-native-webview/package.json'),
+        '..',
+        'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+      ),
+      'utf8',
+    );
+    expect(manager).toMatch(
+      /fun setPaymentRequestEnabled\([^)]*\) \{\s*val view = viewWrapper\.webView\s*if \(WebViewFeature\.isFeatureSupported\(WebViewFeature\.PAYMENT_REQUEST\)\) \{\s*WebSettingsCompat\.setPaymentRequestEnabled\(view\.settings, enabled\)/,
+    );
+    expect(manager).toMatch(
+      /fun setAllowsFullscreenVideo\([^)]*\) \{[^}]*mAllowsFullscreenVideo = value\s*setupWebChromeClient\(view\)/,
+    );
+    // The full-screen client shows the video over the app without the system bars, and puts the
+    // orientation back as it was when it leaves.
+    expect(manager).toMatch(/override fun onShowCustomView[\s\S]*FULLSCREEN_SYSTEM_UI_VISIBILITY/);
+    expect(manager).toMatch(
+      /override fun onHideCustomView[\s\S]*activity\.requestedOrientation = initialRequestedOrientation/,
+    );
   });
 
   test('the platform view starts locked down, and debuggable only in debug builds', () => {
