@@ -21,6 +21,10 @@ jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager',
 jest.mock('react-native/Libraries/Linking/Linking', () =>
   jest.requireActual('./mocks/react-native/linking'),
 );
+jest.mock('react-native/Libraries/Share/NativeShareModule', () => ({
+  __esModule: true,
+  default: jest.requireActual('./mocks/react-native/native-share-module').default,
+}));
 jest.mock('react-native/Libraries/AppState/AppState', () => ({
   __esModule: true,
   default: jest.requireActual('./mocks/react-native/app-state').AppState,

@@ -1,0 +1,269 @@
+import { act, render } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
+
+import { exitFullScreenScript } from '@/screens/site/full-screen-watch';
+import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
+import { openBrowserAsync } from '@test/mocks/expo-web-browser';
+import { linkingEvents } from '@test/mocks/react-native/linking';
+import {
+  nativeDeviceEventManager,
+  pressBack,
+} from '@test/mocks/react-native/native-device-event-manager';
+import nativeShareModule, { shareSheetFaults } from '@test/mocks/react-native/native-share-module';
+import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
+import { settle } from '@test/timers';
+
+// What a browser gives a site and a web view does not, as the site screen makes up for it: sign-in
+// in a browser tab, sharing, and back out of a video's full screen.
+
+function webView(): WebViewProps {
+  if (!webViewMock.props) {
+    throw new Error('the web view is not shown');
+  }
+  return webViewMock.props;
+}
+
+const home = 'https://example.com/';
+
+// The web view's events, shaped as react-native-webview delivers them on Android.
+const events = {
+  started: (url: string) => act(() => webView().onLoadStart?.({ nativeEvent: { url } } as never)),
+  finished: (url: string) => act(() => webView().onLoad?.({ nativeEvent: { url } } as never)),
+  navigationRequest: (url: string, isTopFrame = true): boolean | undefined =>
+    webView().onShouldStartLoadWithRequest?.({ url, isTopFrame } as never),
+  // The sender's origin arrives as the event's url.
+  message: (data: string, origin = 'https://example.com') =>
+    act(() => webView().onMessage?.({ nativeEvent: { data, url: origin } } as never)),
+};
+
+const scriptsRun = () => hostCommands.injectJavaScript.mock.calls.map(([, script]) => script);
+const loadsRequested = () => hostCommands.loadUrl.mock.calls.map(([, url]) => url);
+
+let logLines: string[];
+let consoleLog: jest.SpyInstance;
+let openURL: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  webViewMock.props = null;
+  linkingEvents.reset();
+  logLines = [];
+  consoleLog = jest
+    .spyOn(console, 'log')
+    .mockImplementation((line: string) => void logLines.push(line));
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openBrowserAsync.mockClear();
+  nativeShareModule.share.mockClear();
+  shareSheetFaults.start = null;
+});
+
+afterEach(() => {
+  consoleLog.mockRestore();
+  openURL.mockRestore();
+  jest.useRealTimers();
+});
+
+async function showPage(url: string): Promise<void> {
+  render(<SiteWebViewScreen />);
+  await settle();
+  events.started(url);
+  events.finished(url);
+  await settle();
+}
+
+describe('sign-in with an identity provider', () => {
+  const signIn =
+    'https://accounts.google.com/o/oauth2/v2/auth?client_id=1&redirect_uri=https%3A%2F%2Fexample.com%2Fauth%2Fgoogle&response_type=code&state=s1';
+  const callback = 'https://example.com/auth/google?state=s1&code=c0de';
+
+  test('opens in a browser tab in the app’s task, and its callback comes back into the view', async () => {
+    await showPage(`${home}sign-in`);
+    expect(events.navigationRequest(signIn)).toBe(false);
+    await settle();
+    expect(openBrowserAsync.mock.calls).toEqual([[signIn, { createTask: false, showTitle: true }]]);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(logLines).toContain(`Opened in a browser tab: ${signIn}`);
+    // The provider's redirect to the site's callback is an App Link of the app.
+    act(() => linkingEvents.open(callback));
+    await settle();
+    expect(loadsRequested()).toEqual([callback]);
+  });
+
+  test('goes to the browser itself on a phone whose browsers offer no tabs', async () => {
+    openBrowserAsync.mockRejectedValueOnce(
+      Object.assign(new Error('No matching browser activity found'), {
+        code: 'ERR_NO_MATCHING_ACTIVITY',
+      }),
+    );
+    await showPage(`${home}sign-in`);
+    expect(events.navigationRequest(signIn)).toBe(false);
+    await settle();
+    expect(openURL.mock.calls).toEqual([[signIn]]);
+    expect(logLines.filter((line) => line.startsWith('Opened in a browser tab: '))).toEqual([]);
+  });
+
+  test('waits, while the site is hidden under the intro, until it shows', async () => {
+    const rendered = render(<SiteWebViewScreen hidden />);
+    await settle();
+    events.finished(`${home}sign-in`);
+    expect(events.navigationRequest(signIn)).toBe(false);
+    await settle();
+    expect(openBrowserAsync).not.toHaveBeenCalled();
+    rendered.rerender(<SiteWebViewScreen />);
+    await settle();
+    expect(openBrowserAsync.mock.calls.map(([url]) => url)).toEqual([signIn]);
+  });
+});
+
+describe('navigator.share', () => {
+  /** The key of the share script that the screen ran in the page. */
+  function scriptKey(): string {
+    const script = scriptsRun().find((text) => String(text).includes('zeltamo-share'));
+    const key = /var key = "([^"]+)";/.exec(String(script))?.[1];
+    if (!key) {
+      throw new Error('no share script ran');
+    }
+    return key;
+  }
+
+  const share = (fields: Record<string, unknown>, key = scriptKey()) =>
+    JSON.stringify({
+      type: 'zeltamo-share',
+      key,
+      id: 7,
+      title: null,
+      text: null,
+      url: null,
+      ...fields,
+    });
+  const answers = () => scriptsRun().filter((text) => String(text).includes('__zeltamoShare('));
+
+  test.each([
+    {
+      name: 'a title, a text and an address: the address goes into the text',
+      fields: { title: 'Late Jazz Club', text: 'Join me!', url: 'https://example.com/jazz' },
+      sheet: { title: 'Late Jazz Club', message: 'Join me! https://example.com/jazz' },
+      line: 'Share sheet: https://example.com/jazz',
+    },
+    {
+      name: 'an address alone',
+      fields: { url: 'https://example.com/jazz' },
+      sheet: { message: 'https://example.com/jazz' },
+      line: 'Share sheet: https://example.com/jazz',
+    },
+    {
+      name: 'a title alone, which is the text too',
+      fields: { title: 'Late Jazz Club' },
+      sheet: { title: 'Late Jazz Club', message: 'Late Jazz Club' },
+      line: 'Share sheet: Late Jazz Club',
+    },
+  ])('$name: the share sheet, and the page hears it started', async ({ fields, sheet, line }) => {
+    await showPage(`${home}events/jazz`);
+    events.message(share(fields));
+    await settle();
+    expect(nativeShareModule.share.mock.calls).toEqual([[sheet, undefined]]);
+    expect(logLines).toContain(line);
+    expect(answers()).toEqual(['window.__zeltamoShare && window.__zeltamoShare(7, null);']);
+  });
+
+  test.each([
+    {
+      name: 'the share sheet cannot start',
+      arrange: () => {
+        shareSheetFaults.start = new Error('Failed to open share dialog');
+      },
+      fields: { url: 'https://example.com/jazz' },
+    },
+    {
+      name: 'an address that is not on the web',
+      arrange: () => {},
+      fields: { url: 'javascript:x' },
+    },
+    { name: 'nothing to share', arrange: () => {}, fields: {} },
+    { name: 'too long a text', arrange: () => {}, fields: { text: 'x'.repeat(100_001) } },
+  ])('$name: the page hears an AbortError', async ({ arrange, fields }) => {
+    arrange();
+    await showPage(`${home}events/jazz`);
+    events.message(share(fields));
+    await settle();
+    expect(answers()).toEqual(['window.__zeltamoShare && window.__zeltamoShare(7, "AbortError");']);
+    expect(logLines.filter((line) => line.startsWith('Share sheet: '))).toEqual([]);
+    expect(logLines.some((line) => line.startsWith('Share failed: '))).toBe(true);
+  });
+
+  test.each([
+    { name: 'another origin', origin: 'https://ads.example.net', key: null },
+    { name: 'the site, without the script’s key', origin: 'https://example.com', key: 'guessed' },
+  ])('a share from $name is dropped unanswered', async ({ origin, key }) => {
+    await showPage(`${home}events/jazz`);
+    events.message(share({ url: 'https://example.com/jazz' }, key ?? scriptKey()), origin);
+    await settle();
+    expect(nativeShareModule.share).not.toHaveBeenCalled();
+    expect(answers()).toEqual([]);
+    expect(logLines.some((line) => line.startsWith('Web message dropped: '))).toBe(true);
+  });
+
+  test('the script gives the API to pages of the home URL’s origin only', async () => {
+    await showPage(`${home}events/jazz`);
+    expect(scriptsRun().find((text) => String(text).includes('zeltamo-share'))).toContain(
+      'location.origin !== "https://example.com"',
+    );
+  });
+});
+
+describe('back during full screen', () => {
+  function fullScreenMessage(on: boolean, origin = 'https://example.com'): void {
+    const script = String(
+      scriptsRun().find((text) => String(text).includes('zeltamo-full-screen')),
+    );
+    const key = /key: "([^"]+)"/.exec(script)?.[1];
+    events.message(JSON.stringify({ type: 'zeltamo-full-screen', key, on }), origin);
+  }
+
+  async function twoPages(): Promise<void> {
+    render(<SiteWebViewScreen />);
+    await settle();
+    events.started(home);
+    events.finished(home);
+    jest.advanceTimersByTime(5000);
+    events.started(`${home}events/jazz`);
+    events.finished(`${home}events/jazz`);
+    await settle();
+  }
+
+  const back = async () => {
+    act(() => pressBack());
+    await settle();
+  };
+
+  test('leaves full screen without a step back; the next back steps back', async () => {
+    await twoPages();
+    fullScreenMessage(true);
+    await back();
+    expect(scriptsRun().at(-1)).toBe(exitFullScreenScript);
+    expect(loadsRequested()).toEqual([]);
+    await back();
+    expect(loadsRequested()).toEqual([home]);
+  });
+
+  test.each([
+    { name: 'the video left full screen itself', after: () => fullScreenMessage(false) },
+    { name: 'a new page started', after: () => events.started(`${home}events/aurora`) },
+    {
+      name: 'the message came from another origin',
+      after: () => {
+        fullScreenMessage(false);
+        fullScreenMessage(true, 'https://ads.example.net');
+      },
+    },
+  ])('steps back at once when $name', async ({ after }) => {
+    await twoPages();
+    fullScreenMessage(true);
+    after();
+    await back();
+    expect(scriptsRun()).not.toContain(exitFullScreenScript);
+    expect(loadsRequested()).toEqual([home]);
+    expect(nativeDeviceEventManager.invokeDefaultBackPressHandler).not.toHaveBeenCalled();
+  });
+});
