@@ -79,9 +79,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.POST_NOTIFICATIONS',
         'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
+      // CAMERA: declared but not granted, it would cost the site's file inputs their camera (the
+      // web view library then leaves it out, and Android refuses a photo to an app that declares it
+      // without holding it); undeclared, the camera app takes the photo for the app. The others:
+      // no page of the site asks for the microphone or the location, so no prompt ever shows.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_COARSE_LOCATION',
       ],
     },
     // The app's own plugins (plugins/, one file each) apply first, before the libraries': mods of
@@ -99,6 +107,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       './plugins/without-template-splash-picture',
       './plugins/with-download-storage-permission',
+      './plugins/with-photo-capture-query',
       '@react-native-firebase/app',
       [
         '@react-native-firebase/messaging',

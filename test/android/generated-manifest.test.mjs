@@ -27,6 +27,10 @@ const requestedPermissions = [
 const blockedPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_COARSE_LOCATION',
 ];
 // The weights of Manrope that the app draws, as their files are named in @expo-google-fonts/manrope.
 const manropeFiles = {
@@ -397,6 +401,36 @@ describeGeneratedProject(
       );
       assert.match(client, /shouldOverrideUrlLoading\(view, url, request\.isForMainFrame\(\)\)/);
       assert.match(client, /event\.putBoolean\("isTopFrame", isForMainFrame\)/);
+    });
+
+    // Google Pay in a page asks Android for the payment apps through the Payment Request API; the
+    // web view library's manifest queries them, and Gradle merges it into the app's. The library
+    // ships its sources, not an archive, so this manifest is the one that is merged.
+    it("lets pages reach Google Pay: the web view library's manifest queries the payment apps", () => {
+      const [library] = libraryManifests(path.join(androidDir, '..', 'node_modules')).filter(
+        (manifest) => manifest.file.includes(`${path.sep}react-native-webview${path.sep}`),
+      );
+      assert.ok(library, 'no manifest of react-native-webview');
+      const queries = /<queries>([\s\S]*?)<\/queries>/.exec(library.xml)?.[1] ?? '';
+      const actions = startTags(queries, 'action').map((action) => library.android(action, 'name'));
+      assert.deepEqual(actions.sort(), [
+        'org.chromium.intent.action.IS_READY_TO_PAY',
+        'org.chromium.intent.action.PAY',
+        'org.chromium.intent.action.UPDATE_PAYMENT_DETAILS',
+      ]);
+      assert.doesNotMatch(mainManifest().xml, /<queries[^>]*tools:node="remove/);
+    });
+
+    // A sign-in opens in a browser tab in the app's own task (expo-web-browser's createTask:
+    // false). The provider's way back is one of the app's links: a single-task activity is brought
+    // to the top of its task for it, which closes the tab above it.
+    it('clears a browser tab above it when one of its links comes back: a single-task activity', () => {
+      const main = mainManifest();
+      const activity = startTags(main.xml, 'activity').find(
+        (attrs) => main.android(attrs, 'name') === '.MainActivity',
+      );
+      assert.ok(activity, 'no MainActivity in the main manifest');
+      assert.equal(main.android(activity, 'launchMode'), 'singleTask');
     });
 
     // Links to the site's host open the app once Android has verified them against the site's
