@@ -90,8 +90,31 @@
       webViewEvent(data);
     } else if (data.type === 'zeltamo-device' && Object.hasOwn(deviceEvents, data.event)) {
       append(deviceEvents[data.event], 'system');
+    } else if (data.type === 'zeltamo-browser-tab' && typeof data.url === 'string') {
+      browserTab(data.url);
     }
   });
+
+  // What the identity provider would do in the tab once the user picked an account: send them
+  // to the site's callback, which on a phone opens in the app as one of its links. Here it waits
+  // in "A link from mail", to be opened in the app.
+  function browserTab(url) {
+    let back = null;
+    try {
+      const request = new URL(url);
+      const callback = new URL(request.searchParams.get('redirect_uri') ?? '');
+      callback.searchParams.set('state', request.searchParams.get('state') ?? '');
+      callback.searchParams.set('code', 'demo-code');
+      back = callback.href;
+    } catch {
+      // A sign-in without a callback in its address: nothing to come back with.
+    }
+    append(`Browser tab: ${url}`, 'system');
+    if (back !== null) {
+      linkUrl.value = back;
+      append('Signed in the tab: the way back is in "A link from mail"', 'system');
+    }
+  }
 
   // A run of the app ends when its document goes ("Start again" after closing it, the restart
   // button, or a reload): the next run's lines follow a divider.

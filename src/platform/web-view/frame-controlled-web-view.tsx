@@ -35,6 +35,8 @@ export function FrameControlledWebView({
         ref={attachFrame}
         title="Site"
         data-testid="web-view"
+        // The page's full-screen button of a video, as the phone's web view allows it.
+        allowFullScreen
         sandbox={settings.javaScriptEnabled ? sandboxWithScripts : sandboxWithoutScripts}
         style={{
           border: 0,
