@@ -5,6 +5,10 @@ import android.view.Window;
 
 // Stub: https://developer.android.com/reference/android/app/Activity (ContextThemeWrapper, between it and ContextWrapper, left out)
 public class Activity extends ContextWrapper {
+    public static final int RESULT_OK = -1;
+
+    public void startActivityForResult(android.content.Intent intent, int requestCode) {}
+
     public Activity() {
         super(null);
     }

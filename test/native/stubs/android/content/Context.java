@@ -2,7 +2,19 @@ package android.content;
 
 // Stub: https://developer.android.com/reference/android/content/Context
 public abstract class Context {
+    public static final String DOWNLOAD_SERVICE = "download";
+
     public abstract void startActivity(Intent intent);
+
+    public abstract android.content.pm.PackageManager getPackageManager();
+
+    public abstract String getPackageName();
+
+    public abstract Context getApplicationContext();
+
+    public abstract Object getSystemService(String name);
+
+    public abstract java.io.File getExternalFilesDir(String type);
 
     public abstract android.content.res.Resources getResources();
 }

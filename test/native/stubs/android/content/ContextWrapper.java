@@ -11,4 +11,29 @@ public class ContextWrapper extends Context {
     public android.content.res.Resources getResources() {
         return null;
     }
+
+    @Override
+    public android.content.pm.PackageManager getPackageManager() {
+        return null;
+    }
+
+    @Override
+    public String getPackageName() {
+        return "app.zeltamo";
+    }
+
+    @Override
+    public Context getApplicationContext() {
+        return this;
+    }
+
+    @Override
+    public Object getSystemService(String name) {
+        return null;
+    }
+
+    @Override
+    public java.io.File getExternalFilesDir(String type) {
+        return null;
+    }
 }

@@ -10,8 +10,15 @@ import java.util.function.Function;
 // Stub: https://developer.android.com/reference/android/content/Intent
 // Only the members that the app's code uses, with their real signatures; an Intent here holds what
 // is set on it, so that the JVM tests can read it back.
-public class Intent {
+public class Intent implements android.os.Parcelable {
     public static final String ACTION_VIEW = "android.intent.action.VIEW";
+    public static final String ACTION_CHOOSER = "android.intent.action.CHOOSER";
+    public static final String ACTION_GET_CONTENT = "android.intent.action.GET_CONTENT";
+    public static final String CATEGORY_OPENABLE = "android.intent.category.OPENABLE";
+    public static final String EXTRA_INTENT = "android.intent.extra.INTENT";
+    public static final String EXTRA_INITIAL_INTENTS = "android.intent.extra.INITIAL_INTENTS";
+    public static final String EXTRA_MIME_TYPES = "android.intent.extra.MIME_TYPES";
+    public static final String EXTRA_ALLOW_MULTIPLE = "android.intent.extra.ALLOW_MULTIPLE";
     public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";
     public static final int URI_INTENT_SCHEME = 1 << 0;
     public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
@@ -111,5 +118,56 @@ public class Intent {
     public Intent addFlags(int flags) {
         this.flags |= flags;
         return this;
+    }
+
+    private String type;
+    private final java.util.Map<String, Object> extras = new java.util.HashMap<>();
+
+    public Intent setType(String type) {
+        this.type = type;
+        return this;
+    }
+
+    public String getType() {
+        return type;
+    }
+
+    public Intent putExtra(String name, android.os.Parcelable value) {
+        extras.put(name, value);
+        return this;
+    }
+
+    public Intent putExtra(String name, android.os.Parcelable[] value) {
+        extras.put(name, value);
+        return this;
+    }
+
+    public Intent putExtra(String name, String[] value) {
+        extras.put(name, value);
+        return this;
+    }
+
+    public Intent putExtra(String name, boolean value) {
+        extras.put(name, value);
+        return this;
+    }
+
+    // Stub only, not in Android: what was put in the intent, for the JVM tests to read back.
+    public Object extra(String name) {
+        return extras.get(name);
+    }
+
+    public static Intent createChooser(Intent target, CharSequence title) {
+        return new Intent(ACTION_CHOOSER).putExtra(EXTRA_INTENT, target);
+    }
+
+    public ComponentName resolveActivity(android.content.pm.PackageManager pm) {
+        return pm.resolveActivity(this, android.content.pm.PackageManager.MATCH_DEFAULT_ONLY) == null
+                ? null
+                : new ComponentName("stub", "stub");
+    }
+
+    public ClipData getClipData() {
+        return null;
     }
 }

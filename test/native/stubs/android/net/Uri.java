@@ -1,8 +1,12 @@
 package android.net;
 
 // Stub: https://developer.android.com/reference/android/net/Uri (an Uri here keeps the text that it was parsed from)
-public abstract class Uri {
+public abstract class Uri implements android.os.Parcelable {
     private Uri() {}
+
+    public static Uri fromFile(java.io.File file) {
+        return parse("file://" + file.getPath());
+    }
 
     public static Uri parse(String uriString) {
         return new Uri() {

@@ -22,6 +22,8 @@ public abstract class ReactContext extends ContextWrapper {
 
     public void addLifecycleEventListener(final LifecycleEventListener listener) {}
 
+    public void addActivityEventListener(ActivityEventListener listener) {}
+
     public void removeLifecycleEventListener(final LifecycleEventListener listener) {}
 
     public boolean hasCurrentActivity() {

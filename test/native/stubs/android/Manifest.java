@@ -1,0 +1,9 @@
+package android;
+
+// Stub: https://developer.android.com/reference/android/Manifest.permission
+public final class Manifest {
+    public static final class permission {
+        public static final String CAMERA = "android.permission.CAMERA";
+        public static final String WRITE_EXTERNAL_STORAGE = "android.permission.WRITE_EXTERNAL_STORAGE";
+    }
+}

@@ -1,0 +1,14 @@
+package android.widget;
+
+import android.content.Context;
+
+// Stub: https://developer.android.com/reference/android/widget/Toast
+public class Toast {
+    public static final int LENGTH_LONG = 1;
+
+    public static Toast makeText(Context context, CharSequence text, int duration) {
+        return new Toast();
+    }
+
+    public void show() {}
+}
