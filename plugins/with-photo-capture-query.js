@@ -28,10 +28,13 @@ function queryPhotoCapture(manifest) {
     ),
   );
   if (!asked) {
-    root.queries = [
-      ...queries,
-      { intent: [{ action: [{ $: { 'android:name': imageCapture } }] }] },
-    ];
+    const capture = { action: [{ $: { 'android:name': imageCapture } }] };
+    // Into the template's own <queries> (its browsers'), where there is one.
+    const [first, ...rest] = queries;
+    root.queries =
+      first === undefined
+        ? [{ intent: [capture] }]
+        : [{ ...first, intent: [...(first.intent ?? []), capture] }, ...rest];
   }
   return manifest;
 }

@@ -11,7 +11,9 @@ describeGeneratedProject('with-photo-capture-query', ({ androidDir, mainManifest
   // A file input with `capture` offers the camera alone, and only if Android shows the web view
   // library a camera app: from Android 11 on, only through the app's <queries>.
   it('queries the camera apps, which a file input with capture opens', () => {
-    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(mainManifest().xml)?.[1] ?? '';
+    const queries = [...mainManifest().xml.matchAll(/<queries>([\s\S]*?)<\/queries>/g)]
+      .map(([, body]) => body)
+      .join('');
     assert.match(queries, /<action android:name="android\.media\.action\.IMAGE_CAPTURE"\s*\/>/);
 
     const module = fs.readFileSync(
