@@ -126,6 +126,66 @@ const tour: TourStep[] = [
       await waitForSitePage(session, 'tickets.html');
     },
   },
+  {
+    says: 'Still in **My tickets**, tap **Add to Google Wallet**. A notice names the Wallet link',
+    does: async (session) => {
+      await session.site.getByText('Add to Google Wallet').click();
+      const wallet = 'https://pay.google.com/gp/v/save/demo-ticket-JZ-2041';
+      // The downloads' notices of the step before may still show beside it.
+      await session.app
+        .getByTestId('hand-off-notice')
+        .filter({ hasText: `Opens in another app: ${wallet}` })
+        .waitFor();
+      await session.waitForLogLine(`Handed to another app: ${wallet}`);
+    },
+  },
+  {
+    says: 'Tap **← All events**, **Sign in** and **Sign in with Google**. A notice names the browser tab',
+    does: async (session) => {
+      await session.site.getByText('← All events').click();
+      await waitForSitePage(session, 'index.html');
+      await session.site.locator('#sign-in').click();
+      await waitForSitePage(session, 'sign-in.html');
+      await session.site.getByText('Sign in with Google').click();
+      await session.app.getByTestId('browser-tab-notice').waitFor();
+      await session.waitForLogLine('Opened in a browser tab: https://accounts.google.com/');
+      await session.page.getByRole('button', { name: 'Open in the app' }).click();
+      await waitForSitePage(session, 'signed-in.html');
+      await session.site.getByRole('heading', { name: 'Signed in', exact: true }).waitFor();
+    },
+  },
+  {
+    says: 'Tap **← All events** and **Late Jazz Club**. **Share this event** shows the share sheet',
+    does: async (session) => {
+      await session.site.getByText('← All events').click();
+      await waitForSitePage(session, 'index.html');
+      await session.site.locator('#event-jazz').click();
+      await waitForSitePage(session, 'event-jazz.html');
+      await session.site.getByText('Share this event').click();
+      await session.site.getByText('Shared.').waitFor();
+      await session.waitForLogLine('Share sheet: ');
+      await session.page.waitForTimeout(stayMs);
+      await session.site.getByText('Watch the trailer in full screen').click();
+      const frame = await session.siteFrame();
+      await frame.waitForFunction(() => document.fullscreenElement !== null);
+      await session.page.keyboard.press('Escape');
+      await frame.waitForFunction(() => document.fullscreenElement === null);
+      await session.page.waitForTimeout(500);
+      expect(new URL(frame.url()).pathname).toBe('/site/event-jazz.html');
+    },
+  },
+  {
+    says: 'Tap **← All events** and **Contact us**: its file input opens the browser',
+    does: async (session) => {
+      await session.site.getByText('← All events').click();
+      await waitForSitePage(session, 'index.html');
+      await session.site.locator('#contact-us').click();
+      await waitForSitePage(session, 'contact.html');
+      const chooser = session.page.waitForEvent('filechooser');
+      await session.site.locator('#attachment').click();
+      await chooser;
+    },
+  },
 ];
 
 describeInBrowser("the README's tour of the preview", () => {
@@ -142,5 +202,5 @@ describeInBrowser("the README's tour of the preview", () => {
     for (const step of tour) {
       await step.does(session);
     }
-  }, 60_000);
+  }, 90_000);
 });

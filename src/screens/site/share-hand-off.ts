@@ -27,8 +27,7 @@ export class ShareHandOff {
     return true;
   }
 
-  /** Settles once the message has been handled: for tests. */
-  async handle({ data, origin }: WebViewMessage): Promise<void> {
+  private async handle({ data, origin }: WebViewMessage): Promise<void> {
     if (!isFromSite(origin, this.siteHomeUrl)) {
       log('Web message dropped: ', { origin, reason: 'not from the site' });
       return;
