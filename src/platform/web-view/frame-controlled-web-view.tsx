@@ -35,7 +35,8 @@ export function FrameControlledWebView({
         ref={attachFrame}
         title="Site"
         data-testid="web-view"
-        // The page's full-screen button of a video, as the phone's web view allows it.
+        // A video's full-screen button, as the phone's web view allows it: the site's own pages
+        // share the app's origin and have it anyway, a site of another origin needs it.
         allowFullScreen
         sandbox={settings.javaScriptEnabled ? sandboxWithScripts : sandboxWithoutScripts}
         style={{
