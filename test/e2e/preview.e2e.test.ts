@@ -1,14 +1,11 @@
-import type { Browser } from 'playwright-core';
-
 import {
   expectGone,
-  launchChromium,
-  openPreview,
+  describeInBrowser,
+  previewsInChromium,
   type PreviewSession,
   skipToSite,
   waitForSitePage,
 } from './preview-session';
-import { browserTestsRun } from '../browser/find-chromium';
 
 const handOffs: { name: string; selector: string; uri: string; screenshot?: string }[] = [
   { name: 'a tel: link', selector: '#tel-plain', uri: 'tel:+15550199' },
@@ -30,8 +27,6 @@ const handOffs: { name: string; selector: string; uri: string; screenshot?: stri
     uri: 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
   },
 ];
-
-const describeInBrowser = browserTestsRun() ? describe : describe.skip;
 
 // The files that the demo ticket page makes itself, with what each must hold when it arrives.
 const pageDownloads: { name: string; selector: string; file: string; holds: RegExp }[] = [
@@ -71,28 +66,14 @@ declare global {
 }
 
 describeInBrowser('the web preview in Chromium', () => {
-  let browser: Browser;
-  let session: PreviewSession | undefined;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  const previews = previewsInChromium();
 
   describe('splash screen', () => {
     test('is black until the video plays, muted, under volume_off; the mute button toggles', async () => {
       // The video is held back a moment so that the screen before it can be seen.
       let releaseVideo = (): void => undefined;
       const videoHeld = new Promise<void>((resolve) => (releaseVideo = resolve));
-      session = await openPreview(browser, {
+      const session = await previews.open({
         beforeStart: async (context) => {
           await context.route('**/*.mp4', async (route) => {
             await videoHeld;
@@ -138,7 +119,7 @@ describeInBrowser('the web preview in Chromium', () => {
     });
 
     test('"Skip" leads to the site once the preparation is over, fading it in', async () => {
-      session = await openPreview(browser, {
+      const session = await previews.open({
         beforeStart: async (context) => {
           await context.addInitScript(recordSplashToSite);
         },
@@ -164,7 +145,7 @@ describeInBrowser('the web preview in Chromium', () => {
 
   describe('site screen', () => {
     test('shows the progress bar while the slow page streams in, and not after it', async () => {
-      session = await openPreview(browser);
+      const session = await previews.open();
       await skipToSite(session);
       const bar = session.app.getByTestId('progress-bar');
       const started = Date.now();
@@ -183,7 +164,7 @@ describeInBrowser('the web preview in Chromium', () => {
     test.each(handOffs)(
       '$name is handed to another app and the page stays',
       async ({ selector, uri, screenshot }) => {
-        session = await openPreview(browser);
+        const session = await previews.open();
         await skipToSite(session);
         // On a page that the user reached by links, not one that the app loaded itself.
         await session.site.locator('#event-aurora').click();
@@ -223,7 +204,7 @@ describeInBrowser('the web preview in Chromium', () => {
         page: 'venue.html',
       },
     ])('$name opens in the same web view', async ({ open, then, page }) => {
-      session = await openPreview(browser);
+      const session = await previews.open();
       await skipToSite(session);
       const popups: string[] = [];
       session.context.on('page', (other) => popups.push(other.url()));
@@ -237,7 +218,7 @@ describeInBrowser('the web preview in Chromium', () => {
     });
 
     test('a search form is sent with GET and its answer shown in the web view', async () => {
-      session = await openPreview(browser);
+      const session = await previews.open();
       await skipToSite(session);
       await session.site.locator('a.top-link').click();
       await waitForSitePage(session, 'search.html');
@@ -252,7 +233,7 @@ describeInBrowser('the web preview in Chromium', () => {
     });
 
     test('a dropped connection shows the error view; "Retry" recovers once the server answers', async () => {
-      session = await openPreview(browser);
+      const session = await previews.open();
       await skipToSite(session);
       const { app } = session;
 
@@ -274,7 +255,7 @@ describeInBrowser('the web preview in Chromium', () => {
     });
 
     test('back steps through pages shown 1.2 s or longer, skips the self-replacing page, and closes the app at the start', async () => {
-      session = await openPreview(browser);
+      const session = await previews.open();
       await skipToSite(session);
       const { app, site, page } = session;
       const stay = () => page.waitForTimeout(1300);
@@ -304,12 +285,11 @@ describeInBrowser('the web preview in Chromium', () => {
 
   describe('downloads', () => {
     async function openTickets(): Promise<PreviewSession> {
-      const opened = await openPreview(browser, {
+      const opened = await previews.open({
         beforeStart: async (context) => {
           await context.addInitScript(recordPostedMessages);
         },
       });
-      session = opened;
       await skipToSite(opened);
       await opened.site.locator('#my-tickets').click();
       await waitForSitePage(opened, 'tickets.html');
@@ -413,7 +393,7 @@ describeInBrowser('the web preview in Chromium', () => {
 
   describe('log panel', () => {
     test('shows the reduced mode of a browser without Firebase', async () => {
-      session = await openPreview(browser);
+      const session = await previews.open();
       await session.waitForLogLine('Firebase init skipped: ');
       await session.waitForLogLine('Push notifications unavailable: ');
       const lines = await session.logLines();
