@@ -129,6 +129,7 @@ public class KeyboardHeightModule extends ReactContextBaseJavaModule implements 
                     }
                 });
         decor.getViewTreeObserver().addOnGlobalLayoutListener(layoutListener);
+        tracker.restart(decor.getRootWindowInsets());
     }
 
     private void stopWatching() {
