@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 import { exitFullScreenScript } from '@/screens/site/full-screen-watch';
@@ -12,6 +11,7 @@ import {
 } from '@test/mocks/react-native/native-device-event-manager';
 import nativeShareModule, { shareSheetFaults } from '@test/mocks/react-native/native-share-module';
 import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
+import { linksModule } from '@test/mocks/zeltamo-native';
 import { settle } from '@test/timers';
 
 // What a browser gives a site and a web view does not, as the site screen makes up for it: sign-in
@@ -42,7 +42,7 @@ const loadsRequested = () => hostCommands.loadUrl.mock.calls.map(([, url]) => ur
 
 let logLines: string[];
 let consoleLog: jest.SpyInstance;
-let openURL: jest.SpyInstance;
+let openLink: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -52,7 +52,7 @@ beforeEach(() => {
   consoleLog = jest
     .spyOn(console, 'log')
     .mockImplementation((line: string) => void logLines.push(line));
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openLink = jest.spyOn(linksModule, 'openLink').mockResolvedValue(true);
   openBrowserAsync.mockClear();
   nativeShareModule.share.mockClear();
   shareSheetFaults.start = null;
@@ -60,7 +60,7 @@ beforeEach(() => {
 
 afterEach(() => {
   consoleLog.mockRestore();
-  openURL.mockRestore();
+  openLink.mockRestore();
   jest.useRealTimers();
 });
 
@@ -82,7 +82,7 @@ describe('sign-in with an identity provider', () => {
     expect(events.navigationRequest(signIn)).toBe(false);
     await settle();
     expect(openBrowserAsync.mock.calls).toEqual([[signIn, { createTask: false, showTitle: true }]]);
-    expect(openURL).not.toHaveBeenCalled();
+    expect(openLink).not.toHaveBeenCalled();
     expect(logLines).toContain(`Opened in a browser tab: ${signIn}`);
     // The provider's redirect to the site's callback is an App Link of the app.
     act(() => linkingEvents.open(callback));
@@ -99,7 +99,7 @@ describe('sign-in with an identity provider', () => {
     await showPage(`${home}sign-in`);
     expect(events.navigationRequest(signIn)).toBe(false);
     await settle();
-    expect(openURL.mock.calls).toEqual([[signIn]]);
+    expect(openLink.mock.calls).toEqual([[signIn]]);
     expect(logLines.filter((line) => line.startsWith('Opened in a browser tab: '))).toEqual([]);
   });
 
