@@ -11,7 +11,7 @@ export const { openInBrowserTab }: BrowserTabSeam = {
     try {
       // createTask: false starts the tab in the app's task, above its activity. The activity is
       // single-task, so a link of the app that the tab opens brings it back to the top and the
-      // tab above it is closed; in a task of its own, the tab would stay behind, still signed in.
+      // tab above it is closed; in a task of its own, the tab would stay open behind the app.
       await openBrowserAsync(uri, { createTask: false, showTitle: true });
       return true;
     } catch (error) {
