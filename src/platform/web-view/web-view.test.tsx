@@ -48,19 +48,42 @@ describe('web view controller', () => {
     { name: 'the page itself', request: { isTopFrame: true }, isForMainFrame: true },
     { name: 'a frame inside it', request: { isTopFrame: false }, isForMainFrame: false },
     { name: 'a platform that does not say', request: {}, isForMainFrame: null },
-  ])('a navigation request says which frame it is for: $name', ({ request, isForMainFrame }) => {
-    const onNavigationRequest = jest.fn(() => 'navigate' as const);
-    const navigation = delegate({ onNavigationRequest });
-    shownController(navigation);
-    const answer = webViewMock.props?.onShouldStartLoadWithRequest?.({
-      url: 'https://x.test/',
-      ...request,
-    } as never);
-    expect(answer).toBe(true);
-    expect(onNavigationRequest.mock.calls).toEqual([[{ url: 'https://x.test/', isForMainFrame }]]);
-    // Allowed is not started: a page starts when the main frame commits it.
-    expect(navigation.onPageStarted).not.toHaveBeenCalled();
-  });
+    {
+      name: "the target of a server's redirect",
+      request: { isTopFrame: true, isRedirect: true },
+      isForMainFrame: true,
+      isRedirect: true,
+    },
+    {
+      name: 'a navigation of its own',
+      request: { isTopFrame: true, isRedirect: false },
+      isForMainFrame: true,
+      isRedirect: false,
+    },
+    {
+      name: 'one that the client refused at once: allowed or not, the wrapper must not load it',
+      request: { isTopFrame: true, refusedByView: true },
+      isForMainFrame: true,
+      loads: false,
+    },
+  ])(
+    'a navigation request says which frame it is for: $name',
+    ({ request, isForMainFrame, isRedirect = null, loads = true }) => {
+      const onNavigationRequest = jest.fn(() => 'navigate' as const);
+      const navigation = delegate({ onNavigationRequest });
+      shownController(navigation);
+      const answer = webViewMock.props?.onShouldStartLoadWithRequest?.({
+        url: 'https://x.test/',
+        ...request,
+      } as never);
+      expect(answer).toBe(loads);
+      expect(onNavigationRequest.mock.calls).toEqual([
+        [{ url: 'https://x.test/', isForMainFrame, isRedirect }],
+      ]);
+      // Allowed is not started: a page starts when the main frame commits it.
+      expect(navigation.onPageStarted).not.toHaveBeenCalled();
+    },
+  );
 
   test('a load always loads, also of the page shown, and reports its start', async () => {
     const navigation = delegate();

@@ -74,14 +74,20 @@ const stayedAfterMs = 1200;
 export interface HttpsUpgradeActions {
   /** Loads the https form in the view. */
   load(https: Uri): Promise<unknown>;
-  /** Hands an http address whose https form cannot be had to the phone's browser. */
-  openInBrowser(http: Uri): void;
+  /**
+   * Hands an http address whose https form cannot be had to the phone's browser; from is the
+   * page that was shown when the navigation started.
+   */
+  openInBrowser(http: Uri, from: string | null): void;
+  /** The page shown now, for a navigation that starts. */
+  shownPage(): string | null;
   /** The navigation goes round in a loop: the user needs the error view. */
   loopFound(): void;
 }
 
 interface Upgraded {
   readonly http: Uri;
+  readonly from: string | null;
   hops: number;
   finished: boolean;
   handedToBrowser: boolean;
@@ -119,6 +125,7 @@ export class HttpsUpgrade {
     const seen = this.upgraded.get(target);
     const entry: Upgraded = seen ?? {
       http: http ?? https,
+      from: this.actions.shownPage(),
       hops: 0,
       finished: false,
       handedToBrowser: false,
@@ -129,8 +136,8 @@ export class HttpsUpgrade {
       entry.hops += 1;
     }
     entry.finished = false;
+    // Kept as it is: the loop's next request is refused too, until a page is stayed on.
     if (entry.hops >= maxHopsPerAddress) {
-      this.upgraded.clear();
       this.actions.loopFound();
       return;
     }
@@ -159,7 +166,7 @@ export class HttpsUpgrade {
     }
     if (!entry.handedToBrowser) {
       entry.handedToBrowser = true;
-      this.actions.openInBrowser(entry.http);
+      this.actions.openInBrowser(entry.http, entry.from);
     }
     return true;
   }
