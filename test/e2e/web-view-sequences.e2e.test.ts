@@ -45,37 +45,40 @@ describeInBrowser('the browser web view reports each navigation as Android does'
     session = undefined;
   });
 
-  test.each(webViewSequences)('$name', async ({ steps }) => {
-    session = await openPreview(browser);
-    const { page } = session;
-    await skipToSite(session);
-    const home = new URL('site/', session.server.url).href;
-    const before = (await session.webViewTrace()).length;
-    if (steps.some((step) => step.action.by === 'back')) {
-      await page.waitForTimeout(stayMs);
-    }
+  test.each(webViewSequences.filter((sequence) => sequence.androidOnly === undefined))(
+    '$name',
+    async ({ steps }) => {
+      session = await openPreview(browser);
+      const { page } = session;
+      await skipToSite(session);
+      const home = new URL('site/', session.server.url).href;
+      const before = (await session.webViewTrace()).length;
+      if (steps.some((step) => step.action.by === 'back')) {
+        await page.waitForTimeout(stayMs);
+      }
 
-    const expected: string[] = [];
-    for (const step of steps) {
-      await perform(session, step.action);
-      expected.push(...step.seam);
-      // Each step's reports are in before the next step; a missing one shows in the comparison.
-      await page
-        .waitForFunction(
-          (count) => (window.webViewTrace?.length ?? 0) >= count,
-          before + expected.length,
-          {
-            timeout: 5000,
-          },
-        )
-        .catch(() => undefined);
-    }
-    // Nothing more follows.
-    await page.waitForTimeout(300);
+      const expected: string[] = [];
+      for (const step of steps) {
+        await perform(session, step.action);
+        expected.push(...step.seam);
+        // Each step's reports are in before the next step; a missing one shows in the comparison.
+        await page
+          .waitForFunction(
+            (count) => (window.webViewTrace?.length ?? 0) >= count,
+            before + expected.length,
+            {
+              timeout: 5000,
+            },
+          )
+          .catch(() => undefined);
+      }
+      // Nothing more follows.
+      await page.waitForTimeout(300);
 
-    const calls = (await session.webViewTrace())
-      .slice(before)
-      .map((message) => relativeTo(home, message.event, message.url));
-    expect(calls).toEqual(expected);
-  });
+      const calls = (await session.webViewTrace())
+        .slice(before)
+        .map((message) => relativeTo(home, message.event, message.url));
+      expect(calls).toEqual(expected);
+    },
+  );
 });
