@@ -85,6 +85,42 @@ describe('web view controller', () => {
     },
   );
 
+  test.each([
+    {
+      name: 'an http page, which Android refuses',
+      failed: 'http://example.com/basket',
+      reloads: false,
+    },
+    { name: 'a link for another app', failed: 'tel:+15551234567', reloads: false },
+    { name: 'an https page', failed: 'https://example.com/basket', reloads: true },
+  ])(
+    'after $name failed, a reload opens $failed only if it is a page',
+    async ({ failed, reloads }) => {
+      const controller = shownController(delegate());
+      const props = () => webViewMock.props ?? {};
+      act(() => props().onLoadStart?.({ nativeEvent: { url: 'https://example.com/' } } as never));
+      act(() => props().onLoad?.({ nativeEvent: { url: failed } } as never));
+      act(() =>
+        props().onError?.({
+          nativeEvent: { url: failed },
+          preventDefault: () => undefined,
+        } as never),
+      );
+      act(() => props().onLoadStart?.({ nativeEvent: { url: failed } } as never));
+
+      await controller.reload();
+      if (reloads) {
+        expect(hostCommands.reload).toHaveBeenCalledTimes(1);
+        expect(hostCommands.loadUrl).not.toHaveBeenCalled();
+      } else {
+        expect(hostCommands.reload).not.toHaveBeenCalled();
+        expect(hostCommands.loadUrl.mock.calls).toEqual([
+          [expect.anything(), 'https://example.com/'],
+        ]);
+      }
+    },
+  );
+
   test('a load always loads, also of the page shown, and reports its start', async () => {
     const navigation = delegate();
     const controller = shownController(navigation);
