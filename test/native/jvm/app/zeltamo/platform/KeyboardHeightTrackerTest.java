@@ -65,4 +65,15 @@ public class KeyboardHeightTrackerTest {
         tracker.onAnimationEnd(ime, null);
         equal(reported, List.of(), "reported heights");
     }
+
+    public void startsOverForANewListener() {
+        tracker.onLayout(insets(1008));
+        tracker.onAnimationPrepare(ime);
+        // JavaScript listens again while the keyboard is open: it learns the height at once.
+        tracker.restart(insets(1008));
+        tracker.onLayout(insets(1200));
+        equal(reported, List.of(864, 864, 1056), "reported heights");
+        tracker.restart(insets(0));
+        equal(reported, List.of(864, 864, 1056), "reported heights");
+    }
 }

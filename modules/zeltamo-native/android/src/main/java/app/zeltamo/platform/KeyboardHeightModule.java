@@ -13,19 +13,19 @@ import com.facebook.react.bridge.Arguments;
 import com.facebook.react.bridge.LifecycleEventListener;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.ReactContextBaseJavaModule;
+import com.facebook.react.bridge.ReactMethod;
 import com.facebook.react.bridge.UiThreadUtil;
 import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.PixelUtil;
 
-import java.util.Collections;
 import java.util.List;
-import java.util.Map;
 
 /**
  * Sends "zeltamoKeyboardHeight" with the keyboard's height above the navigation bar, in dp, each
- * time it settles at a new one, on Android 11 and later. React Native's own keyboard events report
- * only its showing and hiding there; below Android 11 they report every change, and this module
- * stays silent.
+ * time it settles at a new one, on Android 11 and later, while JavaScript listens (React Native's
+ * NativeEventEmitter calls addListener and removeListeners). React Native's own keyboard events
+ * report only its showing and hiding there; below Android 11 they report every change, and this
+ * module stays silent.
  */
 public class KeyboardHeightModule extends ReactContextBaseJavaModule implements LifecycleEventListener {
     static final String NAME = "ZeltamoKeyboard";
@@ -33,6 +33,7 @@ public class KeyboardHeightModule extends ReactContextBaseJavaModule implements 
 
     private final KeyboardHeightTracker tracker = new KeyboardHeightTracker(this::send);
     private @Nullable View watched = null;
+    private int listeners = 0;
 
     private final ViewTreeObserver.OnGlobalLayoutListener layoutListener = () -> {
         View view = watched;
@@ -55,15 +56,27 @@ public class KeyboardHeightModule extends ReactContextBaseJavaModule implements 
     }
 
     @Override
-    public @Nullable Map<String, Object> getConstants() {
-        return Collections.singletonMap("followsInsets", followsInsets());
-    }
-
-    @Override
     public void initialize() {
         super.initialize();
         getReactApplicationContext().addLifecycleEventListener(this);
-        UiThreadUtil.runOnUiThread(this::watchCurrentActivity);
+    }
+
+    @ReactMethod
+    public void addListener(String eventName) {
+        UiThreadUtil.runOnUiThread(() -> {
+            listeners += 1;
+            watchCurrentActivity();
+        });
+    }
+
+    @ReactMethod
+    public void removeListeners(double count) {
+        UiThreadUtil.runOnUiThread(() -> {
+            listeners = Math.max(0, listeners - (int) count);
+            if (listeners == 0) {
+                stopWatching();
+            }
+        });
     }
 
     @Override
@@ -87,7 +100,7 @@ public class KeyboardHeightModule extends ReactContextBaseJavaModule implements 
     }
 
     private void watchCurrentActivity() {
-        if (!followsInsets()) {
+        if (!followsInsets() || listeners == 0) {
             return;
         }
         Activity activity = getCurrentActivity();
@@ -116,6 +129,7 @@ public class KeyboardHeightModule extends ReactContextBaseJavaModule implements 
                     }
                 });
         decor.getViewTreeObserver().addOnGlobalLayoutListener(layoutListener);
+        tracker.restart(decor.getRootWindowInsets());
     }
 
     private void stopWatching() {

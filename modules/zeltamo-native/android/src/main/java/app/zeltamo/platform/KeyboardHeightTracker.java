@@ -32,6 +32,16 @@ final class KeyboardHeightTracker {
         return Math.max(0, ime.bottom - bars.bottom);
     }
 
+    /**
+     * Starts over for a listener that knows no height yet: the current insets are reported unless
+     * the keyboard is closed, which the listener takes for granted.
+     */
+    void restart(WindowInsets current) {
+        animating = false;
+        reported = 0;
+        report(current);
+    }
+
     void onAnimationPrepare(int typeMask) {
         if ((typeMask & WindowInsets.Type.ime()) != 0) {
             animating = true;

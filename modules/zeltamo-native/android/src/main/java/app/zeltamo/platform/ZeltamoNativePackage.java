@@ -16,8 +16,10 @@ public class ZeltamoNativePackage implements ReactPackage {
         return Arrays.asList(new KeyboardHeightModule(reactContext), new BrowsableLinksModule(reactContext));
     }
 
+    // Raw, as React Native's Kotlin interface reaches Java: List<ViewManager<in Nothing, in Nothing>>.
     @Override
-    public List<ViewManager<?, ?>> createViewManagers(ReactApplicationContext reactContext) {
+    @SuppressWarnings("rawtypes")
+    public List<ViewManager> createViewManagers(ReactApplicationContext reactContext) {
         return Collections.emptyList();
     }
 }
