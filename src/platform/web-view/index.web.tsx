@@ -6,6 +6,12 @@ import type { Uri } from '@/lib/uri/uri';
 import { tellHostPage } from '@/platform/links/host-page';
 import { showSystemNotice } from '@/platform/links/show-hand-off';
 import { unawaited } from '@/platform/shared/unawaited';
+import {
+  completeProgress,
+  loadProgress,
+  type LoadStages,
+  startedProgress,
+} from '@/platform/web-view/load-progress';
 import type {
   JavaScriptMode,
   NavigationDelegate,
@@ -46,6 +52,7 @@ interface FrameWindow extends Window {
   readonly navigation?: EventTarget;
   // The frame's own constructors: its nodes are not instances of the app document's.
   readonly Element: typeof Element;
+  readonly PerformanceObserver: typeof PerformanceObserver;
   eval(script: string): unknown;
   ReactNativeWebView?: { postMessage(data: unknown): void };
 }
@@ -63,13 +70,10 @@ const frameDocumentEvent = 'webviewdocument';
 const sandboxWithScripts = 'allow-scripts allow-same-origin allow-forms';
 const sandboxWithoutScripts = 'allow-same-origin allow-forms';
 
-// The document's loading stages as a percentage; a started navigation counts as the first tenth.
-const startedProgress = 10;
-const readyStateProgress: Record<DocumentReadyState, number> = {
-  loading: 30,
-  interactive: 70,
-  complete: 100,
-};
+// What Blink counts as a load's high-priority subresources: as the document asks for them, and
+// as their resource timing entries name what asked.
+const highPrioritySubresources = 'link[rel~="stylesheet"][href], script[src]';
+const highPriorityInitiators = new Set(['link', 'script', 'css']);
 
 // Links that name the whole window or the frame's parent: on a phone the web view is the whole
 // window, so they load in it, where the sandbox would refuse them.
@@ -281,7 +285,7 @@ class FrameWebViewController implements WebViewController {
       return;
     }
     this.currentUrl = shownBefore;
-    this.reportProgress(readyStateProgress.complete);
+    this.reportProgress(completeProgress);
     showSystemNotice(
       `Downloading ${downloadedFileName(url, disposition)}`,
       'download-manager-notice',
@@ -354,7 +358,7 @@ class FrameWebViewController implements WebViewController {
       }
     }
     this.reportStarted(url);
-    this.reportReadyState(doc);
+    this.followProgress(frameWindow, doc);
   }
 
   private watch(frameWindow: FrameWindow): void {
@@ -367,11 +371,6 @@ class FrameWebViewController implements WebViewController {
     navigation?.addEventListener('navigate', (event) => this.onNavigate(event as NavigateEvent));
     navigation?.addEventListener('currententrychange', () => this.sameDocumentArrived(doc));
     doc.addEventListener('focusin', this.giveFocusBack);
-    doc.addEventListener('readystatechange', () => {
-      if (this.frame?.contentDocument === doc) {
-        this.reportReadyState(doc);
-      }
-    });
     // The message channel, as Android puts it into every page: what is posted arrives later, on the
     // app's own turn, with the sender's origin.
     frameWindow.ReactNativeWebView = {
@@ -408,11 +407,56 @@ class FrameWebViewController implements WebViewController {
     });
   }
 
-  private reportReadyState(doc: Document): void {
-    // Complete is reported by the frame's load event, which follows it.
-    if (doc.readyState !== 'complete') {
-      this.reportProgress(readyStateProgress[doc.readyState]);
-    }
+  /**
+   * Reports the document's load progress by its stages, as a phone's web view would, until its
+   * load event (which reports it complete).
+   */
+  private followProgress(frameWindow: FrameWindow, doc: Document): void {
+    let stages: LoadStages = {
+      committed: true,
+      parsed: doc.readyState !== 'loading',
+      painted: false,
+      subresourcesDone: 0,
+      subresourcesAsked: 0,
+    };
+    let reported = 0;
+    const report = (): void => {
+      if (this.frame?.contentDocument !== doc || doc.readyState === 'complete') {
+        return;
+      }
+      stages = {
+        ...stages,
+        subresourcesAsked: doc.querySelectorAll(highPrioritySubresources).length,
+      };
+      const progress = loadProgress(stages);
+      // Within one load the bar only grows.
+      if (progress > reported) {
+        reported = progress;
+        this.reportProgress(progress);
+      }
+    };
+    doc.addEventListener('DOMContentLoaded', () => {
+      stages = { ...stages, parsed: true };
+      report();
+    });
+    const observer = new frameWindow.PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.entryType === 'paint' && entry.name === 'first-contentful-paint') {
+          stages = { ...stages, painted: true };
+        } else if (
+          entry.entryType === 'resource' &&
+          'initiatorType' in entry &&
+          highPriorityInitiators.has(String(entry.initiatorType))
+        ) {
+          stages = { ...stages, subresourcesDone: stages.subresourcesDone + 1 };
+        }
+      }
+      report();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    observer.observe({ type: 'resource', buffered: true });
+    frameWindow.addEventListener('load', () => observer.disconnect(), { once: true });
+    report();
   }
 
   private onNavigate(event: NavigateEvent): void {
@@ -468,7 +512,7 @@ class FrameWebViewController implements WebViewController {
     if (doc === null) {
       // The browser's page for a refused or dropped connection is closed to the app, and so is a
       // page of another origin; only the second was asked for as such.
-      this.reportProgress(readyStateProgress.complete);
+      this.reportProgress(completeProgress);
       if (isOnThisOrigin(this.currentUrl)) {
         this.failed(frame, this.currentUrl);
       } else {
@@ -486,7 +530,7 @@ class FrameWebViewController implements WebViewController {
       this.watch(frameWindow);
       this.arrives(frameWindow, doc);
     }
-    this.reportProgress(readyStateProgress.complete);
+    this.reportProgress(completeProgress);
     this.reportFinished(doc.URL);
   };
 
