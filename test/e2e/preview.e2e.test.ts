@@ -7,12 +7,20 @@ import {
   waitForSitePage,
 } from './preview-session';
 
-const handOffs: { name: string; selector: string; uri: string; screenshot?: string }[] = [
+const handOffs: {
+  name: string;
+  selector: string;
+  uri: string;
+  /** The notice's text, where a person reads the link otherwise than it is handed off. */
+  shown?: string;
+  screenshot?: string;
+}[] = [
   { name: 'a tel: link', selector: '#tel-plain', uri: 'tel:+15550199' },
   {
     name: 'a tel: link written with spaces',
     selector: '#tel-spaces',
     uri: 'tel:+1%20555%200100',
+    shown: 'tel:+1 555 0100',
     screenshot: 'site',
   },
   {
@@ -195,7 +203,7 @@ describeInBrowser('the web preview in Chromium', () => {
 
     test.each(handOffs)(
       '$name is handed to another app and the page stays',
-      async ({ selector, uri, screenshot }) => {
+      async ({ selector, uri, shown, screenshot }) => {
         const session = await previews.open();
         await skipToSite(session);
         // On a page that the user reached by links, not one that the app loaded itself.
@@ -210,7 +218,7 @@ describeInBrowser('the web preview in Chromium', () => {
         await session.site.locator(selector).click();
         const notice = session.app.getByTestId('hand-off-notice');
         await notice.waitFor();
-        expect(await notice.textContent()).toBe(`Opens in another app: ${uri}`);
+        expect(await notice.textContent()).toBe(`Opens in another app: ${shown ?? uri}`);
         await session.waitForLogLine(`Handed to another app: ${uri}`);
         if (screenshot) {
           await session.screenshot(screenshot);

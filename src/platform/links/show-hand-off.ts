@@ -11,7 +11,16 @@ const noticeMs = 2500;
  */
 export function showHandOff(uri: string): void {
   log('Handed to another app: ', uri);
-  showSystemNotice(`Opens in another app: ${uri}`, 'hand-off-notice');
+  showSystemNotice(`Opens in another app: ${asRead(uri)}`, 'hand-off-notice');
+}
+
+/** The URI as a person reads it (`tel:+1 555 0100`); the other app gets it encoded, as it was. */
+function asRead(uri: string): string {
+  try {
+    return decodeURI(uri);
+  } catch {
+    return uri;
+  }
 }
 
 /**

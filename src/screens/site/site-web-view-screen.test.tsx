@@ -62,11 +62,17 @@ const events = {
   rendererGone: (url: string) =>
     act(() => webView().onRenderProcessGone?.({ nativeEvent: { url, didCrash: false } } as never)),
   // The main-frame flag as the patched library reports it: absent where Android gives none.
-  navigationRequest: (url: string, isTopFrame: boolean | null = true): boolean | undefined =>
-    webView().onShouldStartLoadWithRequest?.({
-      url,
-      ...(isTopFrame === null ? {} : { isTopFrame }),
-    } as never),
+  // The answer may start a load of the app's own (an upgrade to https), which the screen shows.
+  navigationRequest: (url: string, isTopFrame: boolean | null = true): boolean | undefined => {
+    let answer: boolean | undefined;
+    act(() => {
+      answer = webView().onShouldStartLoadWithRequest?.({
+        url,
+        ...(isTopFrame === null ? {} : { isTopFrame }),
+      } as never);
+    });
+    return answer;
+  },
   // The sender's origin arrives as the event's url.
   message: (data: string, origin: string) =>
     act(() => webView().onMessage?.({ nativeEvent: { data, url: origin } } as never)),
@@ -1079,9 +1085,17 @@ describe('links from outside the app', () => {
   const page = `${home}events/42?seat=A1`;
   const shownFirst = () => webView().source;
 
+  let consoleLog: jest.SpyInstance;
+
   beforeEach(() => {
     linkingEvents.reset();
     messagingEvents.reset();
+    // The push service logs each opened notification; what these tests read is the screen.
+    consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    consoleLog.mockRestore();
   });
 
   test.each([
