@@ -1,4 +1,4 @@
-import { loadProgress, type LoadStages } from '@/platform/web-view/load-progress';
+import { loadProgress, type LoadStages } from '@/platform/web-view/frame-progress';
 
 const none: LoadStages = {
   committed: false,
