@@ -10,8 +10,9 @@ import {
 import { StyleSheet } from 'react-native';
 
 import { appVersion, siteHomeUrl } from '@/config/app-settings';
-import { webOrigin } from '@/lib/downloads/page-download';
+import { isFromSite, webOrigin } from '@/lib/downloads/page-download';
 import { parseUri, type Uri } from '@/lib/uri/uri';
+import { launchUrlExternally } from '@/platform/links/url-launcher';
 import { unawaited } from '@/platform/shared/unawaited';
 import { useBackGestureInterception } from '@/platform/system/back-gesture';
 import { KeyboardAvoidingArea } from '@/platform/system/keyboard';
@@ -24,7 +25,6 @@ import {
 } from '@/platform/web-view';
 import { BackHistory } from '@/screens/site/back-history';
 import { DownloadHandOff, newDownloadKey } from '@/screens/site/download-hand-off';
-import { downloadLinkScript } from '@/screens/site/download-link-script';
 import { exitFullScreenScript, FullScreenWatch } from '@/screens/site/full-screen-watch';
 import { HandOffGate } from '@/screens/site/hand-off-gate';
 import { handOffLink, openSignInTab } from '@/screens/site/link-hand-off';
@@ -33,6 +33,7 @@ import {
   HttpsUpgrade,
   isSchemeKeptInView,
   type NavigationActions,
+  upgradedToHttps,
 } from '@/screens/site/navigation-policy';
 import { pageLinkScript } from '@/screens/site/page-link-script';
 import { ShareHandOff } from '@/screens/site/share-hand-off';
@@ -50,21 +51,23 @@ function useSiteWebViewScreenState(hidden: boolean) {
   const [progress, setProgress] = useState(0.0);
   const [hasError, setHasError] = useState(false);
   const [notice, setNotice] = useState<Notice | null>(null);
-  // Before the controller: its page-finished callback reports to it.
-  const [backHistory] = useState(() => new BackHistory());
-  const [downloads] = useState(() => {
-    let shown = 0;
-    const key = newDownloadKey();
-    return {
-      script: downloadLinkScript(key),
-      handOff: new DownloadHandOff(siteHomeUrl, key, (text) => {
-        shown += 1;
-        setNotice({ text, id: shown });
-      }),
-    };
-  });
+  // Before the controller: its page-finished callback reports to it. Pages under the intro are
+  // not seen yet: their time counts from the reveal.
+  const [backHistory] = useState(() => new BackHistory(undefined, !hidden));
   const mounted = useRef(false);
   const [handOffGate] = useState(() => new HandOffGate(!hidden));
+  const [downloads] = useState(() => {
+    let shown = 0;
+    return new DownloadHandOff({
+      siteHomeUrl,
+      notify: (text) => {
+        shown += 1;
+        setNotice({ text, id: shown });
+      },
+      // A share sheet waits for the reveal, as a link for another app does.
+      whenShown: () => handOffGate.whenOpen(),
+    });
+  });
   const [fullScreen] = useState(() => new FullScreenWatch(siteHomeUrl, newDownloadKey()));
 
   // One controller for the life of the screen; its platform view is replaced only after its
@@ -76,9 +79,36 @@ function useSiteWebViewScreenState(hidden: boolean) {
     // The site can tell the app from a browser, and leave out its "get the app" banner.
     created.setApplicationNameForUserAgent(`Zeltamo/${appVersion}`);
     const loadInView = (uri: Uri) => created.loadRequest(uri);
-    const httpsUpgrade = upgradesHttp ? new HttpsUpgrade(loadInView) : null;
+    const httpsUpgrade = upgradesHttp
+      ? new HttpsUpgrade({
+          load: loadInView,
+          // The host has no https: the user goes on in the phone's browser, and the view returns
+          // to the page the link was on instead of an error that no Retry could clear.
+          openInBrowser: (http, from) => {
+            unawaited(
+              handOffGate.handOff(async () => void (await launchUrlExternally(http.toString()))),
+            );
+            if (from !== null) {
+              if (backHistory.history.at(-1) === from) {
+                backHistory.takeBackStep();
+              }
+              unawaited(created.loadRequest(parseUri(from)));
+            }
+          },
+          shownPage: () => backHistory.lastUrl,
+          loopFound: () => setHasError(true),
+        })
+      : null;
+    // A fallback address of an intent: link is a link like any other: its http goes as https.
+    const openInView = async (uri: Uri): Promise<void> => {
+      if (uri.scheme === 'http' && httpsUpgrade !== null) {
+        httpsUpgrade.take(upgradedToHttps(uri), false, uri);
+      } else {
+        await loadInView(uri);
+      }
+    };
     const actions: NavigationActions = {
-      handOff: (uri) => handOffGate.handOff(() => handOffLink(uri, loadInView)),
+      handOff: (uri) => handOffGate.handOff(() => handOffLink(uri, openInView)),
       openInBrowserTab: (uri) => handOffGate.handOff(() => openSignInTab(uri)),
       upgrade: httpsUpgrade?.take ?? null,
     };
@@ -97,21 +127,31 @@ function useSiteWebViewScreenState(hidden: boolean) {
       onProgress: (percent) => {
         // A load that ends in a download finishes no page: its report at full is its end.
         if (percent >= 100) {
-          httpsUpgrade?.pageFinished();
+          httpsUpgrade?.pageFinished(null);
         }
         setProgress(percent / 100);
       },
       onPageFinished: (url) => {
-        httpsUpgrade?.pageFinished();
+        httpsUpgrade?.pageFinished(url);
         setProgress(1.0);
-        // Each page is a new document without them, so they run after every finished page.
+        // Each page is a new document without them, so they run after every finished page; the
+        // download link script only in the site's own pages, with a key for this page load.
         unawaited(created.runJavaScript(pageLinkScript));
-        unawaited(created.runJavaScript(downloads.script));
-        unawaited(created.runJavaScript(browserApis));
+        const downloadScript = downloads.scriptFor(url);
+        if (downloadScript !== null) {
+          unawaited(created.runJavaScript(downloadScript));
+        }
+        if (isFromSite(url, siteHomeUrl)) {
+          unawaited(created.runJavaScript(browserApis));
+        }
         backHistory.onNavigatedTo(url);
       },
       onWebResourceError: (error) => {
-        if (error.isForMainFrame === true && isSchemeKeptInView(error.url)) {
+        if (
+          error.isForMainFrame === true &&
+          isSchemeKeptInView(error.url) &&
+          httpsUpgrade?.loadFailed(error.url) !== true
+        ) {
           setHasError(true);
         }
       },
@@ -119,7 +159,7 @@ function useSiteWebViewScreenState(hidden: boolean) {
       onRenderProcessGone: () => setHasError(true),
       onMessage: (message) => {
         if (!shares.receive(message) && !fullScreen.receive(message)) {
-          downloads.handOff.receive(message);
+          downloads.receive(message);
         }
       },
     });
@@ -146,7 +186,12 @@ function useSiteWebViewScreenState(hidden: boolean) {
     };
   }, []);
 
-  useEffect(() => handOffGate.setOpen(!hidden), [handOffGate, hidden]);
+  useEffect(() => {
+    handOffGate.setOpen(!hidden);
+    if (!hidden) {
+      backHistory.reveal();
+    }
+  }, [handOffGate, backHistory, hidden]);
 
   // Back never closes the screen by itself: it steps back through the pages the user stayed on.
   // Hidden, the screen leaves back to whatever the user sees.

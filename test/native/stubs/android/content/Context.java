@@ -17,4 +17,12 @@ public abstract class Context {
     public abstract java.io.File getExternalFilesDir(String type);
 
     public abstract android.content.res.Resources getResources();
+
+    public android.content.pm.PackageManager getPackageManager() {
+        return new android.content.pm.PackageManager();
+    }
+
+    public String getPackageName() {
+        return "app.zeltamo";
+    }
 }
