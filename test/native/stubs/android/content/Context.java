@@ -6,10 +6,6 @@ public abstract class Context {
 
     public abstract void startActivity(Intent intent);
 
-    public abstract android.content.pm.PackageManager getPackageManager();
-
-    public abstract String getPackageName();
-
     public abstract Context getApplicationContext();
 
     public abstract Object getSystemService(String name);

@@ -13,16 +13,6 @@ public class ContextWrapper extends Context {
     }
 
     @Override
-    public android.content.pm.PackageManager getPackageManager() {
-        return null;
-    }
-
-    @Override
-    public String getPackageName() {
-        return "app.zeltamo";
-    }
-
-    @Override
     public Context getApplicationContext() {
         return this;
     }
