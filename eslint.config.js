@@ -41,7 +41,12 @@ const nativePackages = [
   'expo-asset',
   'expo-font',
 ];
-const nativePatterns = ['@react-native-firebase/*', 'react-native-webview/*', 'expo-video/*'];
+const nativePatterns = [
+  '@react-native-firebase/*',
+  'react-native-webview/*',
+  'expo-video/*',
+  'expo-file-system/*',
+];
 const nativeApis = ['Linking', 'BackHandler', 'PermissionsAndroid', 'Keyboard'];
 
 // Across folders, imports name the module by its @/ path.

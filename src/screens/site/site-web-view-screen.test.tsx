@@ -818,8 +818,9 @@ describe('downloads', () => {
     return JSON.stringify({ type: 'zeltamo-download', key, ...fields });
   }
 
+  // Both the file system and the share sheet read the file from the URI's decoded path.
   const sharedAs = (file: string, mimeType: string) => [
-    `${cache}/${file}`,
+    `${cache}/${encodeURIComponent(file)}`,
     { mimeType, dialogTitle: file },
   ];
 
@@ -848,6 +849,15 @@ describe('downloads', () => {
       shared: [sharedAs('x.pdf', 'application/pdf')],
       lines: ['Download saved: x.pdf'],
       notice: 'Downloaded x.pdf',
+    },
+    {
+      name: 'a name with "#" and "%" is kept whole in the file and the share',
+      data: () =>
+        fromScript({ name: 'Row #3 50%25.pdf', mimeType: 'application/pdf', base64: pdf }),
+      written: { [`${cache}/Row #3 50%25.pdf`]: pdf },
+      shared: [sharedAs('Row #3 50%25.pdf', 'application/pdf')],
+      lines: ['Download saved: Row #3 50%25.pdf'],
+      notice: 'Downloaded Row #3 50%25.pdf',
     },
     {
       name: 'a file too large for the page to hand over',

@@ -1,4 +1,9 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import {
+  cacheDirectory,
+  EncodingType,
+  makeDirectoryAsync,
+  writeAsStringAsync,
+} from 'expo-file-system/legacy';
 import { shareAsync } from 'expo-sharing';
 import { AppState } from 'react-native';
 
@@ -32,12 +37,18 @@ function inFront(): Promise<void> {
 
 export const { shareDownloadedFile }: FileSharerSeam = {
   shareDownloadedFile: async ({ fileName, mimeType, base64 }) => {
-    const folder = new Directory(Paths.cache, downloadsFolder);
-    folder.create({ intermediates: true, idempotent: true });
-    const file = new File(folder, fileName);
+    if (cacheDirectory === null) {
+      throw new Error('The app has no cache folder to keep the download in');
+    }
+    // The legacy API: the one write that downloads make needs nothing of the object API, which
+    // brings twice the code. Both the file system and the sharer read the file from the URI's
+    // decoded path, so the name is encoded: a "#" or "%" in it would otherwise cut or change it.
+    const folder = `${cacheDirectory}${downloadsFolder}`;
+    await makeDirectoryAsync(folder, { intermediates: true });
+    const uri = `${folder}/${encodeURIComponent(fileName)}`;
     // A later ticket of the same name replaces the earlier one.
-    file.write(base64, { encoding: 'base64' });
+    await writeAsStringAsync(uri, base64, { encoding: EncodingType.Base64 });
     await inFront();
-    await shareAsync(file.uri, { mimeType, dialogTitle: fileName });
+    await shareAsync(uri, { mimeType, dialogTitle: fileName });
   },
 };
