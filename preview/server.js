@@ -1,3 +1,4 @@
+// @ts-check
 // The web preview's one server: the device page with the log panel at /, the app's browser build
 // at /app/ (with its bundle and assets beside it), and the site at /site/, all on one origin so
 // that the app can see into the site's frame.
@@ -14,6 +15,7 @@ const path = require('node:path');
 const demoSiteDir = path.join(__dirname, 'site');
 const hostDir = path.join(__dirname, 'host');
 
+/** @type {Record<string, string>} */
 const contentTypes = {
   '.html': 'text/html; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -36,12 +38,16 @@ const contentTypes = {
 
 // Announces each new document to the app's web view before any of the page's own scripts run, so
 // that the app is listening from the document's first navigation on. The event name is the one
-// that src/platform/web-view/index.web.tsx listens for.
+// that src/platform/web-view/frame-window.ts names.
 const firstScript =
   '<script>(function(){try{var f=window.frameElement;' +
   "if(f){f.dispatchEvent(new CustomEvent('webviewdocument'));}}catch(e){}})();</script>";
 
-/** The page with the first script in front of everything that could run a script. */
+/**
+ * The page with the first script in front of everything that could run a script.
+ *
+ * @param {string} html
+ */
 function withFirstScript(html) {
   const head = /<head(\s[^>]*)?>/i.exec(html);
   if (head) {
@@ -57,6 +63,9 @@ function withFirstScript(html) {
 /**
  * The file under root that a URL path names, or null when the path or the file that it finally
  * leads to (through any symbolic links) lies outside root. root is a real path.
+ *
+ * @param {string} root
+ * @param {string} urlPath
  */
 function fileUnder(root, urlPath) {
   let decoded;
@@ -68,8 +77,14 @@ function fileUnder(root, urlPath) {
   return existingFile(root, path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`));
 }
 
+/** @type {(root: string, file: string) => boolean} */
 const isInside = (root, file) => file === root || file.startsWith(`${root}${path.sep}`);
 
+/**
+ * @param {string} root
+ * @param {string} file
+ * @returns {string | null}
+ */
 function existingFile(root, file) {
   if (!isInside(root, file)) {
     return null;
@@ -90,20 +105,33 @@ function existingFile(root, file) {
   }
 }
 
+/** @param {string} file */
 function typeOf(file) {
   return contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
+/**
+ * @param {http.ServerResponse} res
+ * @param {number} status
+ * @param {string} text
+ * @param {http.OutgoingHttpHeaders} [headers]
+ */
 function plain(res, status, text, headers = {}) {
   res
     .writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers })
     .end(`${text}\n`);
 }
 
+/** @param {http.ServerResponse} res */
 function notFound(res) {
   plain(res, 404, 'Not found');
 }
 
+/**
+ * @param {http.ServerResponse} res
+ * @param {string} file
+ * @param {{ method?: string, firstScriptIn?: boolean, status?: number, attachment?: boolean }} [options]
+ */
 function sendFile(
   res,
   file,
@@ -135,6 +163,10 @@ function sendFile(
 const slowPageMs = 2000;
 const slowPageChunks = 8;
 
+/**
+ * @param {http.ServerResponse} res
+ * @param {string} file
+ */
 function streamSlowly(res, file) {
   fs.readFile(file, 'utf8', (error, text) => {
     if (error) {
@@ -162,17 +194,22 @@ function streamSlowly(res, file) {
 }
 
 // The demo site's page that the server sends on to another, as a shop's "tonight" link would.
+/** @type {Record<string, string>} */
 const demoRedirects = { 'pick.html': 'event-harbour.html' };
 
 /** The switches of the demo site that the device page shows, as JSON. */
 const siteStatePath = '/_preview/site.json';
 const maxStateBody = 1024;
 
+/**
+ * @param {http.IncomingMessage} req
+ * @returns {Promise<unknown>}
+ */
 function readJsonBody(req) {
   return new Promise((resolve, reject) => {
     let body = '';
     req.setEncoding('utf8');
-    req.on('data', (chunk) => {
+    req.on('data', (/** @type {string} */ chunk) => {
       body += chunk;
       if (body.length > maxStateBody) {
         reject(new Error('too long'));
@@ -211,6 +248,10 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
   let ownHosts = new Set();
   let ownOrigins = new Set();
 
+  /**
+   * @param {http.ServerResponse} res
+   * @param {string} method
+   */
   function sendNotFound(res, method) {
     // The site's own not-found page, if it has one, shown as the site would show it.
     const page = existingFile(siteRoot, path.join(siteRoot, '404.html'));
@@ -221,6 +262,11 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
     }
   }
 
+  /**
+   * @param {http.IncomingMessage} req
+   * @param {http.ServerResponse} res
+   * @param {string} method
+   */
   async function siteState(req, res, method) {
     if (method === 'GET' || method === 'HEAD') {
       const body = JSON.stringify({ demoSite: isDemoSite, availabilityAnswers: !dropsConnection });
@@ -252,7 +298,12 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
       plain(res, 400, 'Bad request');
       return;
     }
-    if (typeof change?.availabilityAnswers !== 'boolean') {
+    if (
+      typeof change !== 'object' ||
+      change === null ||
+      !('availabilityAnswers' in change) ||
+      typeof change.availabilityAnswers !== 'boolean'
+    ) {
       plain(res, 400, 'Bad request: availabilityAnswers must be true or false');
       return;
     }
@@ -260,6 +311,10 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
     res.writeHead(204).end();
   }
 
+  /**
+   * @param {http.IncomingMessage} req
+   * @param {http.ServerResponse} res
+   */
   function handle(req, res) {
     res.setHeader('X-Content-Type-Options', 'nosniff');
     // Another name for this address (DNS rebinding) must not read what the server serves.
@@ -362,17 +417,23 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
     server.once('error', reject);
     server.listen(port, host, () => {
       server.off('error', reject);
-      const { port: actualPort } = server.address();
+      // Listening on a host and port, the address is always the socket's, never a pipe's name.
+      const { port: actualPort } = /** @type {import('node:net').AddressInfo} */ (server.address());
       const names = new Set([host, '127.0.0.1', 'localhost']);
       ownHosts = new Set([...names].map((name) => `${name}:${actualPort}`));
       ownOrigins = new Set([...ownHosts].map((name) => `http://${name}`));
       resolve({
         url: `http://${host}:${actualPort}/`,
         port: actualPort,
-        /** Turns the demo site's dropped connection on (the default) or off. */
+        /**
+         * Turns the demo site's dropped connection on (the default) or off.
+         *
+         * @param {boolean} on
+         */
         setDropsConnection(on) {
           dropsConnection = on;
         },
+        /** @returns {Promise<void>} */
         close() {
           return new Promise((done) => {
             server.close(() => done());
