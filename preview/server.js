@@ -43,8 +43,18 @@ const firstScript =
   '<script>(function(){try{var f=window.frameElement;' +
   "if(f){f.dispatchEvent(new CustomEvent('webviewdocument'));}}catch(e){}})();</script>";
 
+// Chromium on a phone keeps showing a page until the next one can paint (or a timeout passes);
+// an iframe blanks between documents, which showed the app's background for a moment at every
+// page. A cross-document view transition, without its animation, makes Chromium hold the old
+// view until the new page can render, in frames too.
+const viewTransitionStyle =
+  '<style>@view-transition{navigation:auto}' +
+  '::view-transition-group(*),::view-transition-old(*),::view-transition-new(*)' +
+  '{animation:none}</style>';
+
 /**
- * The page with the first script in front of everything that could run a script.
+ * The page with the first script in front of everything that could run a script, and with the
+ * view transition that holds the page before it until it can render.
  *
  * @param {string} html
  */
@@ -52,12 +62,12 @@ function withFirstScript(html) {
   const head = /<head(\s[^>]*)?>/i.exec(html);
   if (head) {
     const at = head.index + head[0].length;
-    return html.slice(0, at) + firstScript + html.slice(at);
+    return html.slice(0, at) + firstScript + viewTransitionStyle + html.slice(at);
   }
   // Before the doctype the script would put the page into quirks mode.
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
   const at = doctype ? doctype[0].length : 0;
-  return html.slice(0, at) + firstScript + html.slice(at);
+  return html.slice(0, at) + firstScript + viewTransitionStyle + html.slice(at);
 }
 
 /**
@@ -127,15 +137,19 @@ function notFound(res) {
   plain(res, 404, 'Not found');
 }
 
+const escapeHtml = (/** @type {string} */ text) =>
+  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
 /**
  * @param {http.ServerResponse} res
  * @param {string} file
- * @param {{ method?: string, firstScriptIn?: boolean, status?: number, attachment?: boolean }} [options]
+ * @param {{ method?: string, firstScriptIn?: boolean, status?: number, attachment?: boolean, headers?: http.OutgoingHttpHeaders, fill?: Record<string, string> }} [options]
+ *   fill: the page's `{{name}}` places, with the text for each
  */
 function sendFile(
   res,
   file,
-  { method, firstScriptIn = false, status = 200, attachment = false } = {},
+  { method, firstScriptIn = false, status = 200, attachment = false, headers = {}, fill } = {},
 ) {
   fs.readFile(file, (error, body) => {
     if (error) {
@@ -143,14 +157,20 @@ function sendFile(
       return;
     }
     const type = typeOf(file);
-    const content =
-      firstScriptIn && type.startsWith('text/html')
-        ? Buffer.from(withFirstScript(body.toString('utf8')))
-        : body;
+    const isHtml = type.startsWith('text/html');
+    let content = body;
+    if (isHtml && (firstScriptIn || fill)) {
+      let html = body.toString('utf8');
+      if (fill) {
+        html = html.replace(/\{\{(\w+)\}\}/g, (place, name) => escapeHtml(fill[name] ?? place));
+      }
+      content = Buffer.from(firstScriptIn ? withFirstScript(html) : html);
+    }
     res.writeHead(status, {
       'Content-Type': type,
       'Content-Length': content.length,
       'Cache-Control': 'no-store',
+      ...headers,
       ...(attachment
         ? { 'Content-Disposition': `attachment; filename="${path.basename(file)}"` }
         : {}),
@@ -200,6 +220,20 @@ const demoRedirects = { 'pick.html': 'event-harbour.html' };
 /** The switches of the demo site that the device page shows, as JSON. */
 const siteStatePath = '/_preview/site.json';
 const maxStateBody = 1024;
+// A body that stops short of its length would otherwise hold the request until Node's own limit.
+const stateBodyMs = 2000;
+
+/** A body that the server does not read to its end, with the status that answers it. */
+class BodyError extends Error {
+  /**
+   * @param {number} status
+   * @param {string} message
+   */
+  constructor(status, message) {
+    super(message);
+    this.status = status;
+  }
+}
 
 /**
  * @param {http.IncomingMessage} req
@@ -208,22 +242,31 @@ const maxStateBody = 1024;
 function readJsonBody(req) {
   return new Promise((resolve, reject) => {
     let body = '';
+    const fail = (/** @type {Error} */ error) => {
+      clearTimeout(timer);
+      // Read no more of it: the answer is sent and the connection closed after it.
+      req.removeAllListeners('data');
+      req.removeAllListeners('end');
+      req.pause();
+      reject(error);
+    };
+    const timer = setTimeout(() => fail(new BodyError(408, 'Request timeout')), stateBodyMs);
     req.setEncoding('utf8');
     req.on('data', (/** @type {string} */ chunk) => {
       body += chunk;
       if (body.length > maxStateBody) {
-        reject(new Error('too long'));
-        req.destroy();
+        fail(new BodyError(400, 'Bad request: body too long'));
       }
     });
     req.on('end', () => {
+      clearTimeout(timer);
       try {
         resolve(JSON.parse(body));
       } catch (error) {
         reject(error);
       }
     });
-    req.on('error', reject);
+    req.on('error', fail);
   });
 }
 
@@ -251,14 +294,21 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
   /**
    * @param {http.ServerResponse} res
    * @param {string} method
+   * @param {string} sitePath
    */
-  function sendNotFound(res, method) {
-    // The site's own not-found page, if it has one, shown as the site would show it.
+  function sendNotFound(res, method, sitePath) {
+    // The site's own not-found page, if it has one, shown as the site would show it; else the
+    // preview's, which says so. Either is a page that the app's web view shows, with its status.
     const page = existingFile(siteRoot, path.join(siteRoot, '404.html'));
     if (page) {
       sendFile(res, page, { method, firstScriptIn: true, status: 404 });
     } else {
-      notFound(res);
+      sendFile(res, path.join(hostRoot, 'not-found.html'), {
+        method,
+        firstScriptIn: true,
+        status: 404,
+        fill: { path: `/${sitePath}` },
+      });
     }
   }
 
@@ -294,8 +344,11 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
     let change;
     try {
       change = await readJsonBody(req);
-    } catch {
-      plain(res, 400, 'Bad request');
+    } catch (error) {
+      const status = error instanceof BodyError ? error.status : 400;
+      plain(res, status, error instanceof BodyError ? error.message : 'Bad request', {
+        Connection: 'close',
+      });
       return;
     }
     if (
@@ -340,10 +393,22 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
       return;
     }
     if (method !== 'GET' && method !== 'HEAD') {
+      if (pathname.startsWith('/site/')) {
+        // A form posted in the site: answered as a static file server would, with a page that
+        // the web view shows and that says why.
+        sendFile(res, path.join(hostRoot, 'static-only.html'), {
+          firstScriptIn: true,
+          status: 405,
+          headers: { Allow: 'GET, HEAD' },
+        });
+        return;
+      }
       plain(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
       return;
     }
     if (pathname === '/') {
+      // A new tour on the device page starts with the demo site as it first was.
+      dropsConnection = true;
       sendFile(res, path.join(hostRoot, 'index.html'), { method });
       return;
     }
@@ -370,7 +435,7 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
       }
       const file = fileUnder(siteRoot, sitePath);
       if (!file) {
-        sendNotFound(res, method);
+        sendNotFound(res, method, sitePath);
       } else if (isDemoSite && sitePath === 'queue.html') {
         streamSlowly(res, file);
       } else if (isDemoSite && path.extname(file) === '.pdf') {

@@ -3,7 +3,6 @@ import {
   Animated,
   Appearance,
   type ColorSchemeName,
-  Linking,
   type NativeEventSubscription,
   StyleSheet,
   type TextStyle,
@@ -22,6 +21,7 @@ import {
   pressBack,
 } from '@test/mocks/react-native/native-device-event-manager';
 import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
+import { linksModule } from '@test/mocks/zeltamo-native';
 import { advance, settle } from '@test/timers';
 
 // Both drawn and created as they are, unless a test makes them fail.
@@ -140,7 +140,7 @@ describe('app shell', () => {
 
 describe('the site under the intro', () => {
   test('a link for another app waits for the reveal, and only the latest one opens', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openLink = jest.spyOn(linksModule, 'openLink').mockResolvedValue(true);
     render(<ZeltamoApp />);
     await settle();
 
@@ -152,17 +152,17 @@ describe('the site under the intro', () => {
     await settle();
     fireEvent.press(screen.getByText('Skip'));
     await advance(699);
-    expect(openURL).not.toHaveBeenCalled();
+    expect(openLink).not.toHaveBeenCalled();
 
     await advance(1);
-    expect(openURL.mock.calls).toEqual([['mailto:hello@zeltamo.example']]);
+    expect(openLink.mock.calls).toEqual([['mailto:hello@zeltamo.example']]);
     // Shown, a hand-off goes at once, and the one that waited does not come again.
     expect(siteEvents.navigationRequest('tel:+15550199')).toBe(false);
     await advance(400);
-    expect(openURL.mock.calls).toEqual([['mailto:hello@zeltamo.example'], ['tel:+15550199']]);
+    expect(openLink.mock.calls).toEqual([['mailto:hello@zeltamo.example'], ['tel:+15550199']]);
   });
 
-  test('back during the intro leaves the app as before; pages that finished unseen are stepped back through after it', async () => {
+  test('back during the intro leaves the app as before; pages that finished unseen are no back steps after it', async () => {
     render(<ZeltamoApp />);
     await settle();
     // The page link script runs after each page, seen or not.
@@ -175,9 +175,24 @@ describe('the site under the intro', () => {
     expect(nativeDeviceEventManager.invokeDefaultBackPressHandler).toHaveBeenCalledTimes(1);
     expect(hostCommands.loadUrl).not.toHaveBeenCalled();
 
+    // The user never saw the home page: the site sent its own first page on to the events.
     await skipIntro();
     act(() => pressBack());
-    expect(hostCommands.loadUrl.mock.calls).toEqual([[expect.anything(), 'https://example.com/']]);
+    expect(hostCommands.loadUrl).not.toHaveBeenCalled();
+    expect(nativeDeviceEventManager.invokeDefaultBackPressHandler).toHaveBeenCalledTimes(2);
+  });
+
+  test('the time a page is shown counts from the reveal, not from its finish under the intro', async () => {
+    render(<ZeltamoApp />);
+    await settle();
+    siteEvents.finished('https://example.com/');
+    await advance(1000);
+    await skipIntro();
+    // Seen for less than 1.2 s: passed through.
+    await advance(1000);
+    siteEvents.finished('https://example.com/events');
+    act(() => pressBack());
+    expect(hostCommands.loadUrl).not.toHaveBeenCalled();
     expect(nativeDeviceEventManager.invokeDefaultBackPressHandler).toHaveBeenCalledTimes(1);
   });
 });

@@ -70,16 +70,29 @@ export class OpenedLinks {
   /**
    * The page that the site screen loads first: a link that started the app (an App Link, then the
    * launching notification's), or the home page when there was none, none on the site, or no
-   * answer within `launchWaitMs`. A link that reached the app in the meantime wins over both.
+   * answer within `launchWaitMs`. A link that reached the app in the meantime wins over both. A
+   * launching link that answers later is not lost (Android gives it out once): it opens as a link
+   * that reaches the running app.
    */
   async firstPage(launchingNotificationLink: () => Promise<unknown>): Promise<Uri> {
     this.firstPageChosen = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let timeIsUp = false;
     const timeUp = new Promise<readonly unknown[]>((resolve) => {
-      timer = setTimeout(() => resolve([]), launchWaitMs);
+      timer = setTimeout(() => {
+        timeIsUp = true;
+        resolve([]);
+      }, launchWaitMs);
     });
+    const read = (source: () => Promise<unknown>) =>
+      answerOrNull(source).then((answer) => {
+        if (timeIsUp) {
+          this.open(answer);
+        }
+        return answer;
+      });
     const answers = await Promise.race([
-      Promise.all([answerOrNull(getInitialAppLink), answerOrNull(launchingNotificationLink)]),
+      Promise.all([read(getInitialAppLink), read(launchingNotificationLink)]),
       timeUp,
     ]);
     clearTimeout(timer);

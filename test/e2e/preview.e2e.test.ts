@@ -7,12 +7,20 @@ import {
   waitForSitePage,
 } from './preview-session';
 
-const handOffs: { name: string; selector: string; uri: string; screenshot?: string }[] = [
+const handOffs: {
+  name: string;
+  selector: string;
+  uri: string;
+  /** The notice's text, where a person reads the link otherwise than it is handed off. */
+  shown?: string;
+  screenshot?: string;
+}[] = [
   { name: 'a tel: link', selector: '#tel-plain', uri: 'tel:+15550199' },
   {
     name: 'a tel: link written with spaces',
     selector: '#tel-spaces',
     uri: 'tel:+1%20555%200100',
+    shown: 'tel:+1 555 0100',
     screenshot: 'site',
   },
   {
@@ -20,8 +28,12 @@ const handOffs: { name: string; selector: string; uri: string; screenshot?: stri
     selector: '#mailto',
     uri: 'mailto:hello@zeltamo.example?subject=Tickets',
   },
-  // An intent: link starts the view that it names, as a browser does.
-  { name: 'an intent: link', selector: '#intent', uri: 'zxing://scan/' },
+  // An intent: link is handed on whole: on a phone the app starts the intent that it describes.
+  {
+    name: 'an intent: link',
+    selector: '#intent',
+    uri: 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
+  },
 ];
 
 // The files that the demo ticket page makes itself, with what each must hold when it arrives.
@@ -51,6 +63,8 @@ declare global {
   interface Window {
     // What the site's pages posted over the web view's message channel, recorded by the tests.
     postedMessages?: string[];
+    // The progress bar's widths, written by the sampler of the progress test.
+    progressSeen?: { width: string; streaming: boolean }[];
     // Written by the probe that the splash tests put into the app's document.
     splashProbe?: {
       splashAt?: number;
@@ -157,9 +171,43 @@ describeInBrowser('the web preview in Chromium', () => {
       await session.site.locator('#queue-end').waitFor();
     });
 
+    test('moves the progress bar by the stages of the streaming page, as Blink counts them', async () => {
+      const session = await previews.open();
+      await skipToSite(session);
+      // Each width that the bar shows, with whether the page was still streaming in then.
+      await session.app.locator('body').evaluate(() => {
+        const seen: { width: string; streaming: boolean }[] = [];
+        window.progressSeen = seen;
+        const sample = () => {
+          const bar = document.querySelector<HTMLElement>('[data-testid="progress-indicator"]');
+          const site = document.querySelector<HTMLIFrameElement>('iframe[title="Site"]');
+          const width = bar?.style.width;
+          if (width && seen[seen.length - 1]?.width !== width) {
+            seen.push({ width, streaming: site?.contentDocument?.readyState === 'loading' });
+          }
+          requestAnimationFrame(sample);
+        };
+        sample();
+      });
+
+      await session.site.locator('#queue').click();
+      await waitForSitePage(session, 'queue.html');
+      const seen = await session.app.locator('body').evaluate(() => window.progressSeen ?? []);
+      const widths = seen.map(({ width }) => parseFloat(width));
+      // Only ever growing within the load, never past 90 % before its end.
+      expect(widths).toEqual([...widths].sort((a, b) => a - b));
+      expect(Math.max(...widths)).toBeLessThanOrEqual(90);
+      // While the page streams, its commit, its style sheet and its first paint have counted.
+      const whileStreaming = seen
+        .filter(({ streaming }) => streaming)
+        .map(({ width }) => parseFloat(width));
+      expect(Math.max(...whileStreaming)).toBeGreaterThanOrEqual(70);
+      expect(new Set(widths).size).toBeGreaterThanOrEqual(3);
+    });
+
     test.each(handOffs)(
       '$name is handed to another app and the page stays',
-      async ({ selector, uri, screenshot }) => {
+      async ({ selector, uri, shown, screenshot }) => {
         const session = await previews.open();
         await skipToSite(session);
         // On a page that the user reached by links, not one that the app loaded itself.
@@ -174,7 +222,7 @@ describeInBrowser('the web preview in Chromium', () => {
         await session.site.locator(selector).click();
         const notice = session.app.getByTestId('hand-off-notice');
         await notice.waitFor();
-        expect(await notice.textContent()).toBe(`Opens in another app: ${uri}`);
+        expect(await notice.textContent()).toBe(`Opens in another app: ${shown ?? uri}`);
         await session.waitForLogLine(`Handed to another app: ${uri}`);
         if (screenshot) {
           await session.screenshot(screenshot);
@@ -305,16 +353,26 @@ describeInBrowser('the web preview in Chromium', () => {
       (await opened.logLines()).filter((line) => line.startsWith('Download '));
 
     test.each(pageDownloads)(
-      '$name reaches the app whole, with a notice and one log line',
+      '$name reaches the app whole, with one notice at a time and its log lines',
       async ({ selector, file, holds }) => {
         const opened = await openTickets();
 
         await opened.site.locator(selector).click();
+        // The system's notice stands for the share sheet; the app's own comes once it has gone.
+        await opened.app.getByTestId('share-sheet-notice').waitFor();
         const notice = opened.app.getByTestId('download-notice');
         await notice.waitFor();
-        expect(await notice.textContent()).toBe(`Downloaded ${file}`);
-        await opened.waitForLogLine(`Download saved: ${file}`);
-        expect(await downloadLines(opened)).toEqual([`Download saved: ${file}`]);
+        expect(await opened.app.getByTestId('share-sheet-notice').count()).toBe(0);
+        expect(await notice.textContent()).toBe(`${file} was offered to share`);
+        await opened.waitForLogLine(`Download offered: ${file}`);
+        // A file is no link: nothing is handed to another app.
+        expect(await downloadLines(opened)).toEqual([
+          `Download saved: ${file}`,
+          `Download offered: ${file}`,
+        ]);
+        expect(
+          (await opened.logLines()).filter((line) => line.startsWith('Handed to another app')),
+        ).toEqual([]);
 
         const posted = await (await opened.siteFrame()).evaluate(() => window.postedMessages);
         expect(posted).toHaveLength(1);

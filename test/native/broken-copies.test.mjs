@@ -19,13 +19,15 @@ const webView =
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
 const client = `${webView}/RNCWebViewClient.java`;
 const requestEvent = `${webView}/events/TopShouldStartLoadWithRequestEvent.kt`;
+const keyboardTracker =
+  'modules/zeltamo-native/android/src/main/java/app/zeltamo/platform/KeyboardHeightTracker.java';
 
 const breaks = [
   {
     name: 'a missing semicolon (Java)',
     file: client,
-    from: 'return shouldOverrideUrlLoading(view, url, null);',
-    to: 'return shouldOverrideUrlLoading(view, url, null)',
+    from: 'return shouldOverrideUrlLoading(view, url, null, null);',
+    to: 'return shouldOverrideUrlLoading(view, url, null, null)',
     tool: 'javac',
     message: /error: ';' expected/,
   },
@@ -40,10 +42,18 @@ const breaks = [
   {
     name: 'a wrong argument type (Java)',
     file: client,
-    from: 'event.putBoolean("isTopFrame", isForMainFrame);',
-    to: 'event.putBoolean("isTopFrame", url);',
+    from: 'event.putBoolean("refusedByView", true);',
+    to: 'event.putBoolean("refusedByView", url);',
     tool: 'javac',
     message: /error: incompatible types: String cannot be converted to boolean/,
+  },
+  {
+    name: 'a method that WindowInsets does not have (the keyboard module)',
+    file: keyboardTracker,
+    from: 'insets.getInsets(WindowInsets.Type.ime())',
+    to: 'insets.getImeInsets()',
+    tool: 'javac',
+    message: /error: cannot find symbol[\s\S]*symbol:\s+method getImeInsets\(\)/,
   },
   {
     name: 'an unclosed call (Kotlin)',

@@ -7,6 +7,7 @@ import {
 import { shareAsync } from 'expo-sharing';
 import { AppState } from 'react-native';
 
+import { ShareSheetBusyError } from '@/platform/files/sharer/share-sheet-busy-error';
 import type { FileSharerSeam } from '@/platform/files/sharer/types';
 
 // The public Downloads folder cannot be written without a storage permission below Android 10, and
@@ -35,8 +36,12 @@ function inFront(): Promise<void> {
   });
 }
 
+// expo-sharing refuses a share while another is pending (SharingModule.kt 26-28,
+// SharingInProgressException), with this code.
+const sharingInProgress = 'ERR_SHARING_IN_PROGRESS';
+
 export const { shareDownloadedFile }: FileSharerSeam = {
-  shareDownloadedFile: async ({ fileName, mimeType, base64 }) => {
+  shareDownloadedFile: async ({ fileName, mimeType, base64 }, onSaved) => {
     if (cacheDirectory === null) {
       throw new Error('The app has no cache folder to keep the download in');
     }
@@ -48,7 +53,16 @@ export const { shareDownloadedFile }: FileSharerSeam = {
     const uri = `${folder}/${encodeURIComponent(fileName)}`;
     // A later ticket of the same name replaces the earlier one.
     await writeAsStringAsync(uri, base64, { encoding: EncodingType.Base64 });
+    onSaved();
     await inFront();
-    await shareAsync(uri, { mimeType, dialogTitle: fileName });
+    try {
+      // Resolves on any result, a dismissed sheet too (SharingModule.kt 80-85).
+      await shareAsync(uri, { mimeType, dialogTitle: fileName });
+    } catch (error) {
+      if (Reflect.get(Object(error), 'code') === sharingInProgress) {
+        throw new ShareSheetBusyError();
+      }
+      throw error;
+    }
   },
 };
