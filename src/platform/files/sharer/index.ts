@@ -7,6 +7,7 @@ import {
 import { shareAsync } from 'expo-sharing';
 import { AppState } from 'react-native';
 
+import { fileUriIn } from '@/lib/downloads/page-download';
 import { ShareSheetBusyError } from '@/platform/files/sharer/share-sheet-busy-error';
 import type { FileSharerSeam } from '@/platform/files/sharer/types';
 
@@ -46,11 +47,11 @@ export const { shareDownloadedFile }: FileSharerSeam = {
       throw new Error('The app has no cache folder to keep the download in');
     }
     // The legacy API: the one write that downloads make needs nothing of the object API, which
-    // brings twice the code. Both the file system and the sharer read the file from the URI's
-    // decoded path, so the name is encoded: a "#" or "%" in it would otherwise cut or change it.
+    // brings twice the code. Both it and the sharer read the file from the address's decoded path
+    // (FileSystemLegacyModule.kt, Uri.toFile; SharingModule.kt, Uri.getPath).
     const folder = `${cacheDirectory}${downloadsFolder}`;
     await makeDirectoryAsync(folder, { intermediates: true });
-    const uri = `${folder}/${encodeURIComponent(fileName)}`;
+    const uri = fileUriIn(folder, fileName);
     // A later ticket of the same name replaces the earlier one.
     await writeAsStringAsync(uri, base64, { encoding: EncodingType.Base64 });
     onSaved();
