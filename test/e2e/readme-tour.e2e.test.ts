@@ -106,7 +106,7 @@ const tour: TourStep[] = [
     },
   },
   {
-    says: 'Tap **My tickets** and then each download. The PDF from the server shows the download manager\'s "Downloading" toast and the page stays; each ticket made in the page',
+    says: 'Tap **My tickets** and then each download. The PDF from the server shows the download manager\'s "Downloading" toast and the page stays; the tickets made in the page',
     does: async (session) => {
       await session.site.getByText('My tickets').click();
       await waitForSitePage(session, 'tickets.html');
@@ -122,6 +122,7 @@ const tour: TourStep[] = [
         await session.site.locator(selector).click();
         await session.app.getByText(`${file} was offered to share`).waitFor();
         await session.waitForLogLine(`Download saved: ${file}`);
+        await session.waitForLogLine(`Download offered: ${file}`);
       }
       await waitForSitePage(session, 'tickets.html');
     },
