@@ -169,15 +169,17 @@ async function main() {
   }
   const server = await startPreviewServer({ appDir: defaultAppDir, siteDir, port, host });
   announce({ building: false, url: server.url });
-  process.off('SIGINT', stopBuilding);
-  process.off('SIGTERM', stopBuilding);
-  console.log(`preview: ${server.url}  (Ctrl-C stops it)`);
   const stop = async () => {
     await server.close();
     process.exit(0);
   };
+  // The new handlers before the old ones go, and both before the address is printed: a signal
+  // sent on reading it, or between the two, would otherwise end the process without its goodbye.
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+  process.off('SIGINT', stopBuilding);
+  process.off('SIGTERM', stopBuilding);
+  console.log(`preview: ${server.url}  (Ctrl-C stops it)`);
 }
 
 main().catch((error) => {
