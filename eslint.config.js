@@ -42,7 +42,12 @@ const nativePackages = [
   'expo-asset',
   'expo-font',
 ];
-const nativePatterns = ['@react-native-firebase/*', 'react-native-webview/*', 'expo-video/*'];
+const nativePatterns = [
+  '@react-native-firebase/*',
+  'react-native-webview/*',
+  'expo-video/*',
+  'expo-file-system/*',
+];
 const nativeApis = ['Linking', 'BackHandler', 'PermissionsAndroid', 'Keyboard', 'Share'];
 
 // Across folders, imports name the module by its @/ path.

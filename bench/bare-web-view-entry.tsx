@@ -1,5 +1,6 @@
-// The bench's baseline: an app that shows nothing but a bare web view with a URL, built with the
-// same Metro config and installed packages as the app, so that the difference is the app's own.
+// The bench's stock baseline: Expo's template with one web view screen, registered with
+// registerRootComponent as the template does, and built with Expo's stock Metro config
+// (scripts/bench.mjs leaves the app's own out).
 import { registerRootComponent } from 'expo';
 import type { ReactElement } from 'react';
 import WebView from 'react-native-webview';

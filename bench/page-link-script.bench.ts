@@ -1,7 +1,9 @@
 // Run by `npm run bench` (scripts/bench.mjs), not by `npm test`: what the page link script costs a
 // busy page in Chromium. A page with 10,000 links gets 1,000 batches of added elements, each
 // measured until the page has handled it (the script's observer included), with the script and
-// without it.
+// without it. The two are measured back to back in each round, in turn which first, and the
+// figure is the median of the rounds' ratios: a machine that slows down between rounds moves both
+// sides of a round alike, where the medians of each side alone would drift apart.
 import { writeFileSync } from 'fs';
 
 import { chromium, type Page } from 'playwright-core';
@@ -11,7 +13,7 @@ import { chromiumArgs, findChromium, MISSING_CHROMIUM_MESSAGE } from '@test/brow
 
 const links = 10_000;
 const batches = 1_000;
-const rounds = 3;
+const rounds = 15;
 
 function pageWithLinks(): string {
   const items = Array.from(
@@ -69,15 +71,23 @@ test('page link script on a busy page', async () => {
     };
     const withScript: number[] = [];
     const withoutScript: number[] = [];
+    const ratios: number[] = [];
     for (let round = 0; round < rounds; round += 1) {
-      withoutScript.push(await measure(false));
-      withScript.push(await measure(true));
+      const scriptFirst = round % 2 === 1;
+      const first = await measure(scriptFirst);
+      const second = await measure(!scriptFirst);
+      const [withMs, withoutMs] = scriptFirst ? [first, second] : [second, first];
+      withScript.push(withMs);
+      withoutScript.push(withoutMs);
+      ratios.push(withMs / withoutMs);
     }
     const median = (values: number[]) =>
       [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
     const figures = {
       links,
       batches,
+      rounds,
+      ratio: median(ratios),
       withScriptMs: median(withScript),
       withoutScriptMs: median(withoutScript),
     };
@@ -85,4 +95,4 @@ test('page link script on a busy page', async () => {
   } finally {
     await browser.close();
   }
-}, 120_000);
+}, 600_000);

@@ -1,32 +1,30 @@
 // Run by `npm run bench` (scripts/bench.mjs), not by `npm test`: how long the web preview takes
 // from the app document's navigation start until the site's content is fully shown (the site
-// screen opaque and its first page loaded), with the site's first document held back by 0, 1 and
-// 3 s, against the floor that the app's rules set in the same run. Nothing here assumes when the
-// site screen is created or starts loading: it watches what the user sees.
+// screen opaque and its first page loaded), with the site's first document held back by 0, 1, 3
+// and 6 s, against the floor that the app's rules set from that start. Nothing here assumes when
+// the site screen is created or starts loading: it watches what the user sees.
 //
-// The floor: the later of the reveal that the rules allow (the later of the intro's end and the
-// push start's end plus its 700 ms pause, then the 350 ms fade) and the page loaded as early as it
-// can be (its delay from the app's navigation start plus the time that the page itself takes once
-// it arrives). The intro's end includes the start-up before the video plays; the rules alone
-// (3.0 s of video and the fade) are given beside it.
+// The floor: the later of the reveal that the rules allow (3.0 s of intro and the 350 ms fade, from
+// the navigation start) and the page loaded as early as it can be (its delay from the navigation
+// start plus the time that the page itself takes once it arrives). The start-up before the intro
+// plays is the app's own and counts against it; a first document 6 s late comes after the reveal,
+// so that row shows what the app adds to a slow site.
 import { writeFileSync } from 'fs';
 
 import {
   launchChromium,
   openPreview,
   recordStart,
-  revealFloorAt,
   startRules,
   startSeen,
 } from '@test/e2e/preview-session';
 
-const delaysMs = [0, 1000, 3000];
+const delaysMs = [0, 1000, 3000, 6000];
 const runs = 5;
 
 interface Run {
   ms: number;
   floorMs: number;
-  rulesOnlyMs: number;
 }
 
 const median = (values: number[]) =>
@@ -39,7 +37,6 @@ test('time to content in the web preview', async () => {
     runs: number;
     ms: number;
     floorMs: number;
-    rulesOnlyMs: number;
     ratio: number;
   }[] = [];
   try {
@@ -65,14 +62,10 @@ test('time to content in the web preview', async () => {
           },
         });
         try {
-          const { navigationStart, siteOwnLoadMs, contentShownAt, ...probe } =
-            await startSeen(session);
-          const revealAt = revealFloorAt(probe);
-          const pageAt = navigationStart + delayMs + siteOwnLoadMs;
+          const { navigationStart, siteOwnLoadMs, contentShownAt } = await startSeen(session);
           measured.push({
             ms: contentShownAt - navigationStart,
-            floorMs: Math.max(revealAt, pageAt) - navigationStart,
-            rulesOnlyMs: Math.max(startRules.introMs + startRules.fadeMs, delayMs + siteOwnLoadMs),
+            floorMs: Math.max(startRules.introMs + startRules.fadeMs, delayMs + siteOwnLoadMs),
           });
         } finally {
           await session.close();
@@ -83,7 +76,6 @@ test('time to content in the web preview', async () => {
         runs,
         ms: median(measured.map((run) => run.ms)),
         floorMs: median(measured.map((run) => run.floorMs)),
-        rulesOnlyMs: median(measured.map((run) => run.rulesOnlyMs)),
         ratio: median(measured.map((run) => run.ms / run.floorMs)),
       });
     }
@@ -91,4 +83,4 @@ test('time to content in the web preview', async () => {
     await browser.close();
   }
   writeFileSync(process.env.BENCH_OUT ?? '/dev/stdout', JSON.stringify(figures));
-}, 300_000);
+}, 600_000);

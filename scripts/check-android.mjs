@@ -1,6 +1,7 @@
 // `npm run check:android`: what can be checked of the Android app without the Android SDK. It
-// compiles the JavaScript to a Hermes bundle, generates the native project with `expo prebuild`,
-// and runs the tests in test/android/ and plugins/*.prebuild.test.mjs against what prebuild wrote.
+// compiles the JavaScript to a Hermes bundle, builds the bundle again as the release build does
+// and loads every module in it, generates the native project with `expo prebuild`, and runs the
+// tests in test/android/ and plugins/*.prebuild.test.mjs against what prebuild wrote.
 //
 // Everything happens in a throwaway copy of the project: prebuild writes android/ and rewrites
 // package.json, and app.config.ts writes .generated/, none of which may touch the working tree.
@@ -11,6 +12,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { loadReleaseBundle } from './load-release-bundle.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The checks of the generated project: those of the app as a whole, and beside each config plugin
@@ -155,6 +158,63 @@ function checkSingleNativeComponents(bundleDir) {
   }
 }
 
+/**
+ * The release build's bundle: Gradle runs `expo export:embed` with these arguments (React Native's
+ * Gradle plugin, BundleHermesCTask.getBundleCommand; no minifying when Hermes compiles it), and
+ * expo-constants' Gradle script embeds the manifest that the app reads its settings from. Both
+ * read the project's own Metro config, Babel config and .env, as here.
+ */
+async function checkReleaseBundle(copy, env) {
+  const out = path.join(copy, 'release-bundle');
+  fs.mkdirSync(out);
+  const bundle = path.join(out, 'index.android.bundle');
+  await run(
+    process.execPath,
+    [
+      path.join(copy, 'node_modules', '@expo', 'cli', 'build', 'bin', 'cli'),
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--reset-cache',
+      '--entry-file',
+      path.join(copy, 'index.ts'),
+      '--bundle-output',
+      bundle,
+      '--assets-dest',
+      path.join(out, 'res'),
+      '--sourcemap-output',
+      `${bundle}.map`,
+      '--minify',
+      'false',
+    ],
+    copy,
+    env,
+  );
+  await run(
+    process.execPath,
+    [path.join(copy, 'node_modules', 'expo-constants', 'scripts', 'getAppConfig.js'), copy, out],
+    copy,
+    env,
+  );
+  const manifest = fs.readFileSync(path.join(out, 'app.config'), 'utf8');
+  const loaded = await loadReleaseBundle(bundle, manifest);
+  const problems = [
+    ...loaded.errors.map((error) => `a module failed to load: ${error}`),
+    ...loaded.touchedStreams.map((touch) => `the bundle touched a stream class: ${touch}`),
+    ...loaded.logs
+      .filter((line) => line.startsWith('Firebase init skipped'))
+      .map((line) => `the start sequence failed: ${line}`),
+  ];
+  if (problems.length > 0) {
+    throw new CheckFailure(`the release bundle does not load:\n- ${problems.join('\n- ')}`);
+  }
+  say(
+    `release bundle (expo export:embed): all ${loaded.modules} modules load, no stream class touched`,
+  );
+}
+
 async function main() {
   const started = Date.now();
   const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'zeltamo-android-check-'));
@@ -179,6 +239,9 @@ async function main() {
       env,
     );
     checkHermesBundle(copy);
+
+    say('building the bundle as the release build does (expo export:embed) and loading it…');
+    await checkReleaseBundle(copy, env);
 
     // The copy never has an android/ folder, so --clean has nothing to remove; it would only add
     // the git status check, which warns here because the copy is not a git repository.

@@ -69,6 +69,8 @@ export interface PreviewSession {
 
 export interface PreviewOptions {
   beforeStart?: (context: BrowserContext) => Promise<void>;
+  /** The browser build to show in the phone frame: the app's own by default. */
+  appDir?: string;
   viewport?: { width: number; height: number };
   colorScheme?: 'light' | 'dark';
 }
@@ -100,9 +102,10 @@ export async function openPreview(
     beforeStart,
     viewport = { width: 1200, height: 860 },
     colorScheme = 'light',
+    appDir = e2eAppDir,
   }: PreviewOptions = {},
 ): Promise<PreviewSession> {
-  const server = await startPreviewServer({ appDir: e2eAppDir });
+  const server = await startPreviewServer({ appDir });
   const context = await browser.newContext({ viewport, colorScheme });
   await context.addInitScript(recordWebViewTrace);
   await beforeStart?.(context);
@@ -213,6 +216,8 @@ export async function expectGone(locator: Locator): Promise<void> {
 export interface StartProbe {
   /** The app document's navigation start. */
   navigationStart: number;
+  /** The intro's first frame on screen: the end of the boot. */
+  introFirstFrameAt?: number;
   introEndedAt?: number;
   /** The push start's end: its one line in the browser, written when it ends. */
   pushEndedAt?: number;
@@ -259,6 +264,20 @@ export function recordStart(): void {
   }
   const probe: StartProbe = { navigationStart: performance.timeOrigin };
   window.startProbe = probe;
+  // The player makes its <video> before the view puts it on screen, so it is watched from its
+  // making: the first frame that the compositor presents, not the one that was decoded.
+  const watchFirstFrame = (video: HTMLVideoElement) =>
+    video.requestVideoFrameCallback((now) => {
+      probe.introFirstFrameAt ??= performance.timeOrigin + now;
+    });
+  const createElement = document.createElement.bind(document);
+  document.createElement = ((tagName: string, options?: ElementCreationOptions) => {
+    const element = createElement(tagName, options);
+    if (element instanceof HTMLVideoElement) {
+      watchFirstFrame(element);
+    }
+    return element;
+  }) as typeof document.createElement;
   document.addEventListener(
     'ended',
     (event) => {
@@ -315,10 +334,18 @@ export async function startSeen(session: PreviewSession): Promise<Required<Start
         check();
       }),
   );
-  const { introEndedAt, pushEndedAt, siteLoadedAt, siteOwnLoadMs, siteShownAt, contentShownAt } =
-    probe ?? {};
+  const {
+    introFirstFrameAt,
+    introEndedAt,
+    pushEndedAt,
+    siteLoadedAt,
+    siteOwnLoadMs,
+    siteShownAt,
+    contentShownAt,
+  } = probe ?? {};
   if (
     !probe ||
+    introFirstFrameAt === undefined ||
     introEndedAt === undefined ||
     pushEndedAt === undefined ||
     siteLoadedAt === undefined ||
@@ -330,6 +357,7 @@ export async function startSeen(session: PreviewSession): Promise<Required<Start
   }
   return {
     navigationStart: probe.navigationStart,
+    introFirstFrameAt,
     introEndedAt,
     pushEndedAt,
     siteLoadedAt,
@@ -337,12 +365,4 @@ export async function startSeen(session: PreviewSession): Promise<Required<Start
     siteShownAt,
     contentShownAt,
   };
-}
-
-/** When the rules let the site show at the earliest: the intro's end or the push's pause, then the fade. */
-export function revealFloorAt({
-  introEndedAt,
-  pushEndedAt,
-}: Pick<Required<StartProbe>, 'introEndedAt' | 'pushEndedAt'>): number {
-  return Math.max(introEndedAt, pushEndedAt + startRules.pauseMs) + startRules.fadeMs;
 }

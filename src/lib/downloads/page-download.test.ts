@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
-import { URL as PhoneUrl } from 'whatwg-url-minimum';
 
 import {
   base64DecodedSize,
   cleanFileName,
   fileTypeFor,
+  fileUriIn,
   isFromSite,
   maxDownloadBytes,
   parseDownloadMessage,
@@ -224,26 +224,14 @@ describe('the file name of a download', () => {
   });
 });
 
-// The address that expo-file-system makes for a file in the cache on the phone: its own escaping
-// of the name (pathUtilities/url.ts), then the pathname setter of the URL class that Expo's runtime
-// installs on the phone (whatwg-url-minimum, not Node's own), then java.net.URI.create
-// (JavaFile.kt), which takes only these characters in a path.
-const javaUriPath = /^(?:[A-Za-z0-9\-_.!~*'();:@&=+$,/]|%[0-9A-Fa-f]{2})*$/;
+// The address of a file in the cache on the phone, as the sharer makes it, and the name that the
+// file system and the share sheet then write and read: android.net.Uri's decoded path
+// (FileSystemLegacyModule.kt, Uri.toFile), whose last segment is the file's name.
 const cacheFolder = 'file:///data/user/0/app.zeltamo/cache/downloads';
-
-// expo-file-system's own join, with the phone's URL class in place of Node's while it runs.
-const { Paths } = jest.requireActual<{ Paths: { join(...parts: string[]): string } }>(
-  'expo-file-system',
-);
+const uriPath = /^(?:[A-Za-z0-9\-_.!~*'();:@&=+$,/]|%[0-9A-Fa-f]{2})*$/;
 
 function phoneFileUri(fileName: string): string {
-  const nodeUrl = globalThis.URL;
-  globalThis.URL = PhoneUrl as unknown as typeof URL;
-  try {
-    return Paths.join(cacheFolder, fileName);
-  } finally {
-    globalThis.URL = nodeUrl;
-  }
+  return fileUriIn(cacheFolder, fileName);
 }
 
 describe('file names on the phone', () => {
@@ -263,7 +251,8 @@ describe('file names on the phone', () => {
         const uri = phoneFileUri(file);
         expect(uri.startsWith(`${cacheFolder}/`)).toBe(true);
         const path = uri.slice('file://'.length);
-        expect(path).toMatch(javaUriPath);
+        // Nothing that a URI parser would take as the start of a query or a fragment.
+        expect(path).toMatch(uriPath);
         // The file that Android writes is the one that the log and the notice name.
         expect(decodeURIComponent(path.slice(path.lastIndexOf('/') + 1))).toBe(file);
         expect(Buffer.byteLength(file)).toBeLessThanOrEqual(255);

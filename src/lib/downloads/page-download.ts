@@ -197,6 +197,15 @@ function cutToLimits(text: string, maxCharacters: number, maxBytes: number): str
 }
 
 /**
+ * The address of a file of that name in a folder, as the file system and the share sheet take it:
+ * both read the file from the address's decoded path, so the name is escaped whole ("#", "%" and
+ * "?" would otherwise cut it or change it).
+ */
+export function fileUriIn(folderUri: string, fileName: string): string {
+  return `${folderUri.replace(/\/+$/, '')}/${encodeURIComponent(fileName)}`;
+}
+
+/**
  * A file name that is safe to create in the app's own folder and to show: the last part of what the
  * page gave, without unsafe characters, leading dots or a path, at most 120 characters and 255
  * bytes with its extension kept, and with an extension from its type when it had none.

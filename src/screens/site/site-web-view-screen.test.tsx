@@ -981,8 +981,9 @@ describe('downloads', () => {
     return JSON.stringify({ type: 'zeltamo-download', key, ...fields });
   }
 
+  // Both the file system and the share sheet read the file from the URI's decoded path.
   const sharedAs = (file: string, mimeType: string) => [
-    `${cache}/${file}`,
+    `${cache}/${encodeURIComponent(file)}`,
     { mimeType, dialogTitle: file },
   ];
 
@@ -1011,6 +1012,15 @@ describe('downloads', () => {
       shared: [sharedAs('x.pdf', 'application/pdf')],
       lines: ['Download saved: x.pdf', 'Download offered: x.pdf'],
       notice: 'x.pdf was offered to share',
+    },
+    {
+      name: 'a name with "#" and "%" is kept whole in the file and the share',
+      data: () =>
+        fromScript({ name: 'Row #3 50%25.pdf', mimeType: 'application/pdf', base64: pdf }),
+      written: { [`${cache}/Row #3 50%25.pdf`]: pdf },
+      shared: [sharedAs('Row #3 50%25.pdf', 'application/pdf')],
+      lines: ['Download saved: Row #3 50%25.pdf', 'Download offered: Row #3 50%25.pdf'],
+      notice: 'Row #3 50%25.pdf was offered to share',
     },
     {
       name: 'a file too large for the page to hand over',

@@ -1,7 +1,13 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import {
+  cacheDirectory,
+  EncodingType,
+  makeDirectoryAsync,
+  writeAsStringAsync,
+} from 'expo-file-system/legacy';
 import { shareAsync } from 'expo-sharing';
 import { AppState } from 'react-native';
 
+import { fileUriIn } from '@/lib/downloads/page-download';
 import { ShareSheetBusyError } from '@/platform/files/sharer/share-sheet-busy-error';
 import type { FileSharerSeam } from '@/platform/files/sharer/types';
 
@@ -37,16 +43,22 @@ const sharingInProgress = 'ERR_SHARING_IN_PROGRESS';
 
 export const { shareDownloadedFile }: FileSharerSeam = {
   shareDownloadedFile: async ({ fileName, mimeType, base64 }, onSaved) => {
-    const folder = new Directory(Paths.cache, downloadsFolder);
-    folder.create({ intermediates: true, idempotent: true });
-    const file = new File(folder, fileName);
+    if (cacheDirectory === null) {
+      throw new Error('The app has no cache folder to keep the download in');
+    }
+    // The legacy API: the one write that downloads make needs nothing of the object API, which
+    // brings twice the code. Both it and the sharer read the file from the address's decoded path
+    // (FileSystemLegacyModule.kt, Uri.toFile; SharingModule.kt, Uri.getPath).
+    const folder = `${cacheDirectory}${downloadsFolder}`;
+    await makeDirectoryAsync(folder, { intermediates: true });
+    const uri = fileUriIn(folder, fileName);
     // A later ticket of the same name replaces the earlier one.
-    file.write(base64, { encoding: 'base64' });
+    await writeAsStringAsync(uri, base64, { encoding: EncodingType.Base64 });
     onSaved();
     await inFront();
     try {
       // Resolves on any result, a dismissed sheet too (SharingModule.kt 80-85).
-      await shareAsync(file.uri, { mimeType, dialogTitle: fileName });
+      await shareAsync(uri, { mimeType, dialogTitle: fileName });
     } catch (error) {
       if (Reflect.get(Object(error), 'code') === sharingInProgress) {
         throw new ShareSheetBusyError();
