@@ -36,7 +36,7 @@ const contentTypes = {
 
 // Announces each new document to the app's web view before any of the page's own scripts run, so
 // that the app is listening from the document's first navigation on. The event name is the one
-// that src/platform/web-view/index.web.tsx listens for.
+// that src/platform/web-view/frame-window.ts names.
 const firstScript =
   '<script>(function(){try{var f=window.frameElement;' +
   "if(f){f.dispatchEvent(new CustomEvent('webviewdocument'));}}catch(e){}})();</script>";

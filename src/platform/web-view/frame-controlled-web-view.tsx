@@ -1,0 +1,53 @@
+import { type ReactElement, useCallback, useLayoutEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FrameWebViewController } from '@/platform/web-view/frame-web-view-controller';
+import type { WebViewController } from '@/platform/web-view/types';
+
+// Sandboxed without popups or top-level navigation of its own: a page cannot open a second
+// window or navigate the app's document away. The site is the preview's own, on the same origin,
+// and trusted as such: same-origin scripts could still reach the app's document.
+const sandboxWithScripts = 'allow-scripts allow-same-origin allow-forms';
+const sandboxWithoutScripts = 'allow-same-origin allow-forms';
+
+export function FrameControlledWebView({
+  controller,
+  hidden = false,
+}: {
+  controller: WebViewController;
+  hidden?: boolean;
+}): ReactElement {
+  if (!(controller instanceof FrameWebViewController)) {
+    throw new Error('ControlledWebView needs a controller from createWebViewController');
+  }
+  const settings = useSyncExternalStore(controller.settings.subscribe, controller.settings.get);
+  useLayoutEffect(() => controller.setHidden(hidden), [controller, hidden]);
+  const attachFrame = useCallback(
+    (frame: HTMLIFrameElement | null) => controller.attach(frame),
+    [controller],
+  );
+  if (!settings.firstLoadAsked) {
+    return <View style={[styles.fill, { backgroundColor: settings.backgroundColor }]} />;
+  }
+  return (
+    <View style={[styles.fill, { backgroundColor: settings.backgroundColor }]}>
+      <iframe
+        ref={attachFrame}
+        title="Site"
+        data-testid="web-view"
+        sandbox={settings.javaScriptEnabled ? sandboxWithScripts : sandboxWithoutScripts}
+        style={{
+          border: 0,
+          width: '100%',
+          height: '100%',
+          display: 'block',
+          backgroundColor: settings.backgroundColor,
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

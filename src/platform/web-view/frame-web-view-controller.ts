@@ -1,0 +1,369 @@
+import { ObservableValue } from '@/lib/observable-value';
+import type { Uri } from '@/lib/uri/uri';
+import { showSystemNotice } from '@/platform/links/show-hand-off';
+import { unawaited } from '@/platform/shared/unawaited';
+import { attachmentName } from '@/platform/web-view/frame-downloads';
+import {
+  readyStateProgress,
+  readyStateReport,
+  startedProgress,
+} from '@/platform/web-view/frame-progress';
+import { FrameReports } from '@/platform/web-view/frame-reports';
+import {
+  type FrameWindow,
+  frameDocumentEvent,
+  installPageHooks,
+  isOnThisOrigin,
+  type NavigateEvent,
+  showApplicationName,
+} from '@/platform/web-view/frame-window';
+import type {
+  JavaScriptMode,
+  NavigationDelegate,
+  WebViewController,
+} from '@/platform/web-view/types';
+
+// The web view of the browser build is an iframe showing a site on the app's own origin, which
+// lets the app see into it: the frame document's Navigation API reports every navigation that it
+// starts (links, scripts, forms, reloads) and lets it be stopped. A site on another origin shows,
+// but only its load events reach the app.
+//
+// It reports to the delegate what the Android web view reports through react-native-webview, in
+// the same order (test/web-view-sequences.ts holds the sequences and where each one comes from):
+// a navigation is asked for, reported as started when allowed, started again when its document
+// arrives (Android's history update), and finished; a load that fails is reported as finished
+// and then as failed; a same-document navigation is a start, and a finish too when only the
+// fragment changed.
+
+export interface ViewSettings {
+  readonly javaScriptEnabled: boolean;
+  readonly backgroundColor: string;
+  /** As on the phone, the frame is made with its first page, not shown blank before it. */
+  readonly firstLoadAsked: boolean;
+}
+
+export class FrameWebViewController implements WebViewController {
+  /** What the view draws from; it follows every change. */
+  readonly settings = new ObservableValue<ViewSettings>({
+    javaScriptEnabled: false,
+    backgroundColor: '#FFFFFF',
+    firstLoadAsked: false,
+  });
+  private applicationName: string | null = null;
+  private readonly reports = new FrameReports();
+  private frame: HTMLIFrameElement | null = null;
+  // A load asked for before the frame is shown; the frame opens it once it is.
+  private pendingUrl: string | null = null;
+  // The next navigation is the app's own load or reload, not one for the policy to answer.
+  private ownLoadUnderWay = false;
+  // The page being loaded or shown, as far as the app knows.
+  private currentUrl = '';
+  // The last page that finished, where a refused redirect returns to.
+  private finishedUrl = '';
+  // A refused redirect is taken back by loading the page before it again, which is not reported:
+  // on a phone the page would have stayed.
+  private restoring = false;
+  // A same-document navigation under way, reported once the frame's address has changed.
+  private sameDocument: { readonly url: string; readonly hashChange: boolean } | null = null;
+  // By document: the frame's window object stays the same from one document to the next, while
+  // the listeners attached through it belong to the document that was shown then.
+  private readonly watched = new WeakSet<Document>();
+  private readonly announced = new WeakSet<Document>();
+  private hidden = false;
+  // Counts the navigations that the app has seen start and the documents that arrived, so that a
+  // late answer about one navigation is not taken for a later one, or for one that brought a page.
+  private navigations = 0;
+
+  private update(change: Partial<ViewSettings>): void {
+    this.settings.set({ ...this.settings.get(), ...change });
+  }
+
+  setJavaScriptMode(mode: JavaScriptMode): void {
+    this.update({ javaScriptEnabled: mode === 'unrestricted' });
+  }
+
+  setBackgroundColor(color: string): void {
+    this.update({ backgroundColor: color });
+  }
+
+  // A frame keeps the browser's user agent in its requests; the pages' scripts, which are what
+  // a site reads it with to hide its "get the app" banner, are shown the phone's.
+  setApplicationNameForUserAgent(name: string): void {
+    this.applicationName = name;
+  }
+
+  setNavigationDelegate(delegate: NavigationDelegate): void {
+    this.reports.delegate = delegate;
+  }
+
+  async loadRequest(uri: Uri): Promise<void> {
+    if (uri.scheme === '') {
+      throw new Error(`Cannot load a URI without a scheme: ${uri.toString()}`);
+    }
+    this.open(uri.toString());
+  }
+
+  async reload(): Promise<void> {
+    // Setting the address again also leaves the browser's error page, which a reload cannot.
+    this.open(this.currentUrl);
+  }
+
+  async runJavaScript(script: string): Promise<void> {
+    const frameWindow = this.frame?.contentWindow as FrameWindow | null | undefined;
+    if (!frameWindow) {
+      throw new Error('Web view is not shown; cannot run a script');
+    }
+    if (this.frame?.contentDocument === null) {
+      // A page of another origin is closed to the app: nothing of it can be scripted.
+      return;
+    }
+    frameWindow.eval(script);
+  }
+
+  /**
+   * A phone's web view that has no focus keeps the page's focused field to itself and raises no
+   * keyboard. Chromium lets a page's autofocus take the focus into the frame even inside an inert
+   * subtree, and the keys with it: while hidden, the frame gives it back to the app's document.
+   */
+  setHidden(hidden: boolean): void {
+    this.hidden = hidden;
+    this.giveFocusBack();
+  }
+
+  private readonly giveFocusBack = (): void => {
+    const frame = this.frame;
+    if (this.hidden && frame && frame.ownerDocument.activeElement === frame) {
+      frame.blur();
+    }
+  };
+
+  private askToNavigate(url: string): boolean {
+    return this.reports.request(url);
+  }
+
+  private reportStarted(url: string): void {
+    this.currentUrl = url;
+    this.reports.started(url);
+  }
+
+  private reportFinished(url: string): void {
+    this.finishedUrl = url;
+    this.reports.finished(url);
+  }
+
+  private reportFailed(url: string): void {
+    this.reports.failed(url);
+  }
+
+  private reportProgress(progress: number): void {
+    if (!this.restoring) {
+      this.reports.progress(progress);
+    }
+  }
+
+  /** A load of the app's own: as on the phone, reported as started at once. */
+  private open(url: string): void {
+    this.currentUrl = url;
+    const frame = this.frame;
+    if (!frame) {
+      this.pendingUrl = url;
+      if (!this.settings.get().firstLoadAsked) {
+        this.update({ firstLoadAsked: true });
+      }
+      return;
+    }
+    this.navigateFrame(frame, url);
+    this.reportStarted(url);
+    this.reportProgress(startedProgress);
+  }
+
+  private navigateFrame(frame: HTMLIFrameElement, url: string): void {
+    this.navigations += 1;
+    this.ownLoadUnderWay = true;
+    this.sameDocument = null;
+    frame.src = url;
+  }
+
+  private async watchForDownload(url: string, shownBefore: string): Promise<void> {
+    const navigation = this.navigations;
+    const name = await attachmentName(url);
+    if (name === null || navigation !== this.navigations) {
+      return;
+    }
+    this.currentUrl = shownBefore;
+    this.reportProgress(readyStateProgress.complete);
+    showSystemNotice(`Downloading ${name}`, 'download-manager-notice');
+  }
+
+  /** The ref of the iframe: called with the element when it is shown and with null when it goes. */
+  readonly attach = (frame: HTMLIFrameElement | null): void => {
+    this.frame?.removeEventListener('load', this.onLoad);
+    this.frame?.removeEventListener(frameDocumentEvent, this.onFrameDocument);
+    this.frame = frame;
+    if (!frame) {
+      return;
+    }
+    frame.addEventListener('load', this.onLoad);
+    frame.addEventListener(frameDocumentEvent, this.onFrameDocument);
+    const pending = this.pendingUrl;
+    this.pendingUrl = null;
+    if (pending !== null) {
+      // The page the view opens when it is first shown: on a phone its first report is the
+      // document's arrival.
+      this.navigateFrame(frame, pending);
+    }
+  };
+
+  private readonly onFrameDocument = (event: Event): void => {
+    event.stopPropagation();
+    const frameWindow = this.frame?.contentWindow as FrameWindow | null | undefined;
+    if (!frameWindow) {
+      return;
+    }
+    this.ownLoadUnderWay = false;
+    if (this.applicationName !== null) {
+      showApplicationName(frameWindow, this.applicationName);
+    }
+    this.watch(frameWindow);
+    this.arrives(frameWindow, frameWindow.document);
+  };
+
+  /** A new document in the frame: Android's history update for it, before any of its scripts. */
+  private arrives(frameWindow: FrameWindow, doc: Document): void {
+    if (this.announced.has(doc)) {
+      return;
+    }
+    this.announced.add(doc);
+    // A document came: whatever was under way was no download.
+    this.navigations += 1;
+    if (this.restoring) {
+      return;
+    }
+    const url = doc.URL;
+    if (url !== this.currentUrl) {
+      // The server sent the request on: on a phone the policy is asked again for the new address.
+      if (!this.askToNavigate(url)) {
+        this.restoring = true;
+        this.ownLoadUnderWay = true;
+        frameWindow.stop();
+        frameWindow.location.replace(this.finishedUrl || 'about:blank');
+        return;
+      }
+    }
+    this.reportStarted(url);
+    this.reportReadyState(doc);
+  }
+
+  private watch(frameWindow: FrameWindow): void {
+    const doc = frameWindow.document;
+    if (this.watched.has(doc)) {
+      return;
+    }
+    this.watched.add(doc);
+    const navigation = frameWindow.navigation;
+    navigation?.addEventListener('navigate', (event) => this.onNavigate(event as NavigateEvent));
+    navigation?.addEventListener('currententrychange', () => this.sameDocumentArrived(doc));
+    doc.addEventListener('focusin', this.giveFocusBack);
+    doc.addEventListener('readystatechange', () => {
+      if (this.frame?.contentDocument === doc) {
+        this.reportReadyState(doc);
+      }
+    });
+    const frame = this.frame;
+    if (frame) {
+      installPageHooks(frameWindow, frame, (message) => this.reports.message(message));
+    }
+  }
+
+  private reportReadyState(doc: Document): void {
+    const progress = readyStateReport(doc);
+    if (progress !== null) {
+      this.reportProgress(progress);
+    }
+  }
+
+  private onNavigate(event: NavigateEvent): void {
+    if (event.destination.sameDocument) {
+      // No request on a phone either; the start (and finish) follow the change of address.
+      this.sameDocument = { url: event.destination.url, hashChange: event.hashChange };
+      return;
+    }
+    if (this.ownLoadUnderWay) {
+      this.ownLoadUnderWay = false;
+      return;
+    }
+    const url = event.destination.url;
+    if (!this.askToNavigate(url)) {
+      event.preventDefault();
+      return;
+    }
+    // An allowed request is no page start, as on a phone: the page starts when its document
+    // arrives (or fails to, which still makes it the page that a reload opens).
+    const shownBefore = this.currentUrl;
+    this.navigations += 1;
+    this.currentUrl = url;
+    this.reportProgress(startedProgress);
+    if (isOnThisOrigin(url)) {
+      unawaited(this.watchForDownload(url, shownBefore));
+    }
+  }
+
+  private sameDocumentArrived(doc: Document): void {
+    const navigation = this.sameDocument;
+    this.sameDocument = null;
+    if (navigation === null || this.frame?.contentDocument !== doc || doc.URL !== navigation.url) {
+      return;
+    }
+    this.reportStarted(navigation.url);
+    if (navigation.hashChange) {
+      this.reportFinished(navigation.url);
+    }
+  }
+
+  private readonly onLoad = (): void => {
+    const frame = this.frame;
+    if (!frame) {
+      return;
+    }
+    this.ownLoadUnderWay = false;
+    const doc = frame.contentDocument;
+    if (this.restoring) {
+      this.restoring = false;
+      this.currentUrl = doc?.URL ?? this.finishedUrl;
+      return;
+    }
+    if (doc === null) {
+      // The browser's page for a refused or dropped connection is closed to the app, and so is a
+      // page of another origin; only the second was asked for as such.
+      this.reportProgress(readyStateProgress.complete);
+      if (isOnThisOrigin(this.currentUrl)) {
+        this.failed(frame, this.currentUrl);
+      } else {
+        this.reportFinished(this.currentUrl);
+      }
+      return;
+    }
+    if (doc.URL === 'about:blank' && this.currentUrl === '') {
+      // The frame's own empty document, before the app has loaded anything.
+      return;
+    }
+    const frameWindow = frame.contentWindow as FrameWindow | null;
+    if (frameWindow) {
+      // A document that the preview server did not serve was not announced.
+      this.watch(frameWindow);
+      this.arrives(frameWindow, doc);
+    }
+    this.reportProgress(readyStateProgress.complete);
+    this.reportFinished(doc.URL);
+  };
+
+  private failed(frame: HTMLIFrameElement, url: string): void {
+    // As react-native-webview reports a failed load on Android: finished first, then the error.
+    this.reportFinished(url);
+    this.reportFailed(url);
+    // Focus left in the browser's error page would keep every key from the app, the back key too.
+    if (frame.ownerDocument.activeElement === frame) {
+      frame.blur();
+    }
+  }
+}
