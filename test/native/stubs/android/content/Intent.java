@@ -1,0 +1,115 @@
+package android.content;
+
+import android.net.Uri;
+
+import java.net.URISyntaxException;
+import java.util.LinkedHashSet;
+import java.util.Set;
+import java.util.function.Function;
+
+// Stub: https://developer.android.com/reference/android/content/Intent
+// Only the members that the app's code uses, with their real signatures; an Intent here holds what
+// is set on it, so that the JVM tests can read it back.
+public class Intent {
+    public static final String ACTION_VIEW = "android.intent.action.VIEW";
+    public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";
+    public static final int URI_INTENT_SCHEME = 1 << 0;
+    public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+
+    // Stub only, not in Android: what parseUri answers. Android's own parser is not here to run,
+    // so a JVM test says what it would have parsed.
+    public static Function<String, Intent> parsedUris = uri -> null;
+
+    private String action;
+    private Uri data;
+    private String pkg;
+    private ComponentName component;
+    private Intent selector;
+    private int flags;
+    private final Set<String> categories = new LinkedHashSet<>();
+
+    public Intent() {}
+
+    public Intent(String action) {
+        this.action = action;
+    }
+
+    public Intent(String action, Uri uri) {
+        this.action = action;
+        this.data = uri;
+    }
+
+    public static Intent parseUri(String uri, int flags) throws URISyntaxException {
+        Intent parsed = parsedUris.apply(uri);
+        if (parsed == null) {
+            throw new URISyntaxException(uri, "not parsed by the stub");
+        }
+        return parsed;
+    }
+
+    public String getAction() {
+        return action;
+    }
+
+    public Intent setAction(String action) {
+        this.action = action;
+        return this;
+    }
+
+    public Uri getData() {
+        return data;
+    }
+
+    public Intent setData(Uri data) {
+        this.data = data;
+        return this;
+    }
+
+    public String getPackage() {
+        return pkg;
+    }
+
+    public Intent setPackage(String packageName) {
+        this.pkg = packageName;
+        return this;
+    }
+
+    public ComponentName getComponent() {
+        return component;
+    }
+
+    public Intent setComponent(ComponentName component) {
+        this.component = component;
+        return this;
+    }
+
+    public Intent getSelector() {
+        return selector;
+    }
+
+    public void setSelector(Intent selector) {
+        this.selector = selector;
+    }
+
+    public Set<String> getCategories() {
+        return categories.isEmpty() ? null : categories;
+    }
+
+    public boolean hasCategory(String category) {
+        return categories.contains(category);
+    }
+
+    public Intent addCategory(String category) {
+        categories.add(category);
+        return this;
+    }
+
+    public int getFlags() {
+        return flags;
+    }
+
+    public Intent addFlags(int flags) {
+        this.flags |= flags;
+        return this;
+    }
+}

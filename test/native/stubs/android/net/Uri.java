@@ -1,0 +1,23 @@
+package android.net;
+
+// Stub: https://developer.android.com/reference/android/net/Uri (an Uri here keeps the text that it was parsed from)
+public abstract class Uri {
+    private Uri() {}
+
+    public static Uri parse(String uriString) {
+        return new Uri() {
+            @Override
+            public String toString() {
+                return uriString;
+            }
+
+            @Override
+            public String getScheme() {
+                int colon = uriString.indexOf(':');
+                return colon < 0 ? null : uriString.substring(0, colon);
+            }
+        };
+    }
+
+    public abstract String getScheme();
+}

@@ -1,0 +1,6 @@
+package android.view;
+
+// Stub: https://developer.android.com/reference/android/view/Window
+public abstract class Window {
+    public abstract View getDecorView();
+}

@@ -1,0 +1,20 @@
+package android.webkit;
+
+// Stub: https://developer.android.com/reference/android/webkit/CookieManager
+public abstract class CookieManager {
+    public static CookieManager getInstance() {
+        return new CookieManager() {
+            @Override
+            public String getCookie(String url) {
+                return null;
+            }
+
+            @Override
+            public void flush() {}
+        };
+    }
+
+    public abstract String getCookie(String url);
+
+    public abstract void flush();
+}

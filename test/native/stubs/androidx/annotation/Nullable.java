@@ -1,0 +1,4 @@
+package androidx.annotation;
+
+// Stub: https://developer.android.com/reference/androidx/annotation/Nullable
+public @interface Nullable {}
