@@ -1,13 +1,15 @@
 // Stands in for expo-file-system/legacy: an in-memory files folder whose files a test reads,
-// writes and breaks, and whose writes a test can make fail.
+// writes and breaks, and whose next read or write a test can make fail.
 export const documentDirectory = 'file:///data/user/0/app.zeltamo/files/';
 
 export const legacyFiles = new Map<string, string>();
 export const legacyFaults = { read: null as Error | null, write: null as Error | null };
 
 export async function readAsStringAsync(uri: string): Promise<string> {
-  if (legacyFaults.read) {
-    throw legacyFaults.read;
+  const fault = legacyFaults.read;
+  if (fault) {
+    legacyFaults.read = null;
+    throw fault;
   }
   const text = legacyFiles.get(uri);
   if (text === undefined) {
@@ -17,8 +19,10 @@ export async function readAsStringAsync(uri: string): Promise<string> {
 }
 
 export async function writeAsStringAsync(uri: string, text: string): Promise<void> {
-  if (legacyFaults.write) {
-    throw legacyFaults.write;
+  const fault = legacyFaults.write;
+  if (fault) {
+    legacyFaults.write = null;
+    throw fault;
   }
   legacyFiles.set(uri, text);
 }
