@@ -107,7 +107,14 @@ function notFound(res) {
 function sendFile(
   res,
   file,
-  { method, firstScriptIn = false, status = 200, attachment = false } = {},
+  {
+    method,
+    firstScriptIn = false,
+    status = 200,
+    attachment = false,
+    cacheControl = 'no-store',
+    onSent = () => undefined,
+  } = {},
 ) {
   fs.readFile(file, (error, body) => {
     if (error) {
@@ -119,23 +126,48 @@ function sendFile(
       firstScriptIn && type.startsWith('text/html')
         ? Buffer.from(withFirstScript(body.toString('utf8')))
         : body;
-    res.writeHead(status, {
+    const headers = {
       'Content-Type': type,
       'Content-Length': content.length,
-      'Cache-Control': 'no-store',
+      'Cache-Control': cacheControl,
       ...(attachment
         ? { 'Content-Disposition': `attachment; filename="${path.basename(file)}"` }
         : {}),
-    });
+    };
+    res.writeHead(status, headers);
     res.end(method === 'HEAD' ? undefined : content);
+    onSent({ status, headers, body: content });
   });
+}
+
+// What the site sends for its pages so that the phone's web view may keep them and show them
+// with no signal: kept, and asked for again each time while online. A page that must never be
+// shown old (live seat availability) is sent as no-store and never kept.
+const sitePageCaching = 'no-cache';
+
+/**
+ * The phone's web view cache, which the browser's own cannot stand in for: it keeps each answer
+ * of the site that its Cache-Control lets it keep, and, while the app's web view asks for
+ * "cache-else-network", answers from it however old (Android's LOAD_CACHE_ELSE_NETWORK). The
+ * browser build's web view names its mode in this cookie (frame-web-view-controller.ts).
+ */
+const cacheModeCookie = 'zeltamo-preview-cache-mode';
+
+function keepsAnswer(method, { status, headers }) {
+  return method === 'GET' && status === 200 && !/\bno-store\b/i.test(headers['Cache-Control']);
+}
+
+function cacheModeOf(req) {
+  const cookies = (req.headers.cookie ?? '').split(';').map((part) => part.trim());
+  const found = cookies.find((part) => part.startsWith(`${cacheModeCookie}=`));
+  return found?.slice(cacheModeCookie.length + 1) ?? 'default';
 }
 
 // The demo site's waiting room arrives in pieces over about two seconds, like a busy server.
 const slowPageMs = 2000;
 const slowPageChunks = 8;
 
-function streamSlowly(res, file) {
+function streamSlowly(res, file, onSent) {
   fs.readFile(file, 'utf8', (error, text) => {
     if (error) {
       notFound(res);
@@ -143,7 +175,8 @@ function streamSlowly(res, file) {
     }
     const html = withFirstScript(text);
     const size = Math.ceil(html.length / slowPageChunks);
-    res.writeHead(200, { 'Content-Type': typeOf(file), 'Cache-Control': 'no-store' });
+    const headers = { 'Content-Type': typeOf(file), 'Cache-Control': sitePageCaching };
+    res.writeHead(200, headers);
     let sent = 0;
     const sendNext = () => {
       if (res.destroyed) {
@@ -153,6 +186,7 @@ function streamSlowly(res, file) {
       sent += size;
       if (sent >= html.length) {
         res.end();
+        onSent({ status: 200, headers, body: Buffer.from(html) });
       } else {
         setTimeout(sendNext, slowPageMs / (slowPageChunks - 1));
       }
@@ -206,6 +240,10 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
   const isDemoSite = siteRoot === fs.realpathSync(demoSiteDir);
   // The demo site's live availability page drops the connection while this is on.
   let dropsConnection = true;
+  // The device page's "Phone offline": every request of the site fails as with no connection.
+  let phoneOffline = false;
+  // The phone's web view cache: the site's answers by path, as they were sent.
+  const webViewCache = new Map();
   const sockets = new Set();
   // Known once the server listens: the names under which it answers, with its port.
   let ownHosts = new Set();
@@ -223,7 +261,11 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
 
   async function siteState(req, res, method) {
     if (method === 'GET' || method === 'HEAD') {
-      const body = JSON.stringify({ demoSite: isDemoSite, availabilityAnswers: !dropsConnection });
+      const body = JSON.stringify({
+        demoSite: isDemoSite,
+        availabilityAnswers: !dropsConnection,
+        phoneOffline,
+      });
       res.writeHead(200, {
         'Content-Type': 'application/json; charset=utf-8',
         'Cache-Control': 'no-store',
@@ -252,11 +294,18 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
       plain(res, 400, 'Bad request');
       return;
     }
-    if (typeof change?.availabilityAnswers !== 'boolean') {
-      plain(res, 400, 'Bad request: availabilityAnswers must be true or false');
+    const switches = ['availabilityAnswers', 'phoneOffline'];
+    const given = switches.filter((name) => change?.[name] !== undefined);
+    if (given.length === 0 || given.some((name) => typeof change[name] !== 'boolean')) {
+      plain(res, 400, 'Bad request: availabilityAnswers or phoneOffline, true or false');
       return;
     }
-    dropsConnection = !change.availabilityAnswers;
+    if (given.includes('availabilityAnswers')) {
+      dropsConnection = !change.availabilityAnswers;
+    }
+    if (given.includes('phoneOffline')) {
+      phoneOffline = change.phoneOffline;
+    }
     res.writeHead(204).end();
   }
 
@@ -302,6 +351,23 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
     }
     if (pathname.startsWith('/site/')) {
       const sitePath = pathname.slice('/site/'.length);
+      // Keyed by the address as asked for, its query included, as Android's cache is.
+      const kept = webViewCache.get(target);
+      if (kept && cacheModeOf(req) === 'cache-else-network') {
+        res.writeHead(kept.status, kept.headers);
+        res.end(method === 'HEAD' ? undefined : kept.body);
+        return;
+      }
+      if (phoneOffline) {
+        // No answer at all, as with no connection.
+        req.socket.destroy();
+        return;
+      }
+      const keep = (answer) => {
+        if (keepsAnswer(method, answer)) {
+          webViewCache.set(target, answer);
+        }
+      };
       if (isDemoSite && sitePath === 'availability.html' && dropsConnection) {
         // No answer at all: the browser sees the connection closed under it.
         req.socket.destroy();
@@ -317,12 +383,19 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
       if (!file) {
         sendNotFound(res, method);
       } else if (isDemoSite && sitePath === 'queue.html') {
-        streamSlowly(res, file);
+        streamSlowly(res, file, keep);
       } else if (isDemoSite && path.extname(file) === '.pdf') {
         // The demo site's tickets come as shops send them: to be saved, not shown.
         sendFile(res, file, { method, attachment: true });
       } else {
-        sendFile(res, file, { method, firstScriptIn: true });
+        sendFile(res, file, {
+          method,
+          firstScriptIn: true,
+          // Live seat availability is never shown old.
+          cacheControl:
+            isDemoSite && sitePath === 'availability.html' ? 'no-store' : sitePageCaching,
+          onSent: keep,
+        });
       }
       return;
     }
