@@ -11,91 +11,17 @@
 // (3.0 s of video and the fade) are given beside it.
 import { writeFileSync } from 'fs';
 
-import { launchChromium, openPreview } from '@test/e2e/preview-session';
+import {
+  launchChromium,
+  openPreview,
+  recordStart,
+  revealFloorAt,
+  startRules,
+  startSeen,
+} from '@test/e2e/preview-session';
 
 const delaysMs = [0, 1000, 3000];
 const runs = 5;
-const pauseMs = 700;
-const fadeMs = 350;
-const introMs = 3000;
-
-interface ContentProbe {
-  navigationStart: number;
-  introEndedAt?: number;
-  pushEndedAt?: number;
-  siteLoadedAt?: number;
-  /** From the first byte of the site's document to its load event. */
-  siteOwnLoadMs?: number;
-  contentShownAt?: number;
-}
-
-declare global {
-  interface Window {
-    timeToContent?: ContentProbe;
-  }
-}
-
-// Runs in every document of the preview before its own scripts; times are milliseconds since the
-// epoch, which all documents of the page share.
-function recordTimeToContent(): void {
-  const at = () => performance.timeOrigin + performance.now();
-  if (window.location.pathname.startsWith('/site/')) {
-    // A page of the site, in the web view's frame: the first one to load tells the app's document.
-    window.addEventListener('load', () => {
-      const probe = window.parent.timeToContent;
-      if (!probe || probe.siteLoadedAt !== undefined) {
-        return;
-      }
-      const [navigation] = performance.getEntriesByType(
-        'navigation',
-      ) as PerformanceNavigationTiming[];
-      probe.siteLoadedAt = at();
-      probe.siteOwnLoadMs = navigation ? navigation.loadEventStart - navigation.responseStart : 0;
-    });
-    return;
-  }
-  if (!window.location.pathname.startsWith('/app')) {
-    return;
-  }
-  const probe: ContentProbe = { navigationStart: performance.timeOrigin };
-  window.timeToContent = probe;
-  document.addEventListener(
-    'ended',
-    (event) => {
-      if (event.target instanceof HTMLVideoElement) {
-        probe.introEndedAt ??= at();
-      }
-    },
-    true,
-  );
-  const write = console.log.bind(console);
-  console.log = (...args: unknown[]) => {
-    // The push start's one line in the browser, written when it ends.
-    if (typeof args[0] === 'string' && args[0].startsWith('Push notifications unavailable: ')) {
-      probe.pushEndedAt ??= at();
-    }
-    write(...args);
-  };
-  // What the user sees of the site screen: its opacity times that of everything around it.
-  const opacity = (element: Element | null): number => {
-    let shown = 1;
-    for (let node = element; node; node = node.parentElement) {
-      shown *= Number(getComputedStyle(node).opacity);
-    }
-    return element ? shown : 0;
-  };
-  const watch = () => {
-    if (
-      probe.siteLoadedAt !== undefined &&
-      opacity(document.querySelector('[data-testid="site-screen"]')) === 1
-    ) {
-      probe.contentShownAt = at();
-      return;
-    }
-    requestAnimationFrame(watch);
-  };
-  requestAnimationFrame(watch);
-}
 
 interface Run {
   ms: number;
@@ -122,7 +48,7 @@ test('time to content in the web preview', async () => {
       for (let run = 0; run < runs; run += 1) {
         const session = await openPreview(browser, {
           beforeStart: async (context) => {
-            await context.addInitScript(recordTimeToContent);
+            await context.addInitScript(recordStart);
             // The site's first document only, as a slow server would send it; later pages and
             // everything else come at once.
             let held = false;
@@ -139,34 +65,14 @@ test('time to content in the web preview', async () => {
           },
         });
         try {
-          await session.app.locator('body').evaluate(
-            () =>
-              new Promise<void>((resolve) => {
-                const check = () =>
-                  window.timeToContent?.contentShownAt !== undefined
-                    ? resolve()
-                    : setTimeout(check, 50);
-                check();
-              }),
-          );
-          const probe = await session.app.locator('body').evaluate(() => window.timeToContent);
-          const { navigationStart, introEndedAt, pushEndedAt, siteOwnLoadMs, contentShownAt } =
-            probe ?? {};
-          if (
-            !navigationStart ||
-            !introEndedAt ||
-            !pushEndedAt ||
-            siteOwnLoadMs === undefined ||
-            !contentShownAt
-          ) {
-            throw new Error(`the start was not seen whole: ${JSON.stringify(probe)}`);
-          }
-          const revealAt = Math.max(introEndedAt, pushEndedAt + pauseMs) + fadeMs;
+          const { navigationStart, siteOwnLoadMs, contentShownAt, ...probe } =
+            await startSeen(session);
+          const revealAt = revealFloorAt(probe);
           const pageAt = navigationStart + delayMs + siteOwnLoadMs;
           measured.push({
             ms: contentShownAt - navigationStart,
             floorMs: Math.max(revealAt, pageAt) - navigationStart,
-            rulesOnlyMs: Math.max(introMs + fadeMs, delayMs + siteOwnLoadMs),
+            rulesOnlyMs: Math.max(startRules.introMs + startRules.fadeMs, delayMs + siteOwnLoadMs),
           });
         } finally {
           await session.close();

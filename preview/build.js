@@ -1,3 +1,4 @@
+// @ts-check
 // Builds the app for the browser, as the web preview shows it.
 const { spawn } = require('node:child_process');
 const path = require('node:path');
@@ -21,7 +22,11 @@ const previewBuildSettings = {
   [settingNames.siteHomeUrl]: previewSiteHomeUrl,
 };
 
-/** Runs `expo export --platform web` into outDir, offline, as the web preview build. */
+/**
+ * Runs `expo export --platform web` into outDir, offline, as the web preview build.
+ *
+ * @returns {Promise<string>} outDir, once the build is there
+ */
 function buildPreviewApp(outDir = defaultAppDir, { quiet = false } = {}) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...previewBuildSettings };
   // --clear: the transform cache would keep a manifest inlined by an earlier build with other settings.
@@ -34,8 +39,8 @@ function buildPreviewApp(outDir = defaultAppDir, { quiet = false } = {}) {
       stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
     });
     if (quiet) {
-      child.stdout.on('data', (chunk) => (output += chunk));
-      child.stderr.on('data', (chunk) => (output += chunk));
+      child.stdout?.on('data', (chunk) => (output += chunk));
+      child.stderr?.on('data', (chunk) => (output += chunk));
     }
     child.on('error', reject);
     child.on('exit', (code, signal) => {

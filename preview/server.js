@@ -1,3 +1,4 @@
+// @ts-check
 // The web preview's one server: the device page with the log panel at /, the app's browser build
 // at /app/ (with its bundle and assets beside it), and the site at /site/, all on one origin so
 // that the app can see into the site's frame.
@@ -14,6 +15,7 @@ const path = require('node:path');
 const demoSiteDir = path.join(__dirname, 'site');
 const hostDir = path.join(__dirname, 'host');
 
+/** @type {Record<string, string>} */
 const contentTypes = {
   '.html': 'text/html; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -41,7 +43,11 @@ const firstScript =
   '<script>(function(){try{var f=window.frameElement;' +
   "if(f){f.dispatchEvent(new CustomEvent('webviewdocument'));}}catch(e){}})();</script>";
 
-/** The page with the first script in front of everything that could run a script. */
+/**
+ * The page with the first script in front of everything that could run a script.
+ *
+ * @param {string} html
+ */
 function withFirstScript(html) {
   const head = /<head(\s[^>]*)?>/i.exec(html);
   if (head) {
@@ -57,6 +63,9 @@ function withFirstScript(html) {
 /**
  * The file under root that a URL path names, or null when the path or the file that it finally
  * leads to (through any symbolic links) lies outside root. root is a real path.
+ *
+ * @param {string} root
+ * @param {string} urlPath
  */
 function fileUnder(root, urlPath) {
   let decoded;
@@ -68,8 +77,14 @@ function fileUnder(root, urlPath) {
   return existingFile(root, path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`));
 }
 
+/** @type {(root: string, file: string) => boolean} */
 const isInside = (root, file) => file === root || file.startsWith(`${root}${path.sep}`);
 
+/**
+ * @param {string} root
+ * @param {string} file
+ * @returns {string | null}
+ */
 function existingFile(root, file) {
   if (!isInside(root, file)) {
     return null;
@@ -90,20 +105,33 @@ function existingFile(root, file) {
   }
 }
 
+/** @param {string} file */
 function typeOf(file) {
   return contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
+/**
+ * @param {http.ServerResponse} res
+ * @param {number} status
+ * @param {string} text
+ * @param {http.OutgoingHttpHeaders} [headers]
+ */
 function plain(res, status, text, headers = {}) {
   res
     .writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers })
     .end(`${text}\n`);
 }
 
+/** @param {http.ServerResponse} res */
 function notFound(res) {
   plain(res, 404, 'Not found');
 }
 
+/**
+ * @param {http.ServerResponse} res
+ * @param {string} file
+ * @param {{ method?: string, firstScriptIn?: boolean, status?: number, attachment?: boolean, cacheControl?: string, onSent?: (answer: KeptAnswer) => void }} [options]
+ */
 function sendFile(
   res,
   file,
@@ -153,10 +181,23 @@ const sitePageCaching = 'no-cache';
  */
 const cacheModeCookie = 'zeltamo-preview-cache-mode';
 
+/**
+ * An answer of the site as it was sent.
+ *
+ * @typedef {{ status: number, headers: Record<string, string | number>, body: Buffer }} KeptAnswer
+ */
+
+/**
+ * @param {string} method
+ * @param {KeptAnswer} answer
+ */
 function keepsAnswer(method, { status, headers }) {
-  return method === 'GET' && status === 200 && !/\bno-store\b/i.test(headers['Cache-Control']);
+  return (
+    method === 'GET' && status === 200 && !/\bno-store\b/i.test(String(headers['Cache-Control']))
+  );
 }
 
+/** @param {http.IncomingMessage} req */
 function cacheModeOf(req) {
   const cookies = (req.headers.cookie ?? '').split(';').map((part) => part.trim());
   const found = cookies.find((part) => part.startsWith(`${cacheModeCookie}=`));
@@ -167,6 +208,11 @@ function cacheModeOf(req) {
 const slowPageMs = 2000;
 const slowPageChunks = 8;
 
+/**
+ * @param {http.ServerResponse} res
+ * @param {string} file
+ * @param {(answer: KeptAnswer) => void} onSent
+ */
 function streamSlowly(res, file, onSent) {
   fs.readFile(file, 'utf8', (error, text) => {
     if (error) {
@@ -196,17 +242,22 @@ function streamSlowly(res, file, onSent) {
 }
 
 // The demo site's page that the server sends on to another, as a shop's "tonight" link would.
+/** @type {Record<string, string>} */
 const demoRedirects = { 'pick.html': 'event-harbour.html' };
 
 /** The switches of the demo site that the device page shows, as JSON. */
 const siteStatePath = '/_preview/site.json';
 const maxStateBody = 1024;
 
+/**
+ * @param {http.IncomingMessage} req
+ * @returns {Promise<unknown>}
+ */
 function readJsonBody(req) {
   return new Promise((resolve, reject) => {
     let body = '';
     req.setEncoding('utf8');
-    req.on('data', (chunk) => {
+    req.on('data', (/** @type {string} */ chunk) => {
       body += chunk;
       if (body.length > maxStateBody) {
         reject(new Error('too long'));
@@ -249,6 +300,10 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
   let ownHosts = new Set();
   let ownOrigins = new Set();
 
+  /**
+   * @param {http.ServerResponse} res
+   * @param {string} method
+   */
   function sendNotFound(res, method) {
     // The site's own not-found page, if it has one, shown as the site would show it.
     const page = existingFile(siteRoot, path.join(siteRoot, '404.html'));
@@ -259,6 +314,11 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
     }
   }
 
+  /**
+   * @param {http.IncomingMessage} req
+   * @param {http.ServerResponse} res
+   * @param {string} method
+   */
   async function siteState(req, res, method) {
     if (method === 'GET' || method === 'HEAD') {
       const body = JSON.stringify({
@@ -294,21 +354,26 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
       plain(res, 400, 'Bad request');
       return;
     }
-    const switches = ['availabilityAnswers', 'phoneOffline'];
-    const given = switches.filter((name) => change?.[name] !== undefined);
-    if (given.length === 0 || given.some((name) => typeof change[name] !== 'boolean')) {
+    /** @type {Record<string, unknown>} */
+    const fields = typeof change === 'object' && change !== null ? { ...change } : {};
+    const given = ['availabilityAnswers', 'phoneOffline'].filter((name) => name in fields);
+    if (given.length === 0 || given.some((name) => typeof fields[name] !== 'boolean')) {
       plain(res, 400, 'Bad request: availabilityAnswers or phoneOffline, true or false');
       return;
     }
-    if (given.includes('availabilityAnswers')) {
-      dropsConnection = !change.availabilityAnswers;
+    if (typeof fields.availabilityAnswers === 'boolean') {
+      dropsConnection = !fields.availabilityAnswers;
     }
-    if (given.includes('phoneOffline')) {
-      phoneOffline = change.phoneOffline;
+    if (typeof fields.phoneOffline === 'boolean') {
+      phoneOffline = fields.phoneOffline;
     }
     res.writeHead(204).end();
   }
 
+  /**
+   * @param {http.IncomingMessage} req
+   * @param {http.ServerResponse} res
+   */
   function handle(req, res) {
     res.setHeader('X-Content-Type-Options', 'nosniff');
     // Another name for this address (DNS rebinding) must not read what the server serves.
@@ -363,6 +428,7 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
         req.socket.destroy();
         return;
       }
+      /** @param {KeptAnswer} answer */
       const keep = (answer) => {
         if (keepsAnswer(method, answer)) {
           webViewCache.set(target, answer);
@@ -435,17 +501,23 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
     server.once('error', reject);
     server.listen(port, host, () => {
       server.off('error', reject);
-      const { port: actualPort } = server.address();
+      // Listening on a host and port, the address is always the socket's, never a pipe's name.
+      const { port: actualPort } = /** @type {import('node:net').AddressInfo} */ (server.address());
       const names = new Set([host, '127.0.0.1', 'localhost']);
       ownHosts = new Set([...names].map((name) => `${name}:${actualPort}`));
       ownOrigins = new Set([...ownHosts].map((name) => `http://${name}`));
       resolve({
         url: `http://${host}:${actualPort}/`,
         port: actualPort,
-        /** Turns the demo site's dropped connection on (the default) or off. */
+        /**
+         * Turns the demo site's dropped connection on (the default) or off.
+         *
+         * @param {boolean} on
+         */
         setDropsConnection(on) {
           dropsConnection = on;
         },
+        /** @returns {Promise<void>} */
         close() {
           return new Promise((done) => {
             server.close(() => done());

@@ -1,17 +1,35 @@
+// @ts-check
 // The device around the app: it shows the app's log lines beside what the phone's system would
 // see (page loads, failed loads, the back key), delivers the back key, restarts the app, and
 // drives the demo site's switch.
 (function () {
-  const app = document.getElementById('app');
-  const log = document.getElementById('log');
+  /**
+   * The device page's element of that id and kind: the page and this script change together, so
+   * a missing one is this script's fault, said at once rather than as a later null.
+   *
+   * @template {HTMLElement} T
+   * @param {string} id
+   * @param {{ new (): T, name: string }} kind
+   * @returns {T}
+   */
+  function element(id, kind) {
+    const found = document.getElementById(id);
+    if (!(found instanceof kind)) {
+      throw new Error(`The device page has no ${kind.name} #${id}`);
+    }
+    return found;
+  }
+
+  const app = element('app', HTMLIFrameElement);
+  const log = element('log', HTMLOListElement);
   // The "Phone offline" switch as the app reads it (src/platform/system/network/index.web.ts).
   const offlineKey = 'zeltamo/preview-phone-offline';
 
   // The preview needs the Navigation API to see the site's navigations: without it, say so
   // instead of showing an app that cannot follow the site.
   if (!('navigation' in window)) {
-    document.getElementById('preview').hidden = true;
-    document.getElementById('unsupported').hidden = false;
+    element('preview', HTMLElement).hidden = true;
+    element('unsupported', HTMLElement).hidden = false;
     return;
   }
 
@@ -20,6 +38,10 @@
   // A long session keeps its latest lines.
   const maxLines = 2000;
 
+  /**
+   * @param {string} text
+   * @param {string} className
+   */
   function append(text, className) {
     const item = document.createElement('li');
     item.className = className;
@@ -31,7 +53,7 @@
     item.append(time, body);
     log.appendChild(item);
     while (log.childElementCount > maxLines) {
-      log.firstElementChild.remove();
+      log.firstElementChild?.remove();
     }
     item.scrollIntoView({ block: 'end' });
     return item;
@@ -40,6 +62,7 @@
   // The reduced mode that every browser run starts in: expected, not a failure.
   const expectedPrefixes = ['Firebase init skipped: ', 'Push notifications unavailable: '];
 
+  /** @param {string} line */
   function appLine(line) {
     const expected = expectedPrefixes.some((prefix) => line.startsWith(prefix));
     const item = append(line, expected ? 'line expected' : 'line');
@@ -48,6 +71,7 @@
     }
   }
 
+  /** @param {string} url */
   const pagePath = (url) => {
     try {
       const parsed = new URL(url);
@@ -59,8 +83,10 @@
     }
   };
 
+  /** @type {{ item: HTMLLIElement, url: string } | null} */
   let lastLoaded = null;
 
+  /** @param {{ event?: unknown, url: string }} data */
   function webViewEvent(data) {
     if (data.event === 'finished') {
       lastLoaded = { item: append(`Page loaded: ${pagePath(data.url)}`, 'system'), url: data.url };
@@ -68,7 +94,10 @@
       // Android reports a failed load as finished and then as failed: one line says both.
       const text = `Load failed: ${pagePath(data.url)}`;
       if (lastLoaded && lastLoaded.url === data.url && lastLoaded.item === log.lastElementChild) {
-        lastLoaded.item.querySelector('.text').textContent = text;
+        const line = lastLoaded.item.querySelector('.text');
+        if (line) {
+          line.textContent = text;
+        }
         lastLoaded.item.classList.add('failed');
         lastLoaded.item.title = 'Reported as finished, then as an error, as on Android.';
       } else {
@@ -78,6 +107,7 @@
     }
   }
 
+  /** @type {Record<string, string>} */
   const deviceEvents = { back: 'Back key', 'app-closed': 'App closed' };
 
   // Sent by the app's browser build (src/platform/links/host-page.ts).
@@ -91,14 +121,14 @@
     } else if (data.type === 'zeltamo-web-view' && typeof data.url === 'string') {
       webViewEvent(data);
     } else if (data.type === 'zeltamo-device' && Object.hasOwn(deviceEvents, data.event)) {
-      append(deviceEvents[data.event], 'system');
+      append(deviceEvents[data.event] ?? data.event, 'system');
     }
   });
 
   // A run of the app ends when its document goes ("Start again" after closing it, the restart
   // button, or a reload): the next run's lines follow a divider.
   app.addEventListener('load', () => {
-    app.contentWindow.addEventListener('pagehide', () => {
+    app.contentWindow?.addEventListener('pagehide', () => {
       runStartedAt = performance.now();
       lastLoaded = null;
       append('App restarted', 'start');
@@ -115,33 +145,34 @@
     }
   }
 
-  document.getElementById('back').addEventListener('click', pressBack);
+  element('back', HTMLButtonElement).addEventListener('click', pressBack);
   document.addEventListener('keydown', (event) => {
     if (event.key === 'Escape' && !event.repeat) {
       pressBack();
     }
   });
   // Started from the launcher again: without the link of a start with a link.
-  document.getElementById('restart').addEventListener('click', () => {
-    app.contentWindow.location.replace('/app/');
+  element('restart', HTMLButtonElement).addEventListener('click', () => {
+    app.contentWindow?.location.replace('/app/');
   });
 
   // Android ends an app in the background when it needs the memory: the home screen comes over
   // it (the app keeps its page, src/platform/system/app-lifecycle/index.web.ts), the system ends
   // it a moment later, and the user comes back to it from the recents list: a return.
   const endedAfterMs = 300;
-  document.getElementById('end-app').addEventListener('click', () => {
+  element('end-app', HTMLButtonElement).addEventListener('click', () => {
     append('App sent to the background', 'system');
-    app.contentWindow.dispatchEvent(new Event('zeltamo-background'));
+    app.contentWindow?.dispatchEvent(new Event('zeltamo-background'));
     setTimeout(() => {
       append('App ended by Android', 'system');
-      app.contentWindow.location.replace('/app/');
+      app.contentWindow?.location.replace('/app/');
     }, endedAfterMs);
   });
 
   // The phone's connection: the server fails the site's requests while it is off, and the app
   // reads it from the session's storage, which its frame shares.
-  const phoneOffline = document.getElementById('phone-offline');
+  const phoneOffline = element('phone-offline', HTMLInputElement);
+  /** @param {boolean} offline */
   function setPhoneOffline(offline) {
     phoneOffline.checked = offline;
     window.sessionStorage.setItem(offlineKey, String(offline));
@@ -160,34 +191,35 @@
 
   // The phone's system hands the app a tapped link: the running app gets it as a message, a
   // start gets it with the app's address (src/platform/links/app-links/index.web.ts).
-  const linkUrl = document.getElementById('link-url');
+  const linkUrl = element('link-url', HTMLInputElement);
   linkUrl.value = new URL('/site/event-jazz.html', window.location.href).href;
+  /** @param {string} text */
   const linkDevice = (text) => append(`Link opened: ${text}`, 'system');
-  document.getElementById('link-opener').addEventListener('submit', (event) => {
+  element('link-opener', HTMLFormElement).addEventListener('submit', (event) => {
     event.preventDefault();
     linkDevice(linkUrl.value);
-    app.contentWindow.postMessage(
+    app.contentWindow?.postMessage(
       { type: 'zeltamo-open-link', url: linkUrl.value },
       window.location.origin,
     );
   });
-  document.getElementById('start-with-link').addEventListener('click', () => {
+  element('start-with-link', HTMLButtonElement).addEventListener('click', () => {
     if (!linkUrl.reportValidity()) {
       return;
     }
     const url = linkUrl.value;
-    app.contentWindow.location.replace(`/app/?link=${encodeURIComponent(url)}`);
+    app.contentWindow?.location.replace(`/app/?link=${encodeURIComponent(url)}`);
     app.addEventListener('load', () => linkDevice(url), { once: true });
   });
-  document.getElementById('clear-log').addEventListener('click', () => {
+  element('clear-log', HTMLButtonElement).addEventListener('click', () => {
     log.replaceChildren();
     lastLoaded = null;
   });
 
   // The phone keeps its size on a wide screen and shrinks to fit a narrow one.
-  const preview = document.getElementById('preview');
-  const slot = document.getElementById('device-slot');
-  const device = document.getElementById('device');
+  const preview = element('preview', HTMLElement);
+  const slot = element('device-slot', HTMLElement);
+  const device = element('device', HTMLElement);
   function fitDevice() {
     const width = device.offsetWidth;
     const height = device.offsetHeight;
@@ -203,7 +235,7 @@
 
   // The guide and its switch belong to the demo site; another site has its own pages.
   const state = '/_preview/site.json';
-  const answers = document.getElementById('availability-answers');
+  const answers = element('availability-answers', HTMLInputElement);
   fetch(state)
     .then((response) => response.json())
     .then((site) => {
@@ -213,7 +245,7 @@
       if (!site.demoSite) {
         return;
       }
-      document.getElementById('guide').hidden = false;
+      element('guide', HTMLElement).hidden = false;
       answers.checked = site.availabilityAnswers;
       answers.addEventListener('change', () => {
         fetch(state, {

@@ -1,39 +1,17 @@
-import type { Browser } from 'playwright-core';
-
 import {
   expectGone,
-  launchChromium,
-  openPreview,
-  type PreviewSession,
+  describeInBrowser,
+  previewsInChromium,
   skipToSite,
+  stayMs,
   waitForSitePage,
 } from './preview-session';
-import { browserTestsRun } from '../browser/find-chromium';
-
-const describeInBrowser = browserTestsRun() ? describe : describe.skip;
-
-// Long enough on a page for the back key to come back to it.
-const stayMs = 1300;
 
 describeInBrowser('the preview as a phone would show it', () => {
-  let browser: Browser;
-  let session: PreviewSession | undefined;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  const previews = previewsInChromium();
 
   test('back on the error view, focus wherever it was, returns to the page the user was on', async () => {
-    session = await openPreview(browser);
+    const session = await previews.open();
     await skipToSite(session);
     const { app, site, page } = session;
     await page.waitForTimeout(stayMs);
@@ -75,7 +53,7 @@ describeInBrowser('the preview as a phone would show it', () => {
   });
 
   test('a target="_top" link loads in the web view, under the policy', async () => {
-    session = await openPreview(browser);
+    const session = await previews.open();
     await skipToSite(session);
     const hostUrl = session.page.url();
 
@@ -94,7 +72,7 @@ describeInBrowser('the preview as a phone would show it', () => {
     { name: 'a large phone', width: 412, height: 915 },
     { name: 'a desktop', width: 1440, height: 900 },
   ])('the phone is fully in view on $name ($width px wide)', async ({ width, height }) => {
-    session = await openPreview(browser, { viewport: { width, height } });
+    const session = await previews.open({ viewport: { width, height } });
     await skipToSite(session);
     const { page } = session;
 
@@ -116,7 +94,7 @@ describeInBrowser('the preview as a phone would show it', () => {
   });
 
   test('the switch beside the phone lets the dropping page answer, and Retry recovers', async () => {
-    session = await openPreview(browser);
+    const session = await previews.open();
     await skipToSite(session);
     const { app, page } = session;
     await session.site.locator('#availability').click();
@@ -140,7 +118,7 @@ describeInBrowser('the preview as a phone would show it', () => {
   ])(
     'a browser set to $colorScheme shows the demo site in its $colorScheme style',
     async ({ colorScheme, background, text }) => {
-      session = await openPreview(browser, { colorScheme });
+      const session = await previews.open({ colorScheme });
       await skipToSite(session);
       const body = session.site.locator('body');
       expect(
@@ -158,7 +136,7 @@ describeInBrowser('the preview as a phone would show it', () => {
     { event: 'jazz', seats: '3', total: '€ 66.00' },
     { event: 'harbour', seats: '1', total: '€ 28.00' },
   ])('the checkout adds up $seats seats of $event to $total', async ({ event, seats, total }) => {
-    session = await openPreview(browser);
+    const session = await previews.open();
     await skipToSite(session);
     await session.site.locator(`#event-${event}`).click();
     await waitForSitePage(session, `event-${event}.html`);
@@ -169,7 +147,7 @@ describeInBrowser('the preview as a phone would show it', () => {
   });
 
   test('the log panel times each line, sets the system apart, calls the reduced mode expected, and clears', async () => {
-    session = await openPreview(browser);
+    const session = await previews.open();
     await skipToSite(session);
     const { page } = session;
     await session.waitForLogLine('Push notifications unavailable: ');
@@ -197,7 +175,7 @@ describeInBrowser('the preview as a phone would show it', () => {
   });
 
   test('the restart button starts the app again from its intro', async () => {
-    session = await openPreview(browser);
+    const session = await previews.open();
     await skipToSite(session);
     await session.page.getByRole('button', { name: 'Restart app' }).click();
     await session.app.getByText('Skip').waitFor();
@@ -207,7 +185,7 @@ describeInBrowser('the preview as a phone would show it', () => {
   });
 
   test('a browser without the Navigation API is told so instead of showing a dead app', async () => {
-    session = await openPreview(browser, {
+    const session = await previews.open({
       beforeStart: async (context) => {
         await context.addInitScript(() => {
           delete (window as { navigation?: unknown }).navigation;

@@ -1,43 +1,22 @@
-import type { Browser } from 'playwright-core';
-
 import {
+  describeInBrowser,
   expectGone,
-  launchChromium,
-  openPreview,
+  previewsInChromium,
   type PreviewSession,
   skipToSite,
+  stayMs,
   waitForSitePage,
 } from './preview-session';
-import { browserTestsRun } from '../browser/find-chromium';
-
-const describeInBrowser = browserTestsRun() ? describe : describe.skip;
-
-// Long enough on a page for the back history to keep it.
-const stayMs = 1300;
 
 describeInBrowser('the buyer keeps their place, in the preview', () => {
-  let browser: Browser;
-  let session: PreviewSession | undefined;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  const previews = previewsInChromium();
 
   const phoneOffline = (preview: PreviewSession) => preview.page.getByLabel('Phone offline');
   const offlineNotice = (preview: PreviewSession) =>
     preview.app.getByText('Offline: showing the saved page');
 
   test('offline, a page seen before opens saved, an unseen one fails; the connection back recovers both', async () => {
-    session = await openPreview(browser);
+    const session = await previews.open();
     await skipToSite(session);
     const { app, site, page } = session;
     await site.locator('#event-jazz').click();
@@ -66,7 +45,7 @@ describeInBrowser('the buyer keeps their place, in the preview', () => {
   });
 
   test('a saved copy on screen is loaded again from the network when the connection comes back', async () => {
-    session = await openPreview(browser);
+    const session = await previews.open();
     await skipToSite(session);
     const { site } = session;
     await phoneOffline(session).check();
@@ -84,7 +63,7 @@ describeInBrowser('the buyer keeps their place, in the preview', () => {
   });
 
   test('ended by Android in the background, the app comes back at the page left, with its back history', async () => {
-    session = await openPreview(browser);
+    const session = await previews.open();
     await skipToSite(session);
     const { app, site, page } = session;
     await site.locator('#event-jazz').click();
@@ -115,7 +94,7 @@ describeInBrowser('the buyer keeps their place, in the preview', () => {
   });
 
   test('the restart button is a start that is not a return: the home page', async () => {
-    session = await openPreview(browser);
+    const session = await previews.open();
     await skipToSite(session);
     const { site, page } = session;
     await site.locator('#event-jazz').click();

@@ -1,35 +1,14 @@
-import type { Browser } from 'playwright-core';
-
 import {
-  launchChromium,
-  openPreview,
+  describeInBrowser,
+  previewsInChromium,
   type PreviewSession,
   skipToSite,
+  stayMs,
   waitForSitePage,
 } from './preview-session';
-import { browserTestsRun } from '../browser/find-chromium';
-
-const describeInBrowser = browserTestsRun() ? describe : describe.skip;
-
-// Long enough on a page for the back key to come back to it.
-const stayMs = 1300;
 
 describeInBrowser('links from mail, as the device frame hands them to the app', () => {
-  let browser: Browser;
-  let session: PreviewSession | undefined;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  const previews = previewsInChromium();
 
   const systemLinesAfterRestart = async (s: PreviewSession) => {
     const lines = await s.page.locator('#log li').evaluateAll((items) =>
@@ -46,7 +25,7 @@ describeInBrowser('links from mail, as the device frame hands them to the app', 
   };
 
   test('a link opened while the app runs loads in the view and back returns from it', async () => {
-    session = await openPreview(browser);
+    const session = await previews.open();
     await skipToSite(session);
     const { page, server } = session;
     await page.waitForTimeout(stayMs);
@@ -77,7 +56,7 @@ describeInBrowser('links from mail, as the device frame hands them to the app', 
   });
 
   test('a start with a link plays the intro, then the link is the first page', async () => {
-    session = await openPreview(browser);
+    const session = await previews.open();
     await skipToSite(session);
     const { app, page, server } = session;
     const link = `${server.url}site/event-jazz.html`;
@@ -103,7 +82,7 @@ describeInBrowser('links from mail, as the device frame hands them to the app', 
   });
 
   test("the site's scripts read the app's name in the user agent", async () => {
-    session = await openPreview(browser);
+    const session = await previews.open();
     await skipToSite(session);
     const userAgent = await (await session.siteFrame()).evaluate(() => navigator.userAgent);
     expect(userAgent).toMatch(/ Zeltamo\/\d+\.\d+\.\d+$/);

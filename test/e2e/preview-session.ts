@@ -14,13 +14,27 @@ import {
 import type { WebViewTraceMessage } from '@/platform/links/host-page';
 
 import { startPreviewServer } from '../../preview/server';
-import { chromiumArgs, findChromium, MISSING_CHROMIUM_MESSAGE } from '../browser/find-chromium';
+import {
+  browserTestsRun,
+  chromiumArgs,
+  findChromium,
+  MISSING_CHROMIUM_MESSAGE,
+} from '../browser/find-chromium';
 
 const repoRoot = join(__dirname, '..', '..');
 export const e2eAppDir = join(repoRoot, '.preview', 'e2e-app');
 const screenshotDir = join(repoRoot, '.preview', 'screenshots');
 
 export type PreviewServer = Awaited<ReturnType<typeof startPreviewServer>>;
+
+/** Long enough on a page for it to count as visited, so that the back key comes back to it. */
+export const stayMs = 1300;
+
+/** A describe block of tests in Chromium: skipped where none is found, except in CI. */
+export function describeInBrowser(name: string, tests: () => void): void {
+  // Read when called: the global set-up imports this module where Jest's globals do not exist.
+  (browserTestsRun() ? describe : describe.skip)(name, tests);
+}
 
 export async function launchChromium(): Promise<Browser> {
   const executablePath = findChromium();
@@ -133,7 +147,40 @@ export async function openPreview(
   };
 }
 
-/** Leaves the splash screen at once and waits until the site's home page is shown. */
+/**
+ * The set-up of a describe block of end-to-end tests: one Chromium for all its tests, and every
+ * preview that a test opens closed after it, passed or failed.
+ */
+export function previewsInChromium(): {
+  open(options?: PreviewOptions): Promise<PreviewSession>;
+} {
+  let browser: Browser | undefined;
+  const opened: PreviewSession[] = [];
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((session) => session.close()));
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  return {
+    open: async (options) => {
+      if (!browser) {
+        throw new Error('previewsInChromium() opens previews only inside its describe block');
+      }
+      const session = await openPreview(browser, options);
+      opened.push(session);
+      return session;
+    },
+  };
+}
+
 /**
  * Skips the intro and waits until the site is shown: the splash gone (the site loads under it,
  * unseen and deaf to the back key, until the fade) and the first page loaded.
@@ -157,4 +204,145 @@ export async function waitForSitePage(session: PreviewSession, page: string): Pr
 
 export async function expectGone(locator: Locator): Promise<void> {
   await locator.waitFor({ state: 'detached' });
+}
+
+/**
+ * What the start probe saw of one start of the app, in milliseconds since the epoch, which all
+ * documents of the page share.
+ */
+export interface StartProbe {
+  /** The app document's navigation start. */
+  navigationStart: number;
+  introEndedAt?: number;
+  /** The push start's end: its one line in the browser, written when it ends. */
+  pushEndedAt?: number;
+  /** The site's first page's load event, in the web view's frame. */
+  siteLoadedAt?: number;
+  /** That page's own time, from its first byte to its load event. */
+  siteOwnLoadMs?: number;
+  /** The site screen is there and the splash gone. */
+  siteShownAt?: number;
+  /** The site screen is fully opaque over its loaded first page. */
+  contentShownAt?: number;
+}
+
+declare global {
+  interface Window {
+    startProbe?: StartProbe;
+  }
+}
+
+/**
+ * Runs in every document of the preview before its own scripts (`context.addInitScript`); the
+ * app's document keeps what it sees in `window.startProbe`. It watches what the user sees and
+ * assumes nothing about when the site screen is made or starts loading.
+ */
+export function recordStart(): void {
+  const at = () => performance.timeOrigin + performance.now();
+  if (window.location.pathname.startsWith('/site/')) {
+    // A page of the site, in the web view's frame: the first one to load tells the app's document.
+    window.addEventListener('load', () => {
+      const probe = window.parent.startProbe;
+      if (!probe || probe.siteLoadedAt !== undefined) {
+        return;
+      }
+      const [navigation] = performance.getEntriesByType(
+        'navigation',
+      ) as PerformanceNavigationTiming[];
+      probe.siteLoadedAt = at();
+      probe.siteOwnLoadMs = navigation ? navigation.loadEventStart - navigation.responseStart : 0;
+    });
+    return;
+  }
+  if (!window.location.pathname.startsWith('/app')) {
+    return;
+  }
+  const probe: StartProbe = { navigationStart: performance.timeOrigin };
+  window.startProbe = probe;
+  document.addEventListener(
+    'ended',
+    (event) => {
+      if (event.target instanceof HTMLVideoElement) {
+        probe.introEndedAt ??= at();
+      }
+    },
+    true,
+  );
+  const write = console.log.bind(console);
+  console.log = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('Push notifications unavailable: ')) {
+      probe.pushEndedAt ??= at();
+    }
+    write(...args);
+  };
+  // What the user sees of the site screen: its opacity times that of everything around it.
+  const opacity = (element: Element | null): number => {
+    let shown = 1;
+    for (let node = element; node; node = node.parentElement) {
+      shown *= Number(getComputedStyle(node).opacity);
+    }
+    return element ? shown : 0;
+  };
+  const watch = () => {
+    const site = document.querySelector('[data-testid="site-screen"]');
+    if (site && !document.querySelector('[data-testid="splash-screen"]')) {
+      probe.siteShownAt ??= at();
+    }
+    if (probe.siteLoadedAt !== undefined && opacity(site) === 1) {
+      probe.contentShownAt = at();
+      return;
+    }
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+}
+
+/** The app's rules for the reveal of the site: the push start's pause, the fade, the intro. */
+export const startRules = { pauseMs: 700, fadeMs: 350, introMs: 3000 } as const;
+
+/**
+ * Waits until the start probe has seen the whole start, up to the site's content shown, and
+ * returns what it saw.
+ */
+export async function startSeen(session: PreviewSession): Promise<Required<StartProbe>> {
+  const probe = await session.app.locator('body').evaluate(
+    () =>
+      new Promise<StartProbe | undefined>((resolve) => {
+        const check = () =>
+          window.startProbe?.contentShownAt !== undefined
+            ? resolve(window.startProbe)
+            : setTimeout(check, 50);
+        check();
+      }),
+  );
+  const { introEndedAt, pushEndedAt, siteLoadedAt, siteOwnLoadMs, siteShownAt, contentShownAt } =
+    probe ?? {};
+  if (
+    !probe ||
+    introEndedAt === undefined ||
+    pushEndedAt === undefined ||
+    siteLoadedAt === undefined ||
+    siteOwnLoadMs === undefined ||
+    siteShownAt === undefined ||
+    contentShownAt === undefined
+  ) {
+    throw new Error(`the start was not seen whole: ${JSON.stringify(probe)}`);
+  }
+  return {
+    navigationStart: probe.navigationStart,
+    introEndedAt,
+    pushEndedAt,
+    siteLoadedAt,
+    siteOwnLoadMs,
+    siteShownAt,
+    contentShownAt,
+  };
+}
+
+/** When the rules let the site show at the earliest: the intro's end or the push's pause, then the fade. */
+export function revealFloorAt({
+  introEndedAt,
+  pushEndedAt,
+}: Pick<Required<StartProbe>, 'introEndedAt' | 'pushEndedAt'>): number {
+  return Math.max(introEndedAt, pushEndedAt + startRules.pauseMs) + startRules.fadeMs;
 }

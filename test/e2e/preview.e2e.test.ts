@@ -1,14 +1,11 @@
-import type { Browser } from 'playwright-core';
-
 import {
   expectGone,
-  launchChromium,
-  openPreview,
+  describeInBrowser,
+  previewsInChromium,
   type PreviewSession,
   skipToSite,
   waitForSitePage,
 } from './preview-session';
-import { browserTestsRun } from '../browser/find-chromium';
 
 const handOffs: { name: string; selector: string; uri: string; screenshot?: string }[] = [
   { name: 'a tel: link', selector: '#tel-plain', uri: 'tel:+15550199' },
@@ -26,8 +23,6 @@ const handOffs: { name: string; selector: string; uri: string; screenshot?: stri
   // An intent: link starts the view that it names, as a browser does.
   { name: 'an intent: link', selector: '#intent', uri: 'zxing://scan/' },
 ];
-
-const describeInBrowser = browserTestsRun() ? describe : describe.skip;
 
 // The files that the demo ticket page makes itself, with what each must hold when it arrives.
 const pageDownloads: { name: string; selector: string; file: string; holds: RegExp }[] = [
@@ -67,28 +62,14 @@ declare global {
 }
 
 describeInBrowser('the web preview in Chromium', () => {
-  let browser: Browser;
-  let session: PreviewSession | undefined;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  const previews = previewsInChromium();
 
   describe('splash screen', () => {
     test('is black until the video plays, muted, under volume_off; the mute button toggles', async () => {
       // The video is held back a moment so that the screen before it can be seen.
       let releaseVideo = (): void => undefined;
       const videoHeld = new Promise<void>((resolve) => (releaseVideo = resolve));
-      session = await openPreview(browser, {
+      const session = await previews.open({
         beforeStart: async (context) => {
           await context.route('**/*.mp4', async (route) => {
             await videoHeld;
@@ -134,7 +115,7 @@ describeInBrowser('the web preview in Chromium', () => {
     });
 
     test('"Skip" leads to the site once the preparation is over, fading it in', async () => {
-      session = await openPreview(browser, {
+      const session = await previews.open({
         beforeStart: async (context) => {
           await context.addInitScript(recordSplashToSite);
         },
@@ -160,7 +141,7 @@ describeInBrowser('the web preview in Chromium', () => {
 
   describe('site screen', () => {
     test('shows the progress bar while the slow page streams in, and not after it', async () => {
-      session = await openPreview(browser);
+      const session = await previews.open();
       await skipToSite(session);
       const bar = session.app.getByTestId('progress-bar');
       const started = Date.now();
@@ -179,7 +160,7 @@ describeInBrowser('the web preview in Chromium', () => {
     test.each(handOffs)(
       '$name is handed to another app and the page stays',
       async ({ selector, uri, screenshot }) => {
-        session = await openPreview(browser);
+        const session = await previews.open();
         await skipToSite(session);
         // On a page that the user reached by links, not one that the app loaded itself.
         await session.site.locator('#event-aurora').click();
@@ -219,7 +200,7 @@ describeInBrowser('the web preview in Chromium', () => {
         page: 'venue.html',
       },
     ])('$name opens in the same web view', async ({ open, then, page }) => {
-      session = await openPreview(browser);
+      const session = await previews.open();
       await skipToSite(session);
       const popups: string[] = [];
       session.context.on('page', (other) => popups.push(other.url()));
@@ -233,7 +214,7 @@ describeInBrowser('the web preview in Chromium', () => {
     });
 
     test('a search form is sent with GET and its answer shown in the web view', async () => {
-      session = await openPreview(browser);
+      const session = await previews.open();
       await skipToSite(session);
       await session.site.locator('a.top-link').click();
       await waitForSitePage(session, 'search.html');
@@ -248,7 +229,7 @@ describeInBrowser('the web preview in Chromium', () => {
     });
 
     test('a dropped connection shows the error view; "Retry" recovers once the server answers', async () => {
-      session = await openPreview(browser);
+      const session = await previews.open();
       await skipToSite(session);
       const { app } = session;
 
@@ -270,7 +251,7 @@ describeInBrowser('the web preview in Chromium', () => {
     });
 
     test('back steps through pages shown 1.2 s or longer, skips the self-replacing page, and closes the app at the start', async () => {
-      session = await openPreview(browser);
+      const session = await previews.open();
       await skipToSite(session);
       const { app, site, page } = session;
       const stay = () => page.waitForTimeout(1300);
@@ -300,12 +281,11 @@ describeInBrowser('the web preview in Chromium', () => {
 
   describe('downloads', () => {
     async function openTickets(): Promise<PreviewSession> {
-      const opened = await openPreview(browser, {
+      const opened = await previews.open({
         beforeStart: async (context) => {
           await context.addInitScript(recordPostedMessages);
         },
       });
-      session = opened;
       await skipToSite(opened);
       await opened.site.locator('#my-tickets').click();
       await waitForSitePage(opened, 'tickets.html');
@@ -409,7 +389,7 @@ describeInBrowser('the web preview in Chromium', () => {
 
   describe('log panel', () => {
     test('shows the reduced mode of a browser without Firebase', async () => {
-      session = await openPreview(browser);
+      const session = await previews.open();
       await session.waitForLogLine('Firebase init skipped: ');
       await session.waitForLogLine('Push notifications unavailable: ');
       const lines = await session.logLines();

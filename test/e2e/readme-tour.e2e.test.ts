@@ -1,20 +1,13 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import type { Browser } from 'playwright-core';
-
 import {
-  launchChromium,
-  openPreview,
+  describeInBrowser,
+  previewsInChromium,
+  stayMs,
   type PreviewSession,
   waitForSitePage,
 } from './preview-session';
-import { browserTestsRun } from '../browser/find-chromium';
-
-const describeInBrowser = browserTestsRun() ? describe : describe.skip;
-
-// Long enough on a page for the back key to come back to it, as a reader takes their time.
-const stayMs = 1300;
 
 /** The numbered steps of the README's "Try this", each as one line of text. */
 function tourInReadme(): string[] {
@@ -136,17 +129,7 @@ const tour: TourStep[] = [
 ];
 
 describeInBrowser("the README's tour of the preview", () => {
-  let browser: Browser;
-  let session: PreviewSession | undefined;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await session?.close();
-    await browser?.close();
-  });
+  const previews = previewsInChromium();
 
   test('is the tour that this test takes', () => {
     const steps = tourInReadme();
@@ -155,7 +138,7 @@ describeInBrowser("the README's tour of the preview", () => {
   });
 
   test('holds step by step', async () => {
-    session = await openPreview(browser);
+    const session = await previews.open();
     for (const step of tour) {
       await step.does(session);
     }

@@ -1,19 +1,15 @@
-import type { Browser } from 'playwright-core';
-
 import {
   expectGone,
-  launchChromium,
-  openPreview,
+  describeInBrowser,
+  previewsInChromium,
+  type PreviewOptions,
   type PreviewSession,
   waitForSitePage,
 } from './preview-session';
-import { browserTestsRun } from '../browser/find-chromium';
-
-const describeInBrowser = browserTestsRun() ? describe : describe.skip;
 
 /** A preview whose first page of the site is the demo page given, reached by a server redirect. */
-async function openPreviewOn(browser: Browser, page: string): Promise<PreviewSession> {
-  return openPreview(browser, {
+function onFirstPage(page: string): PreviewOptions {
+  return {
     beforeStart: async (context) => {
       let redirected = false;
       await context.route(
@@ -28,7 +24,7 @@ async function openPreviewOn(browser: Browser, page: string): Promise<PreviewSes
         },
       );
     },
-  });
+  };
 }
 
 /** Waits for the first page to have loaded in the web view while the splash still covers it. */
@@ -49,24 +45,10 @@ async function loadedUnderSplash(session: PreviewSession, page: string): Promise
 }
 
 describeInBrowser('the site under the intro, in Chromium', () => {
-  let browser: Browser;
-  let session: PreviewSession | undefined;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  const previews = previewsInChromium();
 
   test('an autofocused field takes no focus and no keys over the intro; shown, it takes both', async () => {
-    session = await openPreviewOn(browser, 'quick-search.html');
+    const session = await previews.open(onFirstPage('quick-search.html'));
     const { app, site, page } = session;
     await loadedUnderSplash(session, 'quick-search.html');
 
@@ -92,7 +74,7 @@ describeInBrowser('the site under the intro, in Chromium', () => {
   });
 
   test('a first page that failed leaves its Retry out of the tab order until it shows', async () => {
-    session = await openPreview(browser, {
+    const session = await previews.open({
       beforeStart: async (context) => {
         await context.route(
           (url) => url.pathname === '/site/',
@@ -120,7 +102,7 @@ describeInBrowser('the site under the intro, in Chromium', () => {
   });
 
   test('a page that asks for another app over the intro is handed off once it shows', async () => {
-    session = await openPreviewOn(browser, 'call.html');
+    const session = await previews.open(onFirstPage('call.html'));
     const { app } = session;
     await loadedUnderSplash(session, 'call.html');
 

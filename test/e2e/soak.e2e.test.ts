@@ -1,15 +1,12 @@
-import type { Browser, CDPSession } from 'playwright-core';
+import type { CDPSession } from 'playwright-core';
 
 import {
-  launchChromium,
-  openPreview,
+  describeInBrowser,
+  previewsInChromium,
   type PreviewSession,
   skipToSite,
   waitForSitePage,
 } from './preview-session';
-import { browserTestsRun } from '../browser/find-chromium';
-
-const describeInBrowser = browserTestsRun() ? describe : describe.skip;
 
 // 40 rounds of three links deep and three back steps: 240 navigations in the one web view, with
 // up to three pages in the back history at a time.
@@ -50,21 +47,11 @@ async function usage(session: PreviewSession, cdp: CDPSession): Promise<Usage> {
 }
 
 describeInBrowser('the preview under a long session', () => {
-  let browser: Browser;
-  let session: PreviewSession | undefined;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await session?.close();
-    await browser?.close();
-  });
+  const previews = previewsInChromium();
 
   test(`${rounds * 6} navigations and back steps: no page error, bounded history and memory`, async () => {
     const errors: string[] = [];
-    session = await openPreview(browser, {
+    const session = await previews.open({
       beforeStart: async (context) => {
         context.on('weberror', (error) => errors.push(String(error.error())));
         context.on('console', (message) => {

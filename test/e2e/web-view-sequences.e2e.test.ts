@@ -1,13 +1,11 @@
-import type { Browser } from 'playwright-core';
-
-import { launchChromium, openPreview, type PreviewSession, skipToSite } from './preview-session';
-import { browserTestsRun } from '../browser/find-chromium';
+import {
+  describeInBrowser,
+  previewsInChromium,
+  type PreviewSession,
+  skipToSite,
+  stayMs,
+} from './preview-session';
 import { relativeTo, type StepAction, webViewSequences } from '../web-view-sequences';
-
-const describeInBrowser = browserTestsRun() ? describe : describe.skip;
-
-// Long enough for the page before to count as visited, so that a back step has a page to load.
-const stayMs = 1300;
 
 async function perform(session: PreviewSession, action: StepAction): Promise<void> {
   switch (action.by) {
@@ -29,24 +27,10 @@ async function perform(session: PreviewSession, action: StepAction): Promise<voi
 }
 
 describeInBrowser('the browser web view reports each navigation as Android does', () => {
-  let browser: Browser;
-  let session: PreviewSession | undefined;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  const previews = previewsInChromium();
 
   test.each(webViewSequences)('$name', async ({ steps }) => {
-    session = await openPreview(browser);
+    const session = await previews.open();
     const { page } = session;
     await skipToSite(session);
     const home = new URL('site/', session.server.url).href;
