@@ -79,9 +79,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.POST_NOTIFICATIONS',
         'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
+      // ACCESS_WIFI_STATE: expo-network asks for it for the Wi-Fi's IP address, which the app
+      // never reads; whether the internet is reachable needs only ACCESS_NETWORK_STATE.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.ACCESS_WIFI_STATE',
       ],
     },
     // The app's own plugins (plugins/, one file each) apply first, before the libraries': mods of

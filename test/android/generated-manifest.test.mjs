@@ -27,6 +27,7 @@ const requestedPermissions = [
 const blockedPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 // The weights of Manrope that the app draws, as their files are named in @expo-google-fonts/manrope.
 const manropeFiles = {

@@ -7,4 +7,6 @@ public abstract class ViewGroup extends View {
     public ViewGroup(Context context) {
         super(context);
     }
+
+    public void requestDisallowInterceptTouchEvent(boolean disallowIntercept) {}
 }

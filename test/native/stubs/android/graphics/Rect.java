@@ -1,0 +1,4 @@
+package android.graphics;
+
+// Stub: https://developer.android.com/reference/android/graphics/Rect
+public final class Rect {}
