@@ -126,6 +126,33 @@ const tour: TourStep[] = [
       await waitForSitePage(session, 'tickets.html');
     },
   },
+  {
+    says: 'Tap **← All events**, then tick **Phone offline** under the phone and tap **My tickets**',
+    does: async (session) => {
+      await session.site.getByText('← All events').click();
+      await waitForSitePage(session, 'index.html');
+      await session.page.waitForTimeout(stayMs);
+      await session.page.getByLabel('Phone offline').check();
+      await session.site.getByText('My tickets').click();
+      await waitForSitePage(session, 'tickets.html');
+      await session.app.getByText('Offline: showing the saved page').waitFor();
+      await session.page.getByLabel('Phone offline').uncheck();
+      await session.app.getByText('Offline: showing the saved page').waitFor({ state: 'detached' });
+      await waitForSitePage(session, 'tickets.html');
+    },
+  },
+  {
+    says: 'Press **End the app as Android would** under the phone (beside the restart button)',
+    does: async (session) => {
+      await session.page.getByRole('button', { name: 'End the app as Android would' }).click();
+      await session.app.getByTestId('splash-screen').waitFor();
+      await session.app.getByText('Skip').click();
+      await waitForSitePage(session, 'tickets.html');
+      await session.waitForLogLine('Page restored: ');
+      await session.page.keyboard.press('Escape');
+      await waitForSitePage(session, 'index.html');
+    },
+  },
 ];
 
 describeInBrowser("the README's tour of the preview", () => {
