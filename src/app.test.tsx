@@ -3,7 +3,6 @@ import {
   Animated,
   Appearance,
   type ColorSchemeName,
-  Linking,
   type NativeEventSubscription,
   StyleSheet,
   type TextStyle,
@@ -22,6 +21,7 @@ import {
   pressBack,
 } from '@test/mocks/react-native/native-device-event-manager';
 import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
+import { linksModule } from '@test/mocks/zeltamo-native';
 import { advance, settle } from '@test/timers';
 
 // Both drawn and created as they are, unless a test makes them fail.
@@ -140,7 +140,7 @@ describe('app shell', () => {
 
 describe('the site under the intro', () => {
   test('a link for another app waits for the reveal, and only the latest one opens', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openLink = jest.spyOn(linksModule, 'openLink').mockResolvedValue(true);
     render(<ZeltamoApp />);
     await settle();
 
@@ -152,14 +152,14 @@ describe('the site under the intro', () => {
     await settle();
     fireEvent.press(screen.getByText('Skip'));
     await advance(699);
-    expect(openURL).not.toHaveBeenCalled();
+    expect(openLink).not.toHaveBeenCalled();
 
     await advance(1);
-    expect(openURL.mock.calls).toEqual([['mailto:hello@zeltamo.example']]);
+    expect(openLink.mock.calls).toEqual([['mailto:hello@zeltamo.example']]);
     // Shown, a hand-off goes at once, and the one that waited does not come again.
     expect(siteEvents.navigationRequest('tel:+15550199')).toBe(false);
     await advance(400);
-    expect(openURL.mock.calls).toEqual([['mailto:hello@zeltamo.example'], ['tel:+15550199']]);
+    expect(openLink.mock.calls).toEqual([['mailto:hello@zeltamo.example'], ['tel:+15550199']]);
   });
 
   test('back during the intro leaves the app as before; pages that finished unseen are stepped back through after it', async () => {

@@ -3,7 +3,7 @@
 // the log lines and crash reports that its rules name for that failure, and nothing else.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Animated, Linking } from 'react-native';
+import { Animated } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 import { firebaseOptions } from '@/config/app-settings';
@@ -36,6 +36,7 @@ import {
 } from '@test/mocks/react-native-firebase/messaging';
 import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
 import { engine, reactNativeHandler } from '@test/mocks/uncaught-errors';
+import { linksModule } from '@test/mocks/zeltamo-native';
 import { advance, settle } from '@test/timers';
 
 jest.mock('@/platform/app/app-root', () => ({ runApp: jest.fn() }));
@@ -45,7 +46,7 @@ const defaultFrameworkHandler = frameworkErrorHandler();
 const timing = Animated.timing;
 
 let logLines: string[];
-let openURL: jest.SpyInstance;
+let openLink: jest.SpyInstance;
 // The messaging mock's own client, put back before each row.
 const messagingClient = getMessaging.getMockImplementation();
 
@@ -69,7 +70,7 @@ beforeEach(() => {
   webViewMock.hostMounts = 0;
   // The default app that Android creates from google-services.json, which holds the same options.
   getApps.mockReturnValue([{ name: '[DEFAULT]', options: { ...firebaseOptions } }]);
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openLink = jest.spyOn(linksModule, 'openLink').mockResolvedValue(true);
   logLines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => logLines.push(line));
 });
@@ -157,10 +158,10 @@ async function keepsWorking(backLoads: string | null = home): Promise<void> {
     .map(([, script]) => script);
   expect(linkScript).toBe(pageLinkScript);
   expect(downloadScript).toContain('zeltamo-download');
-  openURL.mockClear();
+  openLink.mockClear();
   expect(events.navigationRequest('tel:+15551234567')).toBe(false);
   await settle();
-  expect(openURL.mock.calls).toEqual([['tel:+15551234567']]);
+  expect(openLink.mock.calls).toEqual([['tel:+15551234567']]);
   hostCommands.loadUrl.mockClear();
   nativeDeviceEventManager.invokeDefaultBackPressHandler.mockClear();
   act(() => pressBack());
@@ -333,7 +334,7 @@ describe('fault matrix', () => {
     {
       name: 'the URL launcher',
       onSite: () => {
-        openURL.mockRejectedValueOnce(failure);
+        openLink.mockRejectedValueOnce(failure);
         events.navigationRequest('mailto:help@example.com');
       },
       lines: [],
@@ -342,11 +343,7 @@ describe('fault matrix', () => {
     {
       name: 'the URL launcher, because no app takes the link',
       onSite: () => {
-        openURL.mockRejectedValueOnce(
-          new Error(
-            "Could not open URL 'zeltamo-wallet://t/42': No Activity found to handle Intent",
-          ),
-        );
+        openLink.mockResolvedValueOnce(false);
         events.navigationRequest('zeltamo-wallet://t/42');
       },
       lines: [],
@@ -355,7 +352,7 @@ describe('fault matrix', () => {
     {
       name: 'the hand-off of an intent: link',
       onSite: () => {
-        openURL.mockRejectedValueOnce(failure);
+        openLink.mockRejectedValueOnce(failure);
         events.navigationRequest(intentLink);
       },
       lines: [],
@@ -364,8 +361,8 @@ describe('fault matrix', () => {
     {
       name: 'a file: link, which Android would refuse to hand on, so it never is',
       onSite: () => {
-        // Android's FileUriExposedException, as the launcher would pass it on.
-        openURL.mockImplementation(async (uri: string) => {
+        // Android's FileUriExposedException, should the launcher ever be asked.
+        openLink.mockImplementation(async (uri: string) => {
           if (uri.startsWith('file:')) {
             throw new Error(`Could not open URL '${uri}': file exposed beyond app`);
           }

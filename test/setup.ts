@@ -18,6 +18,14 @@ jest.mock('react-native/Libraries/NativeModules/specs/NativeDeviceEventManager',
   jest.requireActual('./mocks/react-native/native-device-event-manager'),
 );
 
+// The app's own native modules, beside React Native's in its NativeModules.
+Object.assign(
+  jest.requireMock<{ default: Record<string, unknown> }>(
+    'react-native/Libraries/BatchedBridge/NativeModules',
+  ).default,
+  jest.requireActual('./mocks/zeltamo-native').zeltamoNativeModules,
+);
+
 jest.mock('react-native/Libraries/Linking/Linking', () =>
   jest.requireActual('./mocks/react-native/linking'),
 );

@@ -20,8 +20,12 @@ const handOffs: { name: string; selector: string; uri: string; screenshot?: stri
     selector: '#mailto',
     uri: 'mailto:hello@zeltamo.example?subject=Tickets',
   },
-  // An intent: link starts the view that it names, as a browser does.
-  { name: 'an intent: link', selector: '#intent', uri: 'zxing://scan/' },
+  // An intent: link is handed on whole: on a phone the app starts the intent that it describes.
+  {
+    name: 'an intent: link',
+    selector: '#intent',
+    uri: 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
+  },
 ];
 
 // The files that the demo ticket page makes itself, with what each must hold when it arrives.

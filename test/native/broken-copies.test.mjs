@@ -19,6 +19,8 @@ const webView =
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
 const client = `${webView}/RNCWebViewClient.java`;
 const requestEvent = `${webView}/events/TopShouldStartLoadWithRequestEvent.kt`;
+const keyboardTracker =
+  'modules/zeltamo-native/android/src/main/java/app/zeltamo/platform/KeyboardHeightTracker.java';
 
 const breaks = [
   {
@@ -44,6 +46,14 @@ const breaks = [
     to: 'event.putBoolean("isTopFrame", url);',
     tool: 'javac',
     message: /error: incompatible types: String cannot be converted to boolean/,
+  },
+  {
+    name: 'a method that WindowInsets does not have (the keyboard module)',
+    file: keyboardTracker,
+    from: 'insets.getInsets(WindowInsets.Type.ime())',
+    to: 'insets.getImeInsets()',
+    tool: 'javac',
+    message: /error: cannot find symbol[\s\S]*symbol:\s+method getImeInsets\(\)/,
   },
   {
     name: 'an unclosed call (Kotlin)',

@@ -3,17 +3,14 @@ import { tryParseUri, type Uri } from '@/lib/uri/uri';
 import { launchUrlExternally } from '@/platform/links/url-launcher';
 import { isSchemeRefused } from '@/screens/site/navigation-policy';
 
-const viewAction = 'android.intent.action.VIEW';
-
 /**
  * Hands a link that the site does not show to the phone's other apps. An `intent:` link starts the
- * view it names, as a plain link to `scheme:rest` would; when no app takes it, its web fallback
- * opens in the site's view, else the store page of the app it names, else nothing happens.
+ * intent that it describes, as a browser starts it; when no app takes it, its web fallback opens in
+ * the site's view, else the store page of the app it names, else nothing happens. One whose data
+ * is a file or a content provider of the phone is never started, and takes its fallback.
  *
- * The view goes through the same launcher as every other link, which keeps no state between
- * launches: no launch can hold up the next one. It starts the link's data with Android's view
- * action alone, so a link that asks for another action cannot be started and takes its fallback;
- * its type and extras are not passed on, and no app is targeted by package.
+ * Each link goes through the launcher, which keeps no state between launches: no launch can hold
+ * up the next one.
  */
 export async function handOffLink(
   uri: string,
@@ -28,12 +25,8 @@ export async function handOffLink(
     return;
   }
   const view = link.data === null ? null : tryParseUri(link.data);
-  if (
-    view !== null &&
-    !isSchemeRefused(view.scheme) &&
-    (link.action ?? viewAction) === viewAction &&
-    (await launchUrlExternally(view.toString()))
-  ) {
+  const refused = view !== null && isSchemeRefused(view.scheme);
+  if (!refused && (await launchUrlExternally(uri))) {
     return;
   }
   const fallback = link.fallbackUrl === null ? null : tryParseUri(link.fallbackUrl);

@@ -1,10 +1,11 @@
 import * as fc from 'fast-check';
-import { Linking } from 'react-native';
 
+import { parseIntentLink } from '@/lib/uri/intent-link';
 import type { Uri } from '@/lib/uri/uri';
 import type { NavigationRequest } from '@/platform/web-view';
 import { handOffLink } from '@/screens/site/link-hand-off';
 import { decideNavigation } from '@/screens/site/navigation-policy';
+import { linksModule } from '@test/mocks/zeltamo-native';
 
 // An independent reading of the texts that the policy must take for URIs: RFC 3986's grammar
 // (Appendix A) for the scheme and the authority, with the app's two allowances written out here
@@ -347,8 +348,8 @@ describe('navigation policy under generated texts', () => {
     .map((parts) => parts.join(''));
 
   test('hands off intent: links without an error, whatever their entries', async () => {
-    const noApp = new Error('No Activity found to handle Intent');
-    const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(noApp);
+    // No app takes any of them, so that every fallback is tried too.
+    const openLink = jest.spyOn(linksModule, 'openLink').mockResolvedValue(false);
     await fc.assert(
       fc.asyncProperty(intentText, async (url) => {
         const loaded: Uri[] = [];
@@ -371,13 +372,15 @@ describe('navigation policy under generated texts', () => {
       }),
       { numRuns: 5_000 },
     );
-    // Each launch is the view a link names, or the store page of its app; never a file or
-    // content of the phone, never text with raw whitespace.
-    for (const [uri] of openURL.mock.calls) {
+    // Each launch is the intent link itself or the store page of its app; never one whose data
+    // is a file or content of the phone, never text with raw whitespace.
+    expect(openLink).toHaveBeenCalled();
+    for (const [uri] of openLink.mock.calls) {
       expect(uri).toMatch(
-        /^(?:market:\/\/details\?id=[A-Za-z][\w.]*|(?!file:|content:)[a-z][a-z0-9+.-]*:[^\u0000-\u0020\u007F]*)$/,
+        /^(?:market:\/\/details\?id=[A-Za-z][\w.]*|intent:[^\u0000-\u0020\u007F]*)$/i,
       );
+      expect(parseIntentLink(uri)?.data ?? '').not.toMatch(/^(?:file|content):/i);
     }
-    openURL.mockRestore();
+    openLink.mockRestore();
   });
 });

@@ -12,7 +12,7 @@ import { watchComponentRenders } from '@test/component-renders';
 import { fileSystemFaults, writtenFiles } from '@test/mocks/expo-file-system';
 import { shareAsync } from '@test/mocks/expo-sharing';
 import { appState } from '@test/mocks/react-native/app-state';
-import { emitKeyboardEvent } from '@test/mocks/react-native/keyboard-events';
+import { emitKeyboardHeight } from '@test/mocks/react-native/keyboard-events';
 import { linkingEvents } from '@test/mocks/react-native/linking';
 import {
   nativeDeviceEventManager,
@@ -24,6 +24,7 @@ import {
   notificationMessage,
 } from '@test/mocks/react-native-firebase/messaging';
 import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
+import { linksModule } from '@test/mocks/zeltamo-native';
 import { advance, settle } from '@test/timers';
 
 // Drawn as it is, unless a test makes it fail.
@@ -94,14 +95,7 @@ async function renderSiteScreen(): Promise<ReturnType<typeof render>> {
   return rendered;
 }
 
-let openURL: jest.SpyInstance;
-
-// How Android's launchers report that no installed app takes an intent.
-function noApp(uri: string): Error {
-  return new Error(
-    `Could not open URL '${uri}': No Activity found to handle Intent { act=android.intent.action.VIEW dat=${uri} }`,
-  );
-}
+let openLink: jest.SpyInstance;
 
 beforeEach(() => {
   // The indeterminate bar animates; fake timers keep its frames out of the tests.
@@ -109,11 +103,11 @@ beforeEach(() => {
   webViewMock.props = null;
   webViewMock.mounts = 0;
   webViewMock.hostMounts = 0;
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openLink = jest.spyOn(linksModule, 'openLink').mockResolvedValue(true);
 });
 
 afterEach(() => {
-  openURL.mockRestore();
+  openLink.mockRestore();
   jest.useRealTimers();
 });
 
@@ -313,14 +307,14 @@ describe('site screen', () => {
     const content = () => StyleSheet.flatten(screen.getByTestId('site-content').props.style);
     expect(content()).toMatchObject({ flex: 1, marginBottom: 0 });
 
-    emitKeyboardEvent('keyboardDidShow', 310);
+    emitKeyboardHeight(310);
     expect(content().marginBottom).toBe(310);
-    // A taller keyboard (emoji, suggestions), as Android 7 to 10 report it, moves the area up again.
-    emitKeyboardEvent('keyboardDidShow', 352);
+    // A taller keyboard (emoji, suggestions) while it stays open moves the area up again.
+    emitKeyboardHeight(352);
     expect(content().marginBottom).toBe(352);
     expect(webViewMock.hostMounts).toBe(1);
 
-    emitKeyboardEvent('keyboardDidHide', 0);
+    emitKeyboardHeight(0);
     expect(content().marginBottom).toBe(0);
   });
 
@@ -440,7 +434,7 @@ describe('site screen', () => {
       await renderSiteScreen();
       expect(events.navigationRequest(url, frame)).toBe(allowed);
       await settle();
-      expect(openURL.mock.calls).toEqual(handedOff === null ? [] : [[handedOff]]);
+      expect(openLink.mock.calls).toEqual(handedOff === null ? [] : [[handedOff]]);
       expect(hostCommands.loadUrl.mock.calls.map(([, page]) => page)).toEqual(
         loaded === null ? [] : [loaded],
       );
@@ -487,26 +481,27 @@ describe('site screen', () => {
     expect(shown()).toEqual({ errorView: false, bar: 'none' });
   });
 
+  const launchFailure = new Error('The system refused to start the activity');
   test.each([
     {
       name: 'no app takes the link: an outcome, not an error',
-      failure: noApp('tel:+1'),
-      reported: false,
+      answer: () => openLink.mockResolvedValue(false),
+      reported: null,
     },
     {
       name: 'any other failure reaches the uncaught-error handling',
-      failure: new Error('Could not open URL: the system refused'),
-      reported: true,
+      answer: () => openLink.mockRejectedValue(launchFailure),
+      reported: launchFailure,
     },
-  ])('a hand-off that fails leaves the page alone; $name', async ({ failure, reported }) => {
-    openURL.mockRejectedValue(failure);
+  ])('a hand-off that fails leaves the page alone; $name', async ({ answer, reported }) => {
+    answer();
     await renderSiteScreen();
 
     expect(events.navigationRequest('tickets/42')).toBe(false);
     await settle();
     expect(shown()).toEqual({ errorView: false, bar: 'indeterminate' });
-    if (reported) {
-      expect(ErrorUtils.getGlobalHandler()).toHaveBeenCalledWith(failure, false);
+    if (reported !== null) {
+      expect(ErrorUtils.getGlobalHandler()).toHaveBeenCalledWith(reported, false);
     } else {
       expect(ErrorUtils.getGlobalHandler()).not.toHaveBeenCalled();
     }
@@ -518,11 +513,13 @@ describe('site screen', () => {
     const withFallback = (fallback: string) =>
       `intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
 
-    test('open the view they name as a plain link would: its data alone, nothing of the rest', async () => {
+    // The launcher starts the intent as a browser does, with its action, type and extras; it
+    // drops the component and selector (the JVM tests of modules/zeltamo-native).
+    test('start the intent that they describe, as written', async () => {
       await renderSiteScreen();
       expect(events.navigationRequest(zxing)).toBe(false);
       await settle();
-      expect(openURL.mock.calls).toEqual([['zxing://scan/']]);
+      expect(openLink.mock.calls).toEqual([[zxing]]);
       expect(hostCommands.loadUrl).not.toHaveBeenCalled();
     });
 
@@ -530,53 +527,59 @@ describe('site screen', () => {
     // became of the one before.
     test('a launch never holds up the next one', async () => {
       let finishFirst: (opened: boolean) => void = () => undefined;
-      openURL.mockImplementationOnce(
+      openLink.mockImplementationOnce(
         () => new Promise<boolean>((resolve) => (finishFirst = resolve)),
       );
       await renderSiteScreen();
       events.navigationRequest(zxing);
       events.navigationRequest(zxing);
       await settle();
-      expect(openURL).toHaveBeenCalledTimes(2);
+      expect(openLink).toHaveBeenCalledTimes(2);
       finishFirst(true);
       events.navigationRequest(zxing);
       await settle();
-      expect(openURL).toHaveBeenCalledTimes(3);
+      expect(openLink).toHaveBeenCalledTimes(3);
       expect(ErrorUtils.getGlobalHandler()).not.toHaveBeenCalled();
     });
 
     const store = 'market://details?id=com.google.zxing.client.android';
+    const scanWithoutScheme = 'intent://scan/#Intent;package=com.google.zxing.client.android;end';
+    const send =
+      'intent://scan/#Intent;scheme=zxing;action=android.intent.action.SEND;package=com.google.zxing.client.android;end';
     test.each([
       {
         name: 'an https fallback opens in the view',
         url: withFallback('https://example.com/app?from=scan'),
         loaded: 'https://example.com/app?from=scan',
-        opened: ['zxing://scan/'],
+        opened: [withFallback('https://example.com/app?from=scan')],
       },
       {
         name: 'a fallback that is not http or https gives the store page of the app',
         url: withFallback('javascript:alert(1)'),
-        opened: ['zxing://scan/', store],
+        opened: [withFallback('javascript:alert(1)'), store],
       },
       {
         name: 'without a fallback the store page of the app opens',
         url: 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
-        opened: ['zxing://scan/', store],
+        opened: [
+          'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end',
+          store,
+        ],
       },
       {
         name: 'naming no app and no fallback, nothing happens',
         url: 'intent://scan/#Intent;scheme=zxing;end',
-        opened: ['zxing://scan/'],
+        opened: ['intent://scan/#Intent;scheme=zxing;end'],
       },
       {
-        name: 'naming no scheme, nothing is started and the store page opens',
-        url: 'intent://scan/#Intent;package=com.google.zxing.client.android;end',
-        opened: [store],
+        name: 'naming no scheme, the store page opens',
+        url: scanWithoutScheme,
+        opened: [scanWithoutScheme, store],
       },
       {
-        name: 'asking for another action than a view, which cannot be started, the store page opens',
-        url: 'intent://scan/#Intent;scheme=zxing;action=android.intent.action.SEND;package=com.google.zxing.client.android;end',
-        opened: [store],
+        name: 'asking for another action than a view, the store page opens',
+        url: send,
+        opened: [send, store],
       },
       {
         name: 'naming a file of the phone, it is never handed on',
@@ -590,9 +593,7 @@ describe('site screen', () => {
         opened: [],
       },
     ])('when no app takes them: $name', async ({ url, loaded = null, opened }) => {
-      openURL.mockImplementation(async (uri: string) => {
-        throw noApp(uri);
-      });
+      openLink.mockResolvedValue(false);
       await renderSiteScreen();
 
       expect(events.navigationRequest(url)).toBe(false);
@@ -600,18 +601,18 @@ describe('site screen', () => {
       expect(hostCommands.loadUrl.mock.calls.map(([, page]) => page)).toEqual(
         loaded === null ? [] : [loaded],
       );
-      expect(openURL.mock.calls.map(([uri]) => uri)).toEqual(opened);
+      expect(openLink.mock.calls.map(([uri]) => uri)).toEqual(opened);
       expect(ErrorUtils.getGlobalHandler()).not.toHaveBeenCalled();
     });
 
     test('a launch that fails otherwise reaches the uncaught-error handling', async () => {
       const failure = new Error('Current activity is no longer available');
-      openURL.mockRejectedValueOnce(failure);
+      openLink.mockRejectedValueOnce(failure);
       await renderSiteScreen();
       events.navigationRequest(zxing);
       await settle();
       expect(ErrorUtils.getGlobalHandler()).toHaveBeenCalledWith(failure, false);
-      expect(openURL).toHaveBeenCalledTimes(1);
+      expect(openLink).toHaveBeenCalledTimes(1);
     });
   });
 
@@ -1212,6 +1213,6 @@ describe('links from outside the app', () => {
       messagingEvents.openFromNotification(notificationMessage());
     });
     expect(loadsRequested()).toEqual([]);
-    expect(openURL).not.toHaveBeenCalled();
+    expect(openLink).not.toHaveBeenCalled();
   });
 });

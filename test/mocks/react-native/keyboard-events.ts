@@ -3,6 +3,8 @@
 import { act } from '@testing-library/react-native';
 import { DeviceEventEmitter, type KeyboardEvent } from 'react-native';
 
+import { keyboardListenerCount } from '@test/mocks/zeltamo-native';
+
 export type KeyboardEventName = 'keyboardDidShow' | 'keyboardDidHide';
 
 /** The payload of one event; `height` is in logical pixels, 0 for the keyboard's closing. */
@@ -18,5 +20,17 @@ export function keyboardEvent(height: number): KeyboardEvent {
 export function emitKeyboardEvent(name: KeyboardEventName, height: number): void {
   act(() => {
     DeviceEventEmitter.emit(name, keyboardEvent(name === 'keyboardDidHide' ? 0 : height));
+  });
+}
+
+/**
+ * The app's keyboard module (Android 11 and later) reports that the keyboard settled at a new
+ * height, in logical pixels above the navigation bar; only while JavaScript listens, as it does.
+ */
+export function emitKeyboardHeight(height: number): void {
+  act(() => {
+    if (keyboardListenerCount() > 0) {
+      DeviceEventEmitter.emit('zeltamoKeyboardHeight', { height });
+    }
   });
 }

@@ -20,4 +20,10 @@ public abstract class Uri {
     }
 
     public abstract String getScheme();
+
+    /** The same URI with its scheme in lower case. */
+    public Uri normalizeScheme() {
+        String scheme = getScheme();
+        return scheme == null ? this : parse(scheme.toLowerCase(java.util.Locale.ROOT) + toString().substring(scheme.length()));
+    }
 }
