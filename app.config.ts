@@ -102,6 +102,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       './plugins/without-template-splash-picture',
       './plugins/with-download-storage-permission',
+      ['./plugins/with-web-view-site-origin', { siteHomeUrl: settings.siteHomeUrl }],
       '@react-native-firebase/app',
       [
         '@react-native-firebase/messaging',

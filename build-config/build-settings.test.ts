@@ -182,6 +182,29 @@ describe('build settings', () => {
     expect(message).not.toContain('ZELTAMO_FIREBASE_API_KEY');
   });
 
+  const firebaseNames = [
+    'ZELTAMO_FIREBASE_API_KEY',
+    'ZELTAMO_FIREBASE_APP_ID',
+    'ZELTAMO_FIREBASE_MESSAGING_SENDER_ID',
+    'ZELTAMO_FIREBASE_PROJECT_ID',
+    'ZELTAMO_FIREBASE_STORAGE_BUCKET',
+  ] as const;
+  test.each(
+    firebaseNames.flatMap((name) => [
+      { name: `${name} alone`, given: [name] },
+      { name: `all but ${name}`, given: firebaseNames.filter((other) => other !== name) },
+    ]),
+  )(
+    'a Firebase project of $name is refused: it would report to the placeholder project',
+    ({ given }) => {
+      const source = Object.fromEntries(given.map((name) => [name, realForm[name]]));
+      const message = problemsOf(source);
+      for (const name of firebaseNames) {
+        expect(message.includes(`${name} is missing`)).toBe(!given.includes(name));
+      }
+    },
+  );
+
   test('google-services.json carries the same five options for the app package', () => {
     const options = readBuildSettings(realForm).firebaseOptions;
     const file = JSON.parse(googleServicesJson(options, 'app.zeltamo'));

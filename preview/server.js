@@ -248,6 +248,20 @@ const demoRedirects = { 'pick.html': 'event-harbour.html' };
 /** The switches of the demo site that the device page shows, as JSON. */
 const siteStatePath = '/_preview/site.json';
 const maxStateBody = 1024;
+// A body that stops short of its length would otherwise hold the request until Node's own limit.
+const stateBodyMs = 2000;
+
+/** A body that the server does not read to its end, with the status that answers it. */
+class BodyError extends Error {
+  /**
+   * @param {number} status
+   * @param {string} message
+   */
+  constructor(status, message) {
+    super(message);
+    this.status = status;
+  }
+}
 
 /**
  * @param {http.IncomingMessage} req
@@ -256,22 +270,31 @@ const maxStateBody = 1024;
 function readJsonBody(req) {
   return new Promise((resolve, reject) => {
     let body = '';
+    const fail = (/** @type {Error} */ error) => {
+      clearTimeout(timer);
+      // Read no more of it: the answer is sent and the connection closed after it.
+      req.removeAllListeners('data');
+      req.removeAllListeners('end');
+      req.pause();
+      reject(error);
+    };
+    const timer = setTimeout(() => fail(new BodyError(408, 'Request timeout')), stateBodyMs);
     req.setEncoding('utf8');
     req.on('data', (/** @type {string} */ chunk) => {
       body += chunk;
       if (body.length > maxStateBody) {
-        reject(new Error('too long'));
-        req.destroy();
+        fail(new BodyError(400, 'Bad request: body too long'));
       }
     });
     req.on('end', () => {
+      clearTimeout(timer);
       try {
         resolve(JSON.parse(body));
       } catch (error) {
         reject(error);
       }
     });
-    req.on('error', reject);
+    req.on('error', fail);
   });
 }
 
@@ -350,8 +373,11 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
     let change;
     try {
       change = await readJsonBody(req);
-    } catch {
-      plain(res, 400, 'Bad request');
+    } catch (error) {
+      const status = error instanceof BodyError ? error.status : 400;
+      plain(res, status, error instanceof BodyError ? error.message : 'Bad request', {
+        Connection: 'close',
+      });
       return;
     }
     /** @type {Record<string, unknown>} */

@@ -162,7 +162,7 @@ describe('the site under the intro', () => {
     expect(openLink.mock.calls).toEqual([['mailto:hello@zeltamo.example'], ['tel:+15550199']]);
   });
 
-  test('back during the intro leaves the app as before; pages that finished unseen are stepped back through after it', async () => {
+  test('back during the intro leaves the app as before; pages that finished unseen are no back steps after it', async () => {
     render(<ZeltamoApp />);
     await settle();
     // The page link script runs after each page, seen or not.
@@ -175,9 +175,24 @@ describe('the site under the intro', () => {
     expect(nativeDeviceEventManager.invokeDefaultBackPressHandler).toHaveBeenCalledTimes(1);
     expect(hostCommands.loadUrl).not.toHaveBeenCalled();
 
+    // The user never saw the home page: the site sent its own first page on to the events.
     await skipIntro();
     act(() => pressBack());
-    expect(hostCommands.loadUrl.mock.calls).toEqual([[expect.anything(), 'https://example.com/']]);
+    expect(hostCommands.loadUrl).not.toHaveBeenCalled();
+    expect(nativeDeviceEventManager.invokeDefaultBackPressHandler).toHaveBeenCalledTimes(2);
+  });
+
+  test('the time a page is shown counts from the reveal, not from its finish under the intro', async () => {
+    render(<ZeltamoApp />);
+    await settle();
+    siteEvents.finished('https://example.com/');
+    await advance(1000);
+    await skipIntro();
+    // Seen for less than 1.2 s: passed through.
+    await advance(1000);
+    siteEvents.finished('https://example.com/events');
+    act(() => pressBack());
+    expect(hostCommands.loadUrl).not.toHaveBeenCalled();
     expect(nativeDeviceEventManager.invokeDefaultBackPressHandler).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,7 +12,7 @@
 // the platforms, and only their place between a start and a finish matters), except where the
 // report at full is all that ends a load.
 
-/** A page of the site, relative to its home; '' is the home page itself. */
+/** A page of the site, relative to its home ('' is the home page itself), or an absolute URL. */
 export type SitePage = string;
 
 export interface AndroidEvent {
@@ -27,6 +27,10 @@ export interface AndroidEvent {
   readonly page: SitePage;
   /** Where it comes from. */
   readonly from: string;
+  /** For a request: Android's redirect flag, which the patched client passes on. */
+  readonly isRedirect?: boolean;
+  /** For a request: the patched client refused it at once, without waiting for the answer. */
+  readonly refusedByView?: boolean;
 }
 
 export type SeamCall = `${'request' | 'started' | 'finished' | 'error'} ${SitePage}`;
@@ -49,6 +53,11 @@ export interface SequenceStep {
 
 export interface WebViewSequence {
   readonly name: string;
+  /**
+   * Where the preview cannot make the sequence, why: its site is on http, which it never
+   * upgrades, and its frame answers every request at once.
+   */
+  readonly androidOnly?: string;
   /** Taken one after the other from the home page, once it has finished loading. */
   readonly steps: readonly SequenceStep[];
 }
@@ -60,6 +69,9 @@ const finished = `${client}:52-71 onPageFinished, the last load not failed`;
 const failedFinish = `${client}:247-249 onReceivedError emits the finish first`;
 const failedError = `${client}:251-256 then the error`;
 const errorPageHistory = `${historyUpdate}, of the error page (the app takes it for no new start)`;
+const refusedAtOnce = `${client}:126-134 (as patched) shouldOverrideUrlLoading refuses it at once (SitePolicy.refusesAtOnce) and still sends it`;
+const noHttps =
+  'The upgraded https load of an http-only host fails: the app hands the http address to the browser and loads the page before';
 const loadStopped =
   'RNCWebChromeClient.java:127-143 onProgressChanged, at full as the navigation ends uncommitted';
 
@@ -212,6 +224,128 @@ export const webViewSequences: readonly WebViewSequence[] = [
           { prop: 'onLoadProgress', page: 'tickets.html', from: loadStopped },
         ],
         seam: ['request ticket-JZ-2041.pdf'],
+      },
+    ],
+  },
+  {
+    // The app loads the https form of each request; the second replaces the first.
+    name: 'a double request for an http page, which the app loads as https',
+    androidOnly: 'the preview keeps http',
+    steps: [
+      {
+        action: { by: 'click', selector: '#basket-twice' },
+        android: [
+          {
+            prop: 'onShouldStartLoadWithRequest',
+            page: 'http://tickets.example/site/basket.html',
+            from: refusedAtOnce,
+            isRedirect: false,
+            refusedByView: true,
+          },
+          {
+            prop: 'onShouldStartLoadWithRequest',
+            page: 'http://tickets.example/site/basket.html',
+            from: refusedAtOnce,
+            isRedirect: false,
+            refusedByView: true,
+          },
+          { prop: 'onLoadStart', page: 'basket.html', from: historyUpdate },
+          { prop: 'onLoad', page: 'basket.html', from: finished },
+        ],
+        seam: [
+          'request http://tickets.example/site/basket.html',
+          'request http://tickets.example/site/basket.html',
+          'started basket.html',
+          'finished basket.html',
+        ],
+      },
+    ],
+  },
+  {
+    // Each upgraded load is sent back to http by the server; the app stops after a few hops and
+    // shows the error view. Nothing starts or finishes.
+    name: 'a redirect loop from an https page to its own http address',
+    androidOnly: 'the preview keeps http',
+    steps: [
+      {
+        action: { by: 'click', selector: '#loop' },
+        android: [
+          {
+            prop: 'onShouldStartLoadWithRequest',
+            page: 'http://tickets.example/site/loop.html',
+            from: refusedAtOnce,
+            isRedirect: false,
+            refusedByView: true,
+          },
+          {
+            prop: 'onShouldStartLoadWithRequest',
+            page: 'http://tickets.example/site/loop.html',
+            from: `${refusedAtOnce}, for the server's redirect (isRedirect)`,
+            isRedirect: true,
+            refusedByView: true,
+          },
+          {
+            prop: 'onShouldStartLoadWithRequest',
+            page: 'http://tickets.example/site/loop.html',
+            from: `${refusedAtOnce}, for the server's redirect (isRedirect)`,
+            isRedirect: true,
+            refusedByView: true,
+          },
+        ],
+        seam: [
+          'request http://tickets.example/site/loop.html',
+          'request http://tickets.example/site/loop.html',
+          'request http://tickets.example/site/loop.html',
+        ],
+      },
+    ],
+  },
+  {
+    name: 'a link to an http-only host',
+    androidOnly: 'the preview keeps http',
+    steps: [
+      {
+        action: { by: 'click', selector: '#plain-host' },
+        android: [
+          {
+            prop: 'onShouldStartLoadWithRequest',
+            page: 'http://plain.example/',
+            from: refusedAtOnce,
+            isRedirect: false,
+            refusedByView: true,
+          },
+          { prop: 'onLoad', page: 'https://plain.example/', from: `${noHttps}; ${failedFinish}` },
+          { prop: 'onError', page: 'https://plain.example/', from: failedError },
+          { prop: 'onLoadStart', page: 'https://plain.example/', from: errorPageHistory },
+        ],
+        seam: [
+          'request http://plain.example/',
+          'finished https://plain.example/',
+          'error https://plain.example/',
+        ],
+      },
+    ],
+  },
+  {
+    // While JavaScript is busy (start-up, a long page script) the library's wait for the answer
+    // (RNCWebViewClient.java:119-127, 250 to 500 ms) gives up and lets the load through; the view
+    // then tried a tel: link itself and put its error page over the site. Refused at once, only
+    // the request comes, and the app hands the link to the dialer when it gets it.
+    name: 'a tel: link answered late',
+    androidOnly: 'the preview answers every request at once',
+    steps: [
+      {
+        action: { by: 'click', selector: '#hotline' },
+        android: [
+          {
+            prop: 'onShouldStartLoadWithRequest',
+            page: 'tel:+15550199',
+            from: refusedAtOnce,
+            isRedirect: false,
+            refusedByView: true,
+          },
+        ],
+        seam: ['request tel:+15550199'],
       },
     ],
   },

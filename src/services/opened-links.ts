@@ -78,7 +78,8 @@ export class OpenedLinks {
    * The page that the site screen loads first: a link that started the app (an App Link, then the
    * launching notification's), else the page that the user left on a return, else the home page
    * (also when no answer came within `launchWaitMs`). A link that reached the app in the meantime
-   * wins over all.
+   * wins over all. A launching link that answers later is not lost (Android gives it out once): it
+   * opens as a link that reaches the running app.
    */
   async firstPage(
     launchingNotificationLink: () => Promise<unknown>,
@@ -86,13 +87,24 @@ export class OpenedLinks {
   ): Promise<FirstPage> {
     this.firstPageChosen = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let timeIsUp = false;
     const timeUp = new Promise<readonly [readonly unknown[], KeptPage | null]>((resolve) => {
-      timer = setTimeout(() => resolve([[], null]), launchWaitMs);
+      timer = setTimeout(() => {
+        timeIsUp = true;
+        resolve([[], null]);
+      }, launchWaitMs);
     });
+    const read = (source: () => Promise<unknown>) =>
+      answerOrNull(source).then((answer) => {
+        if (timeIsUp) {
+          this.open(answer);
+        }
+        return answer;
+      });
     // The kept page is read beside the links, within the same wait: a start is no slower for it.
     const [links, restored] = await Promise.race([
       Promise.all([
-        Promise.all([answerOrNull(getInitialAppLink), answerOrNull(launchingNotificationLink)]),
+        Promise.all([read(getInitialAppLink), read(launchingNotificationLink)]),
         returnPage().catch(() => null),
       ]),
       timeUp,

@@ -109,19 +109,24 @@ describe('the push start', () => {
           'Tried to use permissions API while not attached to an Activity.',
         ),
       line: `${unavailable}Error: Tried to use permissions API while not attached to an Activity.`,
+      openedAppOnly: true,
     },
     {
       name: 'the token request failing',
       arrange: () =>
         getToken.mockRejectedValueOnce(new Error('java.io.IOException: SERVICE_NOT_AVAILABLE')),
       line: `${unavailable}Error: java.io.IOException: SERVICE_NOT_AVAILABLE`,
+      openedAppOnly: true,
     },
-  ])('$name: one line, a normal end, and nothing subscribed', async ({ arrange, line }) => {
-    arrange();
-    await initToEnd();
-    expect(logLines).toEqual([line]);
-    expect(messagingEvents.subscriptionCount()).toBe(0);
-  });
+  ])(
+    "$name: one line, a normal end, and no subscription but the tapped notifications'",
+    async ({ arrange, line, openedAppOnly = false }) => {
+      arrange();
+      await initToEnd();
+      expect(logLines).toEqual([line]);
+      expect(messagingEvents.subscriptionCount()).toBe(openedAppOnly ? 1 : 0);
+    },
+  );
 
   test('a token that comes late is followed by the subscriptions, and their messages are logged', async () => {
     let giveToken: (token: string) => void = () => undefined;
@@ -137,7 +142,7 @@ describe('the push start', () => {
     await jest.advanceTimersByTimeAsync(60_000);
     expect({ ended, subscribed: messagingEvents.subscriptionCount() }).toEqual({
       ended: false,
-      subscribed: 0,
+      subscribed: 1,
     });
     giveToken(deviceToken);
     await jest.advanceTimersByTimeAsync(0);
@@ -149,12 +154,15 @@ describe('the push start', () => {
     expect(logLines).toEqual(['Foreground push: Doors open']);
   });
 
-  test('a token that never comes leaves nothing more to happen: no line, no subscription', async () => {
+  test('a token that never comes leaves nothing more to happen but the tapped notifications', async () => {
     getToken.mockImplementationOnce(() => new Promise<string>(() => undefined));
     void instance.init();
     await jest.advanceTimersByTimeAsync(10 * 60_000);
     expect(logLines).toEqual([]);
-    expect(messagingEvents.subscriptionCount()).toBe(0);
+    expect(messagingEvents.subscriptionCount()).toBe(1);
+    // Offline at the start: a notification tapped later still opens its link.
+    messagingEvents.openFromNotification(notificationMessage({ data: { link: 'x' } }));
+    expect(logLines).toEqual(['Push opened app: {link: x}']);
   });
 
   test('a token that fails late writes its one line then', async () => {
@@ -166,7 +174,7 @@ describe('the push start', () => {
     refuse(new Error('SERVICE_NOT_AVAILABLE'));
     await jest.advanceTimersByTimeAsync(0);
     expect(logLines).toEqual(['Push notifications unavailable: Error: SERVICE_NOT_AVAILABLE']);
-    expect(messagingEvents.subscriptionCount()).toBe(0);
+    expect(messagingEvents.subscriptionCount()).toBe(1);
   });
 });
 

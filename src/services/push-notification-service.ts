@@ -35,6 +35,12 @@ export class PushNotificationService {
   async init(onPermissionAnswered: () => void = () => undefined): Promise<void> {
     try {
       const messaging = getMessagingClient();
+      // A tapped notification needs no permission answer and no token: offline at the start, the
+      // token never comes, and its links must open all the same.
+      messaging.onNotificationOpenedApp((message) => {
+        log('Push opened app: ', message.data ?? {});
+        openedLinks.open(message.data?.[linkDataKey]);
+      });
       // Refused permission is no failure: the token and the subscriptions are set up all the same.
       await messaging.requestPermission(permissionOptions);
       onPermissionAnswered();
@@ -42,10 +48,6 @@ export class PushNotificationService {
       await messaging.getToken();
       messaging.onTokenRefresh(() => undefined);
       messaging.onMessage((message) => log('Foreground push: ', message.notification?.title));
-      messaging.onNotificationOpenedApp((message) => {
-        log('Push opened app: ', message.data ?? {});
-        openedLinks.open(message.data?.[linkDataKey]);
-      });
     } catch (error) {
       log('Push notifications unavailable: ', error);
     }

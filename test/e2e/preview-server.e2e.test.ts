@@ -1,5 +1,6 @@
 import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'fs';
 import { request } from 'http';
+import { connect } from 'net';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
@@ -88,6 +89,11 @@ describe('the preview server', () => {
       symlinkSync('/etc/passwd', join(siteDir, 'passwd'));
       symlinkSync(join(outside, 'secret.html'), join(siteDir, 'secret.html'));
       symlinkSync(outside, join(siteDir, 'elsewhere'));
+      // A folder beside the site whose name starts with the site folder's own.
+      const sibling = `${siteDir}-private`;
+      mkdirSync(sibling);
+      writeFileSync(join(sibling, 'secret.html'), '<p>outside the site</p>');
+      symlinkSync(join(sibling, 'secret.html'), join(siteDir, 'sibling.html'));
       // A link that stays inside is a page like any other.
       mkdirSync(join(siteDir, 'events'));
       writeFileSync(join(siteDir, 'events', 'one.html'), '<p>event one</p>');
@@ -119,6 +125,7 @@ describe('the preview server', () => {
       { name: 'a link to /etc/passwd', path: '/site/passwd' },
       { name: 'a link to a file outside the site', path: '/site/secret.html' },
       { name: 'a file in a linked folder outside the site', path: '/site/elsewhere/secret.html' },
+      { name: 'a link into a folder beside the site named like it', path: '/site/sibling.html' },
     ])('answers $name with 404', async ({ path }) => {
       const answer = await get(path);
       expect(answer.status).toBe(404);
@@ -225,6 +232,53 @@ describe('the preview server', () => {
       expect(
         (await state({ body: JSON.stringify({ phoneOffline: 'yes' }), headers: {} })).status,
       ).toBe(400);
+    });
+
+    test.each([
+      {
+        name: 'a body over 1 KB',
+        body: JSON.stringify({ availabilityAnswers: true, pad: 'x'.repeat(1100) }),
+        status: 400,
+      },
+      { name: 'a switch given as a string', body: '{"availabilityAnswers":"true"}', status: 400 },
+      { name: 'no JSON', body: 'true, please', status: 400 },
+    ])('answers $name with $status and leaves the switch as it was', async ({ body, status }) => {
+      const answer = await state({ body });
+      expect(answer.status).toBe(status);
+      expect(await (await fetch(new URL('/_preview/site.json', server.url))).json()).toMatchObject({
+        availabilityAnswers: false,
+      });
+    });
+
+    test('answers a body that stops short of its length within seconds, and keeps serving', async () => {
+      const started = Date.now();
+      const answer = await new Promise<string>((resolve, reject) => {
+        const socket = connect(server.port, '127.0.0.1', () => {
+          socket.write(
+            [
+              'PUT /_preview/site.json HTTP/1.1',
+              `Host: 127.0.0.1:${server.port}`,
+              'Content-Type: application/json',
+              'Content-Length: 100',
+              '',
+              '{"availabilityAnswers":',
+            ].join('\r\n'),
+          );
+        });
+        let text = '';
+        socket.setEncoding('utf8');
+        socket.on('data', (chunk: string) => {
+          text += chunk;
+          if (text.includes('\r\n\r\n')) {
+            resolve(text);
+            socket.destroy();
+          }
+        });
+        socket.on('error', reject);
+      });
+      expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+      expect(Date.now() - started).toBeLessThan(10_000);
+      expect((await fetch(new URL('/site/', server.url))).status).toBe(200);
     });
 
     test('sends a missing page its styled not-found page, and the pick on to its event', async () => {

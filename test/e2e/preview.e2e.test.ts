@@ -309,16 +309,26 @@ describeInBrowser('the web preview in Chromium', () => {
       (await opened.logLines()).filter((line) => line.startsWith('Download '));
 
     test.each(pageDownloads)(
-      '$name reaches the app whole, with a notice and one log line',
+      '$name reaches the app whole, with one notice at a time and its log lines',
       async ({ selector, file, holds }) => {
         const opened = await openTickets();
 
         await opened.site.locator(selector).click();
+        // The system's notice stands for the share sheet; the app's own comes once it has gone.
+        await opened.app.getByTestId('share-sheet-notice').waitFor();
         const notice = opened.app.getByTestId('download-notice');
         await notice.waitFor();
-        expect(await notice.textContent()).toBe(`Downloaded ${file}`);
-        await opened.waitForLogLine(`Download saved: ${file}`);
-        expect(await downloadLines(opened)).toEqual([`Download saved: ${file}`]);
+        expect(await opened.app.getByTestId('share-sheet-notice').count()).toBe(0);
+        expect(await notice.textContent()).toBe(`${file} was offered to share`);
+        await opened.waitForLogLine(`Download offered: ${file}`);
+        // A file is no link: nothing is handed to another app.
+        expect(await downloadLines(opened)).toEqual([
+          `Download saved: ${file}`,
+          `Download offered: ${file}`,
+        ]);
+        expect(
+          (await opened.logLines()).filter((line) => line.startsWith('Handed to another app')),
+        ).toEqual([]);
 
         const posted = await (await opened.siteFrame()).evaluate(() => window.postedMessages);
         expect(posted).toHaveLength(1);

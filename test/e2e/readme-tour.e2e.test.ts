@@ -120,7 +120,7 @@ const tour: TourStep[] = [
         ['#add-to-calendar', 'late-jazz-club.ics'],
       ] as const) {
         await session.site.locator(selector).click();
-        await session.app.getByText(`Downloaded ${file}`).waitFor();
+        await session.app.getByText(`${file} was offered to share`).waitFor();
         await session.waitForLogLine(`Download saved: ${file}`);
       }
       await waitForSitePage(session, 'tickets.html');

@@ -29,37 +29,41 @@ async function perform(session: PreviewSession, action: StepAction): Promise<voi
 describeInBrowser('the browser web view reports each navigation as Android does', () => {
   const previews = previewsInChromium();
 
-  test.each(webViewSequences)('$name', async ({ steps }) => {
-    const session = await previews.open();
-    const { page } = session;
-    await skipToSite(session);
-    const home = new URL('site/', session.server.url).href;
-    const before = (await session.webViewTrace()).length;
-    if (steps.some((step) => step.action.by === 'back')) {
-      await page.waitForTimeout(stayMs);
-    }
+  // The preview keeps http and answers every request at once: some sequences are Android's alone.
+  test.each(webViewSequences.filter((sequence) => sequence.androidOnly === undefined))(
+    '$name',
+    async ({ steps }) => {
+      const session = await previews.open();
+      const { page } = session;
+      await skipToSite(session);
+      const home = new URL('site/', session.server.url).href;
+      const before = (await session.webViewTrace()).length;
+      if (steps.some((step) => step.action.by === 'back')) {
+        await page.waitForTimeout(stayMs);
+      }
 
-    const expected: string[] = [];
-    for (const step of steps) {
-      await perform(session, step.action);
-      expected.push(...step.seam);
-      // Each step's reports are in before the next step; a missing one shows in the comparison.
-      await page
-        .waitForFunction(
-          (count) => (window.webViewTrace?.length ?? 0) >= count,
-          before + expected.length,
-          {
-            timeout: 5000,
-          },
-        )
-        .catch(() => undefined);
-    }
-    // Nothing more follows.
-    await page.waitForTimeout(300);
+      const expected: string[] = [];
+      for (const step of steps) {
+        await perform(session, step.action);
+        expected.push(...step.seam);
+        // Each step's reports are in before the next step; a missing one shows in the comparison.
+        await page
+          .waitForFunction(
+            (count) => (window.webViewTrace?.length ?? 0) >= count,
+            before + expected.length,
+            {
+              timeout: 5000,
+            },
+          )
+          .catch(() => undefined);
+      }
+      // Nothing more follows.
+      await page.waitForTimeout(300);
 
-    const calls = (await session.webViewTrace())
-      .slice(before)
-      .map((message) => relativeTo(home, message.event, message.url));
-    expect(calls).toEqual(expected);
-  });
+      const calls = (await session.webViewTrace())
+        .slice(before)
+        .map((message) => relativeTo(home, message.event, message.url));
+      expect(calls).toEqual(expected);
+    },
+  );
 });

@@ -26,8 +26,8 @@ const breaks = [
   {
     name: 'a missing semicolon (Java)',
     file: client,
-    from: 'return shouldOverrideUrlLoading(view, url, null);',
-    to: 'return shouldOverrideUrlLoading(view, url, null)',
+    from: 'return shouldOverrideUrlLoading(view, url, null, null);',
+    to: 'return shouldOverrideUrlLoading(view, url, null, null)',
     tool: 'javac',
     message: /error: ';' expected/,
   },
@@ -42,8 +42,8 @@ const breaks = [
   {
     name: 'a wrong argument type (Java)',
     file: client,
-    from: 'event.putBoolean("isTopFrame", isForMainFrame);',
-    to: 'event.putBoolean("isTopFrame", url);',
+    from: 'event.putBoolean("refusedByView", true);',
+    to: 'event.putBoolean("refusedByView", url);',
     tool: 'javac',
     message: /error: incompatible types: String cannot be converted to boolean/,
   },

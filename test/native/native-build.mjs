@@ -42,7 +42,18 @@ export function patchedSources(root = repoRoot) {
       ([, file]) => path.join(root, file),
     ),
   );
-  return [...new Set(files)].sort();
+  const left = new Set(listedFiles(path.join(nativeDir, 'left-to-the-phone.txt'), root));
+  return [...new Set(files)].filter((file) => !left.has(file)).sort();
+}
+
+/** The files that a list in this folder names, one a line, paths from the project's root. */
+function listedFiles(list, root) {
+  return fs
+    .readFileSync(list, 'utf8')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !line.startsWith('#'))
+    .map((line) => path.join(root, line));
 }
 
 /** The app's own native modules' sources. */
@@ -59,12 +70,7 @@ export function moduleSources(root = repoRoot) {
 }
 
 export function besideSources(root = repoRoot) {
-  return fs
-    .readFileSync(path.join(nativeDir, 'compiled-beside.txt'), 'utf8')
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line !== '' && !line.startsWith('#'))
-    .map((line) => path.join(root, line));
+  return listedFiles(path.join(nativeDir, 'compiled-beside.txt'), root);
 }
 
 /** Every source that the check compiles, each file in one list only. */

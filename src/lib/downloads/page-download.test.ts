@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+import { URL as PhoneUrl } from 'whatwg-url-minimum';
+
 import {
   base64DecodedSize,
   cleanFileName,
@@ -175,6 +178,19 @@ describe('the file name of a download', () => {
       file: 'Konzert – Zürich.ics',
     },
     { name: 'underscores only', given: '???', type: 'application/pdf', file: 'download.pdf' },
+    {
+      name: 'brackets, which the file address refuses',
+      given: 'Ticket [Row 7].pdf',
+      type: '',
+      file: 'Ticket _Row 7_.pdf',
+    },
+    {
+      name: 'zero-width marks that hide a character',
+      given: 'tic\u200Bket\u2060\uFEFF.pdf',
+      type: '',
+      file: 'tic_ket__.pdf',
+    },
+    { name: 'half a character', given: 'a\uD83Cb.pdf', type: '', file: 'a_b.pdf' },
   ])('$name: "$given" is saved as "$file"', ({ given, type, file }) => {
     expect(cleanFileName(given, type)).toBe(file);
   });
@@ -183,6 +199,77 @@ describe('the file name of a download', () => {
     const file = cleanFileName(`${'a'.repeat(300)}.pdf`, '');
     expect(file).toHaveLength(120);
     expect(file.endsWith('aaa.pdf')).toBe(true);
+  });
+
+  test.each([
+    {
+      name: 'letters of three bytes each: 255 bytes at most',
+      given: `${'票'.repeat(200)}.pdf`,
+      file: `${'票'.repeat(83)}.pdf`,
+    },
+    {
+      name: 'letters of four bytes each: cut between them, never inside one',
+      given: `${'𝄞'.repeat(100)}.ics`,
+      file: `${'𝄞'.repeat(62)}.ics`,
+    },
+    {
+      name: 'an "extension" of 16 characters or more, which is no extension',
+      given: `${'a'.repeat(150)}.abcdefghijklmnop`,
+      file: 'a'.repeat(120),
+    },
+  ])('a long name of $name', ({ given, file }) => {
+    const cut = cleanFileName(given, '');
+    expect(cut).toBe(file);
+    expect(Buffer.byteLength(cut)).toBeLessThanOrEqual(255);
+  });
+});
+
+// The address that expo-file-system makes for a file in the cache on the phone: its own escaping
+// of the name (pathUtilities/url.ts), then the pathname setter of the URL class that Expo's runtime
+// installs on the phone (whatwg-url-minimum, not Node's own), then java.net.URI.create
+// (JavaFile.kt), which takes only these characters in a path.
+const javaUriPath = /^(?:[A-Za-z0-9\-_.!~*'();:@&=+$,/]|%[0-9A-Fa-f]{2})*$/;
+const cacheFolder = 'file:///data/user/0/app.zeltamo/cache/downloads';
+
+// expo-file-system's own join, with the phone's URL class in place of Node's while it runs.
+const { Paths } = jest.requireActual<{ Paths: { join(...parts: string[]): string } }>(
+  'expo-file-system',
+);
+
+function phoneFileUri(fileName: string): string {
+  const nodeUrl = globalThis.URL;
+  globalThis.URL = PhoneUrl as unknown as typeof URL;
+  try {
+    return Paths.join(cacheFolder, fileName);
+  } finally {
+    globalThis.URL = nodeUrl;
+  }
+}
+
+describe('file names on the phone', () => {
+  test('every cleaned name makes a file address that Android takes, naming that file', () => {
+    const anyText = fc.oneof(
+      fc.string({ unit: 'binary', maxLength: 300 }),
+      fc.string({ unit: 'grapheme', maxLength: 200 }),
+      fc
+        .array(fc.constantFrom(...'[]|^`{}%#?\\ "<>:*.\u200B\u202E\uD83C\uDFAB票a'.split('')), {
+          maxLength: 40,
+        })
+        .map((parts) => parts.join('')),
+    );
+    fc.assert(
+      fc.property(anyText, fc.constantFrom('', 'application/pdf'), (given, type) => {
+        const file = cleanFileName(given, type);
+        const uri = phoneFileUri(file);
+        expect(uri.startsWith(`${cacheFolder}/`)).toBe(true);
+        const path = uri.slice('file://'.length);
+        expect(path).toMatch(javaUriPath);
+        // The file that Android writes is the one that the log and the notice name.
+        expect(decodeURIComponent(path.slice(path.lastIndexOf('/') + 1))).toBe(file);
+        expect(Buffer.byteLength(file)).toBeLessThanOrEqual(255);
+      }),
+      { numRuns: 5000 },
+    );
   });
 });
 

@@ -157,19 +157,54 @@ export function fileTypeFor(fileName: string, declaredType: string): string {
   return type === packageArchiveType || extensionOf(fileName) === 'apk' ? genericType : type;
 }
 
-const maxNameLength = 120;
-// Control characters, the characters that Android's file systems refuse, and the direction marks
-// that would show "ticket<RLO>fdp.exe" as "ticketexe.pdf".
-const unsafeCharacters = /[\u0000-\u001F\u007F"*/:<>?\\|\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+const maxNameCharacters = 120;
+// The file systems of phones take at most 255 bytes of UTF-8 for a name.
+const maxNameBytes = 255;
+const maxExtensionLength = 16;
+// Control characters, the characters that Android's file systems refuse, the brackets that
+// java.net.URI refuses in the file's address (expo-file-system makes its File from one, and
+// neither its own escaping nor the URL class escapes them), and the direction and zero-width marks
+// that would show "ticket<RLO>fdp.exe" as "ticketexe.pdf" or hide a character.
+const unsafeCharacters =
+  /[\u0000-\u001F\u007F-\u009F"*/:<>?[\\\]|\u061C\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2069\uFEFF]/g;
+// A half of a character without its other half cannot be written as UTF-8.
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (const character of text) {
+    const code = character.codePointAt(0) ?? 0;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return bytes;
+}
+
+/** The longest start of the text within both limits, cut between whole characters. */
+function cutToLimits(text: string, maxCharacters: number, maxBytes: number): string {
+  let kept = '';
+  let bytes = 0;
+  let characters = 0;
+  for (const character of text) {
+    const size = utf8Length(character);
+    if (characters + 1 > maxCharacters || bytes + size > maxBytes) {
+      break;
+    }
+    kept += character;
+    bytes += size;
+    characters += 1;
+  }
+  return kept;
+}
 
 /**
  * A file name that is safe to create in the app's own folder and to show: the last part of what the
- * page gave, without unsafe characters, leading dots or a path, at most 120 characters with its
- * extension kept, and with an extension from its type when it had none.
+ * page gave, without unsafe characters, leading dots or a path, at most 120 characters and 255
+ * bytes with its extension kept, and with an extension from its type when it had none.
  */
 export function cleanFileName(pageName: string, mimeType: string): string {
   const lastPart = pageName.split(/[/\\]/).pop() ?? '';
   let name = lastPart
+    .replace(loneSurrogate, '_')
     .replace(unsafeCharacters, '_')
     .replace(/^[\s.]+|[\s.]+$/g, '')
     .replace(/\s+/g, ' ');
@@ -180,10 +215,16 @@ export function cleanFileName(pageName: string, mimeType: string): string {
     const extension = extensionsByType[mimeType.split(';')[0]?.trim().toLowerCase() ?? ''];
     name = extension ? `${name}.${extension}` : name;
   }
-  if (name.length > maxNameLength) {
+  if ([...name].length > maxNameCharacters || utf8Length(name) > maxNameBytes) {
     const extension = extensionOf(name);
-    const kept = extension.length > 0 && extension.length < 16 ? `.${extension}` : '';
-    name = `${name.slice(0, maxNameLength - kept.length).trimEnd()}${kept}`;
+    const kept =
+      extension.length > 0 && extension.length < maxExtensionLength ? `.${extension}` : '';
+    const stem = cutToLimits(
+      name,
+      maxNameCharacters - [...kept].length,
+      maxNameBytes - utf8Length(kept),
+    );
+    name = `${stem.trimEnd()}${kept}`;
   }
   return name;
 }

@@ -3,7 +3,11 @@ import { log } from '@/platform/shared/log';
 // A browser has no other apps to hand a URI to, and opening one would start the desktop's dialer
 // or mail program (or stall a browser without a screen): the hand-off is shown instead.
 
-const noticeMs = 2500;
+/** How long a notice of the system's shows. */
+export const systemNoticeMs = 2500;
+
+// One notice at a time, as a phone shows its toasts: a newer one takes the older one's place.
+let shownNotice: HTMLElement | null = null;
 
 /**
  * What the browser build does in place of handing a URI to another app: a brief notice naming it,
@@ -37,6 +41,13 @@ export function showSystemNotice(text: string, testId: string): void {
     zIndex: '10',
     pointerEvents: 'none',
   });
+  shownNotice?.remove();
+  shownNotice = notice;
   document.body.appendChild(notice);
-  setTimeout(() => notice.remove(), noticeMs);
+  setTimeout(() => {
+    notice.remove();
+    if (shownNotice === notice) {
+      shownNotice = null;
+    }
+  }, systemNoticeMs);
 }

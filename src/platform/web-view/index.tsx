@@ -100,6 +100,9 @@ class NativeWebViewController implements WebViewController {
   // Android reports a failed load as finished, then the error, then a history update for its
   // error page; that update must not read as a new page starting, or it would clear the error.
   private errorPageUrl: string | null = null;
+  // The view's own reload reloads the address that failed last; one that is no page of the view's
+  // (an http address, a link for another app) must not be reloaded, the page shown is instead.
+  private failedElsewhere = false;
   private shownUrl = '';
   // The page that was shown before the navigation under way, for as long as no document of that
   // navigation has arrived. A download (or an answer without content) never brings one: the web
@@ -225,6 +228,12 @@ class NativeWebViewController implements WebViewController {
       this.replaceView(this.shownUrl);
       return;
     }
+    if (this.failedElsewhere) {
+      this.failedElsewhere = false;
+      Commands.loadUrl(this.requireHost('reload'), this.shownUrl);
+      this.pageStarts(this.shownUrl);
+      return;
+    }
     // The host command, not the wrapper's reload: the wrapper would draw its own loading view.
     Commands.reload(this.requireHost('reload'));
     this.pageStarts(this.shownUrl);
@@ -255,16 +264,23 @@ class NativeWebViewController implements WebViewController {
     if (!delegate) {
       return true;
     }
-    // The library's client reports Android's own flag (patches/react-native-webview+13.16.1.patch);
-    // it is absent where Android does not give it.
-    const flag: unknown = Reflect.get(request, 'isTopFrame');
+    // The library's client reports Android's own flags (patches/react-native-webview+13.16.1.patch);
+    // they are absent where Android does not give them.
+    const flag = (name: string): boolean | null => {
+      const value: unknown = Reflect.get(request, name);
+      return typeof value === 'boolean' ? value : null;
+    };
+    // The client refused it at once, without waiting for this answer: a link for another app, or
+    // an http page that the app loads as https. The answer is still the app's to act on, but
+    // an allowed one must not make the wrapper load the address after all.
+    const refusedByView = flag('refusedByView') === true;
     try {
-      return (
-        delegate.onNavigationRequest({
-          url: request.url,
-          isForMainFrame: typeof flag === 'boolean' ? flag : null,
-        }) === 'navigate'
-      );
+      const decision = delegate.onNavigationRequest({
+        url: request.url,
+        isForMainFrame: flag('isTopFrame'),
+        isRedirect: flag('isRedirect'),
+      });
+      return decision === 'navigate' && !refusedByView;
     } catch {
       // A late or broken answer would let the load through; refusing is the safe outcome.
       return false;
@@ -282,6 +298,7 @@ class NativeWebViewController implements WebViewController {
         this.errorPageUrl = null;
         return;
       }
+      this.failedElsewhere = false;
       this.shownUrl = nativeEvent.url;
       this.delegate?.onPageStarted(nativeEvent.url);
     },
@@ -303,8 +320,10 @@ class NativeWebViewController implements WebViewController {
       this.committedUrl = null;
       this.errorPageUrl = event.nativeEvent.url;
       // A failed page is the one the view shows: a reload, or a new view after its renderer died,
-      // opens it again. A link for another app that the view tried itself is no page.
-      if (/^https?:/i.test(event.nativeEvent.url)) {
+      // opens it again. A link for another app that the view tried itself is no page, and neither
+      // is an http address: Android refuses cleartext, so reopening it could never work.
+      this.failedElsewhere = !/^https:/i.test(event.nativeEvent.url);
+      if (!this.failedElsewhere) {
         this.shownUrl = event.nativeEvent.url;
       }
       this.delegate?.onWebResourceError({ isForMainFrame: true, url: event.nativeEvent.url });

@@ -15,6 +15,11 @@ export interface NavigationRequest {
   readonly url: string;
   /** True for the page itself, false for a frame inside it; null where the platform does not say. */
   readonly isForMainFrame: boolean | null;
+  /**
+   * True for the target of a server's redirect; false for a navigation of its own (a link, a
+   * page's script); null or absent where the platform does not say.
+   */
+  readonly isRedirect?: boolean | null;
 }
 
 /** A message that a page sent over the web view's message channel. */

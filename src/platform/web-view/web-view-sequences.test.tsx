@@ -33,9 +33,14 @@ function recordingDelegate(calls: SeamCall[]): NavigationDelegate {
 }
 
 /** What react-native-webview hands to the wrapper's props on Android, as the mock receives it. */
-function deliver({ prop, page }: AndroidEvent): void {
+function deliver({ prop, page, isRedirect, refusedByView }: AndroidEvent): void {
   const props = webViewMock.props ?? {};
-  const nativeEvent = { url: `${home}${page}`, isTopFrame: true };
+  const nativeEvent = {
+    url: new URL(page, home).href,
+    isTopFrame: true,
+    ...(isRedirect === undefined ? {} : { isRedirect }),
+    ...(refusedByView === undefined ? {} : { refusedByView }),
+  };
   switch (prop) {
     case 'onShouldStartLoadWithRequest':
       props.onShouldStartLoadWithRequest?.(nativeEvent as never);

@@ -48,19 +48,78 @@ describe('web view controller', () => {
     { name: 'the page itself', request: { isTopFrame: true }, isForMainFrame: true },
     { name: 'a frame inside it', request: { isTopFrame: false }, isForMainFrame: false },
     { name: 'a platform that does not say', request: {}, isForMainFrame: null },
-  ])('a navigation request says which frame it is for: $name', ({ request, isForMainFrame }) => {
-    const onNavigationRequest = jest.fn(() => 'navigate' as const);
-    const navigation = delegate({ onNavigationRequest });
-    shownController(navigation);
-    const answer = webViewMock.props?.onShouldStartLoadWithRequest?.({
-      url: 'https://x.test/',
-      ...request,
-    } as never);
-    expect(answer).toBe(true);
-    expect(onNavigationRequest.mock.calls).toEqual([[{ url: 'https://x.test/', isForMainFrame }]]);
-    // Allowed is not started: a page starts when the main frame commits it.
-    expect(navigation.onPageStarted).not.toHaveBeenCalled();
-  });
+    {
+      name: "the target of a server's redirect",
+      request: { isTopFrame: true, isRedirect: true },
+      isForMainFrame: true,
+      isRedirect: true,
+    },
+    {
+      name: 'a navigation of its own',
+      request: { isTopFrame: true, isRedirect: false },
+      isForMainFrame: true,
+      isRedirect: false,
+    },
+    {
+      name: 'one that the client refused at once: allowed or not, the wrapper must not load it',
+      request: { isTopFrame: true, refusedByView: true },
+      isForMainFrame: true,
+      loads: false,
+    },
+  ])(
+    'a navigation request says which frame it is for: $name',
+    ({ request, isForMainFrame, isRedirect = null, loads = true }) => {
+      const onNavigationRequest = jest.fn(() => 'navigate' as const);
+      const navigation = delegate({ onNavigationRequest });
+      shownController(navigation);
+      const answer = webViewMock.props?.onShouldStartLoadWithRequest?.({
+        url: 'https://x.test/',
+        ...request,
+      } as never);
+      expect(answer).toBe(loads);
+      expect(onNavigationRequest.mock.calls).toEqual([
+        [{ url: 'https://x.test/', isForMainFrame, isRedirect }],
+      ]);
+      // Allowed is not started: a page starts when the main frame commits it.
+      expect(navigation.onPageStarted).not.toHaveBeenCalled();
+    },
+  );
+
+  test.each([
+    {
+      name: 'an http page, which Android refuses',
+      failed: 'http://example.com/basket',
+      reloads: false,
+    },
+    { name: 'a link for another app', failed: 'tel:+15551234567', reloads: false },
+    { name: 'an https page', failed: 'https://example.com/basket', reloads: true },
+  ])(
+    'after $name failed, a reload opens $failed only if it is a page',
+    async ({ failed, reloads }) => {
+      const controller = shownController(delegate());
+      const props = () => webViewMock.props ?? {};
+      act(() => props().onLoadStart?.({ nativeEvent: { url: 'https://example.com/' } } as never));
+      act(() => props().onLoad?.({ nativeEvent: { url: failed } } as never));
+      act(() =>
+        props().onError?.({
+          nativeEvent: { url: failed },
+          preventDefault: () => undefined,
+        } as never),
+      );
+      act(() => props().onLoadStart?.({ nativeEvent: { url: failed } } as never));
+
+      await controller.reload();
+      if (reloads) {
+        expect(hostCommands.reload).toHaveBeenCalledTimes(1);
+        expect(hostCommands.loadUrl).not.toHaveBeenCalled();
+      } else {
+        expect(hostCommands.reload).not.toHaveBeenCalled();
+        expect(hostCommands.loadUrl.mock.calls).toEqual([
+          [expect.anything(), 'https://example.com/'],
+        ]);
+      }
+    },
+  );
 
   test('a load always loads, also of the page shown, and reports its start', async () => {
     const navigation = delegate();

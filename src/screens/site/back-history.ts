@@ -11,7 +11,8 @@ const realTimeClock: WallClock = () => Date.now() * 1000;
 
 interface ShownPage {
   readonly url: string;
-  readonly at: number;
+  /** Null while the screen is hidden: the user has not seen it yet. */
+  readonly at: number | null;
 }
 
 /**
@@ -24,7 +25,25 @@ export class BackHistory {
   private shown: ShownPage | null = null;
   private backStepPending = false;
 
-  constructor(private readonly clock: WallClock = realTimeClock) {}
+  /**
+   * A hidden screen (the site under the intro) records nothing: its pages were never seen, and the
+   * time a page is shown counts from the moment the screen shows it.
+   */
+  constructor(
+    private readonly clock: WallClock = realTimeClock,
+    private shownToUser = true,
+  ) {}
+
+  /** The screen is shown: the page on it is seen from now on. */
+  reveal(): void {
+    if (this.shownToUser) {
+      return;
+    }
+    this.shownToUser = true;
+    if (this.shown !== null) {
+      this.shown = { url: this.shown.url, at: this.clock() };
+    }
+  }
 
   /** The recorded pages, oldest first. */
   get history(): readonly string[] {
@@ -57,19 +76,25 @@ export class BackHistory {
   /** Called for every finished page, as its last step. */
   onNavigatedTo(url: string): void {
     const now = this.clock();
+    const at = this.shownToUser ? now : null;
     if (this.backStepPending) {
       // The arrival of a back step: the page that was left is dropped, there is no forward history.
-      this.shown = { url, at: now };
+      this.shown = { url, at };
       this.backStepPending = false;
       return;
     }
     const previous = this.shown;
     // Signed: a clock set back gives a negative stay, which records nothing.
-    if (previous !== null && previous.url !== url && now - previous.at >= visitedAfterMicros) {
+    if (
+      previous !== null &&
+      previous.at !== null &&
+      previous.url !== url &&
+      now - previous.at >= visitedAfterMicros
+    ) {
       this.entries.push(previous.url);
     }
     // Also for the same URL again: a page that finishes again counts its stay from its latest finish.
-    this.shown = { url, at: now };
+    this.shown = { url, at };
   }
 
   /** Removes and returns the newest recorded page, or returns null when none is left. */

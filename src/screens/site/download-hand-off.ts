@@ -3,12 +3,15 @@ import {
   fileTypeFor,
   isFromSite,
   parseDownloadMessage,
+  webOrigin,
 } from '@/lib/downloads/page-download';
 import { shareDownloadedFile } from '@/platform/files/sharer';
+import { ShareSheetBusyError } from '@/platform/files/sharer/share-sheet-busy-error';
 import { log } from '@/platform/shared/log';
 import type { WebViewMessage } from '@/platform/web-view';
+import { downloadLinkScript } from '@/screens/site/download-link-script';
 
-/** A key for the download link script that no page can guess. */
+/** A key for the download link script that no page can guess: 144 bits. */
 export function newDownloadKey(): string {
   return [0, 1, 2]
     .map(() =>
@@ -19,23 +22,99 @@ export function newDownloadKey(): string {
     .join('');
 }
 
+// Lines for messages dropped from one page; a page that sends without end gets one more that
+// counts the rest.
+const droppedLinesPerPage = 5;
+// Downloads waiting their turn; more at once is no user tapping tickets.
+const maxWaiting = 5;
 /**
- * Takes the messages of the site's pages one at a time: a download from the site's own origin,
- * sent by the app's own script, reaches the user, with one log line and one notice for each.
- * Anything else is dropped with a log line that names its sender and never holds its content.
+ * The longest that a share sheet holds the next download. The system takes one share at a time
+ * and tells nobody when a sheet is left open: after this, the next one is tried, and is refused
+ * as busy if that sheet is still open.
+ */
+export const shareWaitMs = 60_000;
+
+export interface DownloadHandOffOptions {
+  readonly siteHomeUrl: string;
+  readonly notify: (text: string) => void;
+  /** Settles once the site is shown: a share sheet must not open over a screen the user cannot see. */
+  readonly whenShown?: () => Promise<void>;
+  readonly newKey?: () => string;
+}
+
+// A reason for the user's eyes and the log: an error of the platform may name the file's path.
+function withoutPaths(reason: string): string {
+  return reason.replace(/(?:[a-z][a-z0-9+.-]*:\/\/)?\/[^\s'",;)]+/gi, '(a file of the app)');
+}
+
+/**
+ * Takes the messages of the site's pages: a download from the site's own origin, sent by the app's
+ * own script in the current page load, reaches the user, one at a time, with a log line and a
+ * notice that say only what is known. Anything else is dropped with a log line that names its
+ * sender's origin and never holds its content.
  */
 export class DownloadHandOff {
   private queue: Promise<void> = Promise.resolve();
+  private readonly waiting = new Set<string>();
+  private key: string | null = null;
+  private droppedOnPage = 0;
+  private readonly options: Required<DownloadHandOffOptions>;
 
-  constructor(
-    private readonly siteHomeUrl: string,
-    private readonly key: string,
-    private readonly notify: (text: string) => void,
-  ) {}
+  constructor(options: DownloadHandOffOptions) {
+    this.options = { whenShown: async () => undefined, newKey: newDownloadKey, ...options };
+  }
+
+  /**
+   * The download link script for a page that has finished, with a key for this page load alone;
+   * null for a page of another origin, which must never see a key.
+   */
+  scriptFor(pageUrl: string): string | null {
+    this.endPage();
+    if (!isFromSite(pageUrl, this.options.siteHomeUrl)) {
+      this.key = null;
+      return null;
+    }
+    this.key = this.options.newKey();
+    return downloadLinkScript(this.key);
+  }
 
   receive(message: WebViewMessage): void {
-    // One at a time: the share sheet takes one file at a time.
-    this.queue = this.queue.then(() => this.handle(message));
+    // Never the whole address: on old web views it is the top page's, query and fragment too.
+    const origin =
+      message.origin === 'null' ? 'null' : (webOrigin(message.origin) ?? 'no web origin');
+    if (!isFromSite(message.origin, this.options.siteHomeUrl)) {
+      this.dropped(origin, 'not from the site');
+      return;
+    }
+    const read = parseDownloadMessage(message.data, this.key ?? '');
+    if (read.kind === 'dropped' || this.key === null) {
+      this.dropped(
+        origin,
+        read.kind === 'dropped' ? read.reason : 'not sent by the download script',
+      );
+      return;
+    }
+    if (read.kind === 'refused') {
+      this.failed(cleanFileName(read.name, ''), read.reason);
+      return;
+    }
+    const fileName = cleanFileName(read.name, read.mimeType);
+    // The same file asked for again while it waits or is offered is the same download.
+    if (this.waiting.has(fileName)) {
+      return;
+    }
+    if (this.waiting.size >= maxWaiting) {
+      this.failed(fileName, 'too many downloads at once');
+      return;
+    }
+    this.waiting.add(fileName);
+    const file = { fileName, mimeType: fileTypeFor(fileName, read.mimeType), base64: read.base64 };
+    this.queue = this.queue
+      .then(async () => {
+        await this.options.whenShown();
+        await this.offer(file);
+      })
+      .finally(() => this.waiting.delete(fileName));
   }
 
   /** Settles once every message received so far has been handled. */
@@ -43,37 +122,50 @@ export class DownloadHandOff {
     return this.queue;
   }
 
-  private async handle({ data, origin }: WebViewMessage): Promise<void> {
-    if (!isFromSite(origin, this.siteHomeUrl)) {
-      log('Web message dropped: ', { origin, reason: 'not from the site' });
-      return;
-    }
-    const message = parseDownloadMessage(data, this.key);
-    if (message.kind === 'dropped') {
-      log('Web message dropped: ', { origin, reason: message.reason });
-      return;
-    }
-    if (message.kind === 'refused') {
-      this.failed(cleanFileName(message.name, ''), message.reason);
-      return;
-    }
-    const fileName = cleanFileName(message.name, message.mimeType);
+  private async offer(file: { fileName: string; mimeType: string; base64: string }) {
+    const { fileName } = file;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const heldTooLong = new Promise<'held'>((resolve) => {
+      timer = setTimeout(() => resolve('held'), shareWaitMs);
+    });
     try {
-      await shareDownloadedFile({
-        fileName,
-        mimeType: fileTypeFor(fileName, message.mimeType),
-        base64: message.base64,
-      });
+      const shared = shareDownloadedFile(file, () => log('Download saved: ', fileName)).then(
+        () => 'closed' as const,
+      );
+      if ((await Promise.race([shared, heldTooLong])) === 'closed') {
+        // Android tells the app that the sheet closed, never what the user chose in it.
+        log('Download offered: ', fileName);
+        this.options.notify(`${fileName} was offered to share`);
+      }
     } catch (error) {
-      this.failed(fileName, error instanceof Error ? error.message : String(error));
-      return;
+      if (error instanceof ShareSheetBusyError) {
+        this.failed(fileName, 'another file is still being shared');
+      } else {
+        this.failed(fileName, error instanceof Error ? error.message : String(error));
+      }
+    } finally {
+      clearTimeout(timer);
     }
-    log('Download saved: ', fileName);
-    this.notify(`Downloaded ${fileName}`);
+  }
+
+  private dropped(origin: string, reason: string): void {
+    this.droppedOnPage += 1;
+    if (this.droppedOnPage <= droppedLinesPerPage) {
+      log('Web message dropped: ', { origin, reason });
+    }
+  }
+
+  private endPage(): void {
+    const unlogged = this.droppedOnPage - droppedLinesPerPage;
+    if (unlogged > 0) {
+      log('Web message dropped: ', `${unlogged} more from the page before, not logged`);
+    }
+    this.droppedOnPage = 0;
   }
 
   private failed(fileName: string, reason: string): void {
-    log('Download failed: ', `${fileName}: ${reason}`);
-    this.notify(`Couldn't save ${fileName}: ${reason}`);
+    const shown = withoutPaths(reason);
+    log('Download failed: ', `${fileName}: ${shown}`);
+    this.options.notify(`Couldn't save ${fileName}: ${shown}`);
   }
 }

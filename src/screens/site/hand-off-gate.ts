@@ -6,6 +6,7 @@ import { unawaited } from '@/platform/shared/unawaited';
  */
 export class HandOffGate {
   private waiting: (() => Promise<void>) | null = null;
+  private openers: (() => void)[] = [];
 
   constructor(private open: boolean) {}
 
@@ -17,8 +18,21 @@ export class HandOffGate {
     }
   }
 
+  /** Settles once the gate is open: for what waits its turn rather than giving it up. */
+  whenOpen(): Promise<void> {
+    if (this.open) {
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => this.openers.push(resolve));
+  }
+
   setOpen(open: boolean): void {
     this.open = open;
+    if (open) {
+      const openers = this.openers;
+      this.openers = [];
+      openers.forEach((resolve) => resolve());
+    }
     const waiting = this.waiting;
     if (!open || waiting === null) {
       return;

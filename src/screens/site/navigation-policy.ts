@@ -16,10 +16,11 @@ export interface NavigationActions {
   /** Hands a URI to another app on the phone. */
   handOff(uri: string): Promise<unknown>;
   /**
-   * Takes a main-frame http navigation over by loading its https form in the view; answers whether
-   * it did. Null where http stays as it is (the preview, whose own origin is http).
+   * Takes a main-frame http navigation over by loading its https form in the view, given whether
+   * the request is a server's redirect. Null where http stays as it is (the preview, whose own
+   * origin is http).
    */
-  upgrade: ((https: Uri) => boolean) | null;
+  upgrade: ((https: Uri, isRedirect: boolean | null, http: Uri) => void) | null;
 }
 
 /**
@@ -39,7 +40,8 @@ export function decideNavigation(
     return 'prevent';
   }
   if (uri.scheme === 'http' && request.isForMainFrame === true && actions.upgrade !== null) {
-    return actions.upgrade(upgradedToHttps(uri)) ? 'prevent' : 'navigate';
+    actions.upgrade(upgradedToHttps(uri), request.isRedirect ?? null, uri);
+    return 'prevent';
   }
   if (keptSchemes.has(uri.scheme)) {
     return 'navigate';
@@ -60,31 +62,113 @@ export function upgradedToHttps(uri: Uri): Uri {
   return parseUri(`https:${authority}${uri.path}${query}${fragment}`);
 }
 
+/** Wall-clock time in milliseconds. */
+export type Clock = () => number;
+
+// Hops to the same address within one navigation: more is a loop, never a page.
+const maxHopsPerAddress = 3;
+// A page left sooner than this after it finished was passed through, as for the back history:
+// a navigation that started from it is still the one that led there.
+const stayedAfterMs = 1200;
+
+export interface HttpsUpgradeActions {
+  /** Loads the https form in the view. */
+  load(https: Uri): Promise<unknown>;
+  /**
+   * Hands an http address whose https form cannot be had to the phone's browser; from is the
+   * page that was shown when the navigation started.
+   */
+  openInBrowser(http: Uri, from: string | null): void;
+  /** The page shown now, for a navigation that starts. */
+  shownPage(): string | null;
+  /** The navigation goes round in a loop: the user needs the error view. */
+  loopFound(): void;
+}
+
+interface Upgraded {
+  readonly http: Uri;
+  readonly from: string | null;
+  hops: number;
+  finished: boolean;
+  handedToBrowser: boolean;
+}
+
 /**
- * Loads upgraded navigations in the view. An https page that redirects to its own http address
- * would be upgraded again without end; the second time, the http load is let through instead,
- * which the platform refuses, so the error view shows as for any page that cannot be loaded.
+ * Loads upgraded navigations in the view, and keeps them from going round for ever. Only a redirect
+ * can loop: a server's (the platform marks it) or a page script's, which sends the page on once it
+ * has finished. Two requests for one address before its page finished (a double tap, a link whose
+ * click handler also sets the location) are one navigation asked for twice, and both load.
+ * A page that the user stayed on starts a new navigation. An http address is never let through:
+ * the platform refuses cleartext, and a refused http load would leave an error view that no
+ * Retry can clear.
  */
 export class HttpsUpgrade {
-  private lastUpgraded: string | null = null;
+  private readonly upgraded = new Map<string, Upgraded>();
+  private lastFinishedAt: number | null = null;
 
-  constructor(private readonly load: (uri: Uri) => Promise<unknown>) {}
+  constructor(
+    private readonly actions: HttpsUpgradeActions,
+    private readonly clock: Clock = Date.now,
+  ) {}
 
-  readonly take = (https: Uri): boolean => {
-    const target = https.toString();
-    if (target === this.lastUpgraded) {
-      this.lastUpgraded = null;
-      return false;
+  // A page that the user stayed on ends the navigations that led to it.
+  private forgetAfterStay(): void {
+    if (this.lastFinishedAt !== null && this.clock() - this.lastFinishedAt >= stayedAfterMs) {
+      this.upgraded.clear();
     }
-    this.lastUpgraded = target;
-    unawaited(this.load(https));
-    return true;
+  }
+
+  readonly take = (https: Uri, isRedirect: boolean | null = null, http?: Uri): void => {
+    this.forgetAfterStay();
+    this.lastFinishedAt = null;
+    const target = https.toString();
+    const seen = this.upgraded.get(target);
+    const entry: Upgraded = seen ?? {
+      http: http ?? https,
+      from: this.actions.shownPage(),
+      hops: 0,
+      finished: false,
+      handedToBrowser: false,
+    };
+    this.upgraded.set(target, entry);
+    // A first request, or the same one again before its page came: no hop.
+    if (seen !== undefined && (isRedirect === true || seen.finished)) {
+      entry.hops += 1;
+    }
+    entry.finished = false;
+    // Kept as it is: the loop's next request is refused too, until a page is stayed on.
+    if (entry.hops >= maxHopsPerAddress) {
+      this.actions.loopFound();
+      return;
+    }
+    unawaited(this.actions.load(https));
   };
 
-  // A redirect finishes no page, so after one has finished (or failed), the next navigation to the
-  // same address is a new one. A page start would not do: the upgraded load reports its own.
-  pageFinished(): void {
-    this.lastUpgraded = null;
+  /** Every finished page, and a load that ends at full without a page (a download). */
+  pageFinished(url: string | null = null): void {
+    this.forgetAfterStay();
+    this.lastFinishedAt = this.clock();
+    const entry = url === null ? undefined : this.upgraded.get(url);
+    if (entry !== undefined) {
+      entry.finished = true;
+    }
+  }
+
+  /**
+   * A main-frame load failed. When it was the https form of an http address, the host may have no
+   * https at all: the http address goes to the phone's browser, once, and the view shows no error.
+   * Answers whether it did.
+   */
+  loadFailed(url: string | null): boolean {
+    const entry = url === null ? undefined : this.upgraded.get(url);
+    if (entry === undefined) {
+      return false;
+    }
+    if (!entry.handedToBrowser) {
+      entry.handedToBrowser = true;
+      this.actions.openInBrowser(entry.http, entry.from);
+    }
+    return true;
   }
 }
 

@@ -5,6 +5,7 @@ import type { WebViewProps } from 'react-native-webview';
 import { MaterialIcon } from '@/components/material-icon';
 import { UriFormatError } from '@/lib/uri/uri';
 import * as backGesture from '@/platform/system/back-gesture';
+import { downloadLinkScript } from '@/screens/site/download-link-script';
 import { pageLinkScript } from '@/screens/site/page-link-script';
 import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
 import { instance as pushNotifications } from '@/services/push-notification-service';
@@ -63,11 +64,19 @@ const events = {
   rendererGone: (url: string) =>
     act(() => webView().onRenderProcessGone?.({ nativeEvent: { url, didCrash: false } } as never)),
   // The main-frame flag as the patched library reports it: absent where Android gives none.
-  navigationRequest: (url: string, isTopFrame: boolean | null = true): boolean | undefined =>
+  navigationRequest: (
+    url: string,
+    isTopFrame: boolean | null = true,
+    flags: { isRedirect?: boolean; refusedByView?: boolean } = { isRedirect: false },
+  ): boolean | undefined =>
     webView().onShouldStartLoadWithRequest?.({
       url,
       ...(isTopFrame === null ? {} : { isTopFrame }),
+      ...flags,
     } as never),
+  // The target of a server's redirect, as Android marks it.
+  redirect: (url: string): boolean | undefined =>
+    webView().onShouldStartLoadWithRequest?.({ url, isTopFrame: true, isRedirect: true } as never),
   // The sender's origin arrives as the event's url.
   message: (data: string, origin: string) =>
     act(() => webView().onMessage?.({ nativeEvent: { data, url: origin } } as never)),
@@ -441,22 +450,143 @@ describe('site screen', () => {
     },
   );
 
-  test('an https page that redirects to its own http address shows the error view, not a loop', async () => {
-    await renderSiteScreen();
-    events.finished('https://example.com/');
-    expect(events.navigationRequest('http://example.com/basket')).toBe(false);
-    // The upgraded load's redirect back to http: let through once, and refused by the platform.
-    expect(events.navigationRequest('http://example.com/basket')).toBe(true);
-    events.finished('http://example.com/basket');
-    events.mainFrameError('http://example.com/basket');
-    expect(shown().errorView).toBe(true);
-    expect(hostCommands.loadUrl).toHaveBeenCalledTimes(1);
+  describe('http pages, loaded as https', () => {
+    const loads = () => hostCommands.loadUrl.mock.calls.map(([, url]) => url);
+    const basket = 'http://example.com/basket';
+    const secureBasket = 'https://example.com/basket';
 
-    // Once a page has finished, the same link is upgraded again.
-    events.historyUpdate('https://example.com/');
-    events.finished('https://example.com/');
-    expect(events.navigationRequest('http://example.com/basket')).toBe(false);
-    expect(hostCommands.loadUrl).toHaveBeenCalledTimes(2);
+    test('asked for twice before the page came (a double tap), load twice and show the page', async () => {
+      await renderSiteScreen();
+      events.finished('https://example.com/');
+      expect(events.navigationRequest(basket)).toBe(false);
+      expect(events.navigationRequest(basket)).toBe(false);
+      events.historyUpdate(secureBasket);
+      events.finished(secureBasket);
+      expect(loads()).toEqual([secureBasket, secureBasket]);
+      expect(shown().errorView).toBe(false);
+    });
+
+    // Each hop follows the app's load of the one before; a load that never comes ends them.
+    const whileLoading = (hop: () => void) => () => {
+      for (let count = 0; count < 20; count += 1) {
+        const before = loads().length;
+        act(hop);
+        if (loads().length === before) {
+          return;
+        }
+      }
+    };
+    test.each([
+      {
+        name: 'an https page that the server sends to its own http address',
+        hops: whileLoading(() => events.redirect(basket)),
+      },
+      {
+        name: 'an https page whose script sends it to its own http address once it has finished',
+        hops: whileLoading(() => {
+          webView().onLoadStart?.({ nativeEvent: { url: secureBasket } } as never);
+          webView().onLoad?.({ nativeEvent: { url: secureBasket } } as never);
+          webView().onLoadProgress?.({ nativeEvent: { progress: 1 } } as never);
+          events.navigationRequest(basket);
+        }),
+      },
+      {
+        name: 'two addresses that send the page to each other',
+        hops: whileLoading(() => {
+          events.redirect('http://example.com/a');
+          events.redirect(basket);
+        }),
+      },
+    ])(
+      '$name ends in the error view after a few hops; Retry opens the page before',
+      async ({ hops }) => {
+        await renderSiteScreen();
+        events.finished('https://example.com/');
+        expect(events.navigationRequest(basket)).toBe(false);
+        hops();
+        expect(shown().errorView).toBe(true);
+        expect(loads().length).toBeLessThanOrEqual(6);
+        expect(loads().every((url) => url.startsWith('https:'))).toBe(true);
+
+        fireEvent.press(screen.getByText('Retry'));
+        expect(hostCommands.reload).toHaveBeenCalledTimes(1);
+        expect(shown().errorView).toBe(false);
+      },
+    );
+
+    test('a link that the user follows again after staying on its page is a new navigation', async () => {
+      await renderSiteScreen();
+      for (let visit = 0; visit < 5; visit += 1) {
+        events.navigationRequest(basket);
+        events.historyUpdate(secureBasket);
+        events.finished(secureBasket);
+        jest.setSystemTime(Date.now() + 5000);
+      }
+      expect(loads()).toEqual(Array(5).fill(secureBasket));
+      expect(shown().errorView).toBe(false);
+    });
+
+    test("on a host without https, go to the phone's browser once, and the view returns to the page", async () => {
+      await renderSiteScreen();
+      events.finished('https://example.com/events');
+      jest.setSystemTime(Date.now() + 5000);
+      events.navigationRequest(basket);
+      events.navigationRequest(basket);
+      for (let failure = 0; failure < 2; failure += 1) {
+        events.finished(secureBasket);
+        events.mainFrameError(secureBasket);
+        events.historyUpdate(secureBasket);
+      }
+      await settle();
+      expect(shown().errorView).toBe(false);
+      expect(openLink.mock.calls).toEqual([[basket]]);
+      expect(loads()).toEqual([secureBasket, secureBasket, 'https://example.com/events']);
+      events.finished('https://example.com/events');
+
+      // Back from the page it returned to goes where it would have gone before the link.
+      act(() => pressBack());
+      expect(appLeft()).toBe(1);
+    });
+
+    test('an https page that fails on its own still shows the error view', async () => {
+      await renderSiteScreen();
+      events.finished('https://example.com/');
+      events.navigationRequest(basket);
+      events.historyUpdate(secureBasket);
+      events.finished(secureBasket);
+      jest.setSystemTime(Date.now() + 5000);
+      events.finished(secureBasket);
+      events.mainFrameError(secureBasket);
+      expect(shown().errorView).toBe(true);
+      expect(openLink).not.toHaveBeenCalled();
+    });
+
+    test("an intent: link's http fallback is loaded as https", async () => {
+      openLink.mockResolvedValue(false);
+      await renderSiteScreen();
+      events.navigationRequest(
+        `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent(basket)};end`,
+      );
+      await settle();
+      expect(loads()).toEqual([secureBasket]);
+    });
+
+    // The client refused these at once (the JavaScript thread was busy): the app still acts on them.
+    test.each([
+      {
+        name: 'a tel: link, handed off',
+        url: 'tel:+15551234567',
+        opened: ['tel:+15551234567'],
+        loaded: [],
+      },
+      { name: 'an http page, loaded as https', url: basket, opened: [], loaded: [secureBasket] },
+    ])('a request that the view refused at once: $name', async ({ url, opened, loaded }) => {
+      await renderSiteScreen();
+      expect(events.navigationRequest(url, true, { refusedByView: true })).toBe(false);
+      await settle();
+      expect(openLink.mock.calls.map(([uri]) => uri)).toEqual(opened);
+      expect(loads()).toEqual(loaded);
+    });
   });
 
   test('every finished page gets the page link script, exactly as written, then the download link script', async () => {
@@ -474,11 +604,25 @@ describe('site screen', () => {
     fireEvent.press(screen.getByText('Retry'));
     events.finished('https://example.com/basket');
 
-    // One download link script for the screen's life: its key does not change from page to page.
-    const downloadScript = scriptsRun()[1];
-    expect(downloadScript).toContain('zeltamo-download');
-    expect(scriptsRun()).toEqual(Array(5).fill([pageLinkScript, downloadScript]).flat());
+    // The download link script with a key of each page load's own.
+    const keys = scriptsRun()
+      .filter((_, index) => index % 2 === 1)
+      .map((script) => /var key = "([^"]+)";/.exec(String(script))?.[1]);
+    expect(new Set(keys).size).toBe(5);
+    expect(scriptsRun()).toEqual(
+      keys.flatMap((key) => [pageLinkScript, downloadLinkScript(key ?? '')]),
+    );
     expect(shown()).toEqual({ errorView: false, bar: 'none' });
+  });
+
+  test('a page of another origin gets no download link script, and never a key', async () => {
+    await renderSiteScreen();
+    events.finished('https://ads.example.net/landing?ref=app');
+    events.finished('http://example.com/');
+    events.finished('https://example.com.evil.test/');
+    expect(hostCommands.injectJavaScript.mock.calls.map(([, script]) => script)).toEqual(
+      Array(3).fill(pageLinkScript),
+    );
   });
 
   const launchFailure = new Error('The system refused to start the activity');
@@ -807,7 +951,8 @@ describe('downloads', () => {
   function scriptKey(): string {
     const script = hostCommands.injectJavaScript.mock.calls
       .map(([, text]) => String(text))
-      .find((text) => text.includes('zeltamo-download'));
+      .filter((text) => text.includes('zeltamo-download'))
+      .pop();
     const key = /var key = "([^"]+)";/.exec(script ?? '')?.[1];
     if (!key) {
       throw new Error('no download link script ran');
@@ -830,16 +975,16 @@ describe('downloads', () => {
       data: () => fromScript({ name: 'Jazz night', mimeType: 'text/calendar', base64: calendar }),
       written: { [`${cache}/Jazz night.ics`]: calendar },
       shared: [sharedAs('Jazz night.ics', 'text/calendar')],
-      lines: ['Download saved: Jazz night.ics'],
-      notice: 'Downloaded Jazz night.ics',
+      lines: ['Download saved: Jazz night.ics', 'Download offered: Jazz night.ics'],
+      notice: 'Jazz night.ics was offered to share',
     },
     {
       name: 'a ticket without a type is typed by its extension',
       data: () => fromScript({ name: 'ticket.pkpass', mimeType: '', base64: pdf }),
       written: { [`${cache}/ticket.pkpass`]: pdf },
       shared: [sharedAs('ticket.pkpass', 'application/vnd.apple.pkpass')],
-      lines: ['Download saved: ticket.pkpass'],
-      notice: 'Downloaded ticket.pkpass',
+      lines: ['Download saved: ticket.pkpass', 'Download offered: ticket.pkpass'],
+      notice: 'ticket.pkpass was offered to share',
     },
     {
       name: 'a name with a path is cut to its file name',
@@ -847,8 +992,8 @@ describe('downloads', () => {
         fromScript({ name: '../../files/x.pdf', mimeType: 'application/pdf', base64: pdf }),
       written: { [`${cache}/x.pdf`]: pdf },
       shared: [sharedAs('x.pdf', 'application/pdf')],
-      lines: ['Download saved: x.pdf'],
-      notice: 'Downloaded x.pdf',
+      lines: ['Download saved: x.pdf', 'Download offered: x.pdf'],
+      notice: 'x.pdf was offered to share',
     },
     {
       name: 'a file too large for the page to hand over',
@@ -873,8 +1018,66 @@ describe('downloads', () => {
       data: () => fromScript({ name: 'ticket.pdf', mimeType: 'application/pdf', base64: pdf }),
       written: { [`${cache}/ticket.pdf`]: pdf },
       shared: [sharedAs('ticket.pdf', 'application/pdf')],
-      lines: ['Download failed: ticket.pdf: Failed to share the file: no activity'],
+      lines: [
+        'Download saved: ticket.pdf',
+        'Download failed: ticket.pdf: Failed to share the file: no activity',
+      ],
       notice: "Couldn't save ticket.pdf: Failed to share the file: no activity",
+    },
+    {
+      name: 'a share error that names the file: no path is shown or logged',
+      shareFails: new Error(
+        'Failed to share the file: Failed to find configured root that contains /data/data/app.zeltamo/cache/downloads/ticket.pdf',
+      ),
+      data: () => fromScript({ name: 'ticket.pdf', mimeType: 'application/pdf', base64: pdf }),
+      written: { [`${cache}/ticket.pdf`]: pdf },
+      shared: [sharedAs('ticket.pdf', 'application/pdf')],
+      lines: [
+        'Download saved: ticket.pdf',
+        'Download failed: ticket.pdf: Failed to share the file: Failed to find configured root that contains (a file of the app)',
+      ],
+      notice:
+        "Couldn't save ticket.pdf: Failed to share the file: Failed to find configured root that contains (a file of the app)",
+    },
+    {
+      name: 'a share while the sheet of another file is open',
+      shareFails: Object.assign(new Error('Another share request is being processed now.'), {
+        code: 'ERR_SHARING_IN_PROGRESS',
+      }),
+      data: () => fromScript({ name: 'ticket.pdf', mimeType: 'application/pdf', base64: pdf }),
+      written: { [`${cache}/ticket.pdf`]: pdf },
+      shared: [sharedAs('ticket.pdf', 'application/pdf')],
+      lines: [
+        'Download saved: ticket.pdf',
+        'Download failed: ticket.pdf: another file is still being shared',
+      ],
+      notice: "Couldn't save ticket.pdf: another file is still being shared",
+    },
+    {
+      name: 'a refused file whose name would not be fit to log',
+      data: () => fromScript({ name: '../x\u202Egpj.exe\n', refused: 'too large' }),
+      written: {},
+      shared: [],
+      lines: ['Download failed: x_gpj.exe_: larger than 20 MB'],
+      notice: "Couldn't save x_gpj.exe_: larger than 20 MB",
+    },
+    {
+      name: 'a download from an opaque origin (a sandboxed frame) is dropped',
+      origin: 'null',
+      data: () => fromScript({ name: 'ticket.pdf', mimeType: 'application/pdf', base64: pdf }),
+      written: {},
+      shared: [],
+      lines: ['Web message dropped: {origin: null, reason: not from the site}'],
+      notice: null,
+    },
+    {
+      name: 'a message from the top page of an old web view is logged by its origin alone',
+      origin: 'https://example.com/account?session=s3cr3t#token',
+      data: () => JSON.stringify({ type: 'basket' }),
+      written: {},
+      shared: [],
+      lines: ['Web message dropped: {origin: https://example.com, reason: not a download}'],
+      notice: null,
     },
     {
       name: 'a download from another origin is dropped',
@@ -944,13 +1147,105 @@ describe('downloads', () => {
     closeSheet();
     await settle();
     expect(shareAsync).toHaveBeenCalledTimes(2);
-    expect(logLines).toEqual(['Download saved: a.pdf', 'Download saved: b.ics']);
-    expect(screen.getByText('Downloaded b.ics')).toBeTruthy();
+    expect(logLines).toEqual([
+      'Download saved: a.pdf',
+      'Download offered: a.pdf',
+      'Download saved: b.ics',
+      'Download offered: b.ics',
+    ]);
+    expect(screen.getByText('b.ics was offered to share')).toBeTruthy();
 
     await advance(3900);
-    expect(screen.getByText('Downloaded b.ics')).toBeTruthy();
+    expect(screen.getByText('b.ics was offered to share')).toBeTruthy();
     await advance(100);
     expect(screen.queryByTestId('download-notice')).toBeNull();
+  });
+
+  test("a newer notice shows its own 4 s, never cut short by the older one's time", async () => {
+    await renderSiteScreen();
+    events.finished('https://example.com/');
+    events.message(fromScript({ name: 'a.pdf', base64: pdf }), 'https://example.com');
+    await settle();
+    await advance(3000);
+    events.message(fromScript({ name: 'b.pdf', base64: pdf }), 'https://example.com');
+    await settle();
+    await advance(3000);
+    expect(screen.getByText('b.pdf was offered to share')).toBeTruthy();
+    await advance(1000);
+    expect(screen.queryByTestId('download-notice')).toBeNull();
+  });
+
+  test('a hundred messages for one file while it is offered are one share', async () => {
+    let closeSheet = (): void => undefined;
+    shareAsync.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (closeSheet = () => resolve())),
+    );
+    await renderSiteScreen();
+    events.finished('https://example.com/');
+    for (let click = 0; click < 100; click += 1) {
+      events.message(fromScript({ name: 'a.pdf', base64: pdf }), 'https://example.com');
+    }
+    await settle();
+    closeSheet();
+    await settle();
+    expect(shareAsync).toHaveBeenCalledTimes(1);
+  });
+
+  test('a share sheet that never reports back holds the next download a minute at most', async () => {
+    shareAsync.mockImplementationOnce(() => new Promise<void>(() => undefined));
+    await renderSiteScreen();
+    events.finished('https://example.com/');
+    events.message(fromScript({ name: 'a.pdf', base64: pdf }), 'https://example.com');
+    events.message(fromScript({ name: 'b.pdf', base64: pdf }), 'https://example.com');
+    await settle();
+    await advance(59_000);
+    expect(shareAsync).toHaveBeenCalledTimes(1);
+    await advance(1000);
+    expect(shareAsync).toHaveBeenCalledTimes(2);
+    expect(logLines).toEqual([
+      'Download saved: a.pdf',
+      'Download saved: b.pdf',
+      'Download offered: b.pdf',
+    ]);
+  });
+
+  test('a download that the site asks for under the intro waits for the reveal', async () => {
+    const { rerender } = render(<SiteWebViewScreen hidden />);
+    await settle();
+    events.finished('https://example.com/');
+    events.message(fromScript({ name: 'a.pdf', base64: pdf }), 'https://example.com');
+    await settle();
+    expect(shareAsync).not.toHaveBeenCalled();
+    rerender(<SiteWebViewScreen />);
+    await settle();
+    expect(shareAsync.mock.calls).toEqual([sharedAs('a.pdf', 'application/pdf')]);
+  });
+
+  test('the key of a page before is worthless once the next page has loaded', async () => {
+    await renderSiteScreen();
+    events.finished('https://example.com/');
+    const read = fromScript({ name: 'a.pdf', base64: pdf });
+    events.finished('https://example.com/events');
+    events.message(read, 'https://example.com');
+    await settle();
+    expect(shareAsync).not.toHaveBeenCalled();
+    expect(logLines).toEqual([
+      'Web message dropped: {origin: https://example.com, reason: not sent by the download script}',
+    ]);
+  });
+
+  test('a page that sends without end gets five lines, then one that counts the rest', async () => {
+    await renderSiteScreen();
+    events.finished('https://example.com/');
+    for (let message = 0; message < 40; message += 1) {
+      events.message('spam', 'https://example.com');
+    }
+    events.finished('https://example.com/events');
+    const dropped = 'Web message dropped: {origin: https://example.com, reason: not a download}';
+    expect(logLines).toEqual([
+      ...Array(5).fill(dropped),
+      'Web message dropped: 35 more from the page before, not logged',
+    ]);
   });
 
   // A share asked for without an activity would leave expo-sharing's pending share behind, and
@@ -971,7 +1266,7 @@ describe('downloads', () => {
     act(() => appState.set('active'));
     await settle();
     expect(shareAsync.mock.calls).toEqual([sharedAs('a.pdf', 'application/pdf')]);
-    expect(logLines).toEqual(['Download saved: a.pdf']);
+    expect(logLines).toEqual(['Download saved: a.pdf', 'Download offered: a.pdf']);
   });
 
   // Android's download manager takes a file that the server sends as an attachment: the web view
@@ -1165,6 +1460,31 @@ describe('links from outside the app', () => {
     jest.mocked(Linking.getInitialURL).mockRejectedValueOnce(new Error('no activity'));
     await renderSiteScreen();
     expect(shownFirst()).toEqual({ uri: 'https://example.com' });
+  });
+
+  test('a link tapped while the first page is chosen wins over the launching link', async () => {
+    let answer: (url: string) => void = () => undefined;
+    jest
+      .mocked(Linking.getInitialURL)
+      .mockReturnValueOnce(new Promise<string>((resolve) => (answer = resolve)));
+    render(<SiteWebViewScreen />);
+    act(() => linkingEvents.open(page));
+    answer(`${home}basket`);
+    await settle();
+    expect(shownFirst()).toEqual({ uri: page });
+  });
+
+  test('a launching link that answers after the wait opens as a link of the running app', async () => {
+    let answer: (url: string) => void = () => undefined;
+    jest
+      .mocked(Linking.getInitialURL)
+      .mockReturnValueOnce(new Promise<string>((resolve) => (answer = resolve)));
+    render(<SiteWebViewScreen />);
+    await advance(500);
+    expect(shownFirst()).toEqual({ uri: 'https://example.com' });
+    await act(async () => answer(page));
+    await settle();
+    expect(loadsRequested()).toEqual([page]);
   });
 
   test('a link tapped while the first page is chosen becomes the first page', async () => {

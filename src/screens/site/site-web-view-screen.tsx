@@ -11,6 +11,7 @@ import { StyleSheet } from 'react-native';
 
 import { appVersion, siteHomeUrl } from '@/config/app-settings';
 import { parseUri, type Uri } from '@/lib/uri/uri';
+import { launchUrlExternally } from '@/platform/links/url-launcher';
 import { log } from '@/platform/shared/log';
 import { unawaited } from '@/platform/shared/unawaited';
 import { useBackGestureInterception } from '@/platform/system/back-gesture';
@@ -25,8 +26,7 @@ import {
 } from '@/platform/web-view';
 import { BackHistory } from '@/screens/site/back-history';
 import { ConnectionWatch } from '@/screens/site/connection-watch';
-import { DownloadHandOff, newDownloadKey } from '@/screens/site/download-hand-off';
-import { downloadLinkScript } from '@/screens/site/download-link-script';
+import { DownloadHandOff } from '@/screens/site/download-hand-off';
 import { HandOffGate } from '@/screens/site/hand-off-gate';
 import { handOffLink } from '@/screens/site/link-hand-off';
 import {
@@ -34,6 +34,7 @@ import {
   HttpsUpgrade,
   isSchemeKeptInView,
   type NavigationActions,
+  upgradedToHttps,
 } from '@/screens/site/navigation-policy';
 import { pageLinkScript } from '@/screens/site/page-link-script';
 import { type Notice, OverlayStateContext, SiteOverlays } from '@/screens/site/site-overlays';
@@ -51,21 +52,23 @@ function useSiteWebViewScreenState(hidden: boolean) {
   const [hasError, setHasError] = useState(false);
   const [notice, setNotice] = useState<Notice | null>(null);
   const [savedCopy, setSavedCopy] = useState(false);
-  // Before the controller: its page-finished callback reports to it.
-  const [backHistory] = useState(() => new BackHistory());
-  const [downloads] = useState(() => {
-    let shown = 0;
-    const key = newDownloadKey();
-    return {
-      script: downloadLinkScript(key),
-      handOff: new DownloadHandOff(siteHomeUrl, key, (text) => {
-        shown += 1;
-        setNotice({ text, id: shown });
-      }),
-    };
-  });
+  // Before the controller: its page-finished callback reports to it. Pages under the intro are
+  // not seen yet: their time counts from the reveal.
+  const [backHistory] = useState(() => new BackHistory(undefined, !hidden));
   const mounted = useRef(false);
   const [handOffGate] = useState(() => new HandOffGate(!hidden));
+  const [downloads] = useState(() => {
+    let shown = 0;
+    return new DownloadHandOff({
+      siteHomeUrl,
+      notify: (text) => {
+        shown += 1;
+        setNotice({ text, id: shown });
+      },
+      // A share sheet waits for the reveal, as a link for another app does.
+      whenShown: () => handOffGate.whenOpen(),
+    });
+  });
 
   // One controller for the life of the screen; its platform view is replaced only after its
   // renderer died.
@@ -84,9 +87,36 @@ function useSiteWebViewScreenState(hidden: boolean) {
     // The site can tell the app from a browser, and leave out its "get the app" banner.
     created.setApplicationNameForUserAgent(`Zeltamo/${appVersion}`);
     const loadInView = (uri: Uri) => created.loadRequest(uri);
-    const httpsUpgrade = upgradesHttp ? new HttpsUpgrade(loadInView) : null;
+    const httpsUpgrade = upgradesHttp
+      ? new HttpsUpgrade({
+          load: loadInView,
+          // The host has no https: the user goes on in the phone's browser, and the view returns
+          // to the page the link was on instead of an error that no Retry could clear.
+          openInBrowser: (http, from) => {
+            unawaited(
+              handOffGate.handOff(async () => void (await launchUrlExternally(http.toString()))),
+            );
+            if (from !== null) {
+              if (backHistory.history.at(-1) === from) {
+                backHistory.takeBackStep();
+              }
+              unawaited(created.loadRequest(parseUri(from)));
+            }
+          },
+          shownPage: () => backHistory.lastUrl,
+          loopFound: () => setHasError(true),
+        })
+      : null;
+    // A fallback address of an intent: link is a link like any other: its http goes as https.
+    const openInView = async (uri: Uri): Promise<void> => {
+      if (uri.scheme === 'http' && httpsUpgrade !== null) {
+        httpsUpgrade.take(upgradedToHttps(uri), false, uri);
+      } else {
+        await loadInView(uri);
+      }
+    };
     const actions: NavigationActions = {
-      handOff: (uri) => handOffGate.handOff(() => handOffLink(uri, loadInView)),
+      handOff: (uri) => handOffGate.handOff(() => handOffLink(uri, openInView)),
       upgrade: httpsUpgrade?.take ?? null,
     };
     created.setNavigationDelegate({
@@ -98,16 +128,20 @@ function useSiteWebViewScreenState(hidden: boolean) {
       onProgress: (percent) => {
         // A load that ends in a download finishes no page: its report at full is its end.
         if (percent >= 100) {
-          httpsUpgrade?.pageFinished();
+          httpsUpgrade?.pageFinished(null);
         }
         setProgress(percent / 100);
       },
       onPageFinished: (url) => {
-        httpsUpgrade?.pageFinished();
+        httpsUpgrade?.pageFinished(url);
         setProgress(1.0);
-        // Each page is a new document without them, so they run after every finished page.
+        // Each page is a new document without them, so they run after every finished page; the
+        // download link script only in the site's own pages, with a key for this page load.
         unawaited(created.runJavaScript(pageLinkScript));
-        unawaited(created.runJavaScript(downloads.script));
+        const downloadScript = downloads.scriptFor(url);
+        if (downloadScript !== null) {
+          unawaited(created.runJavaScript(downloadScript));
+        }
         backHistory.onNavigatedTo(url);
         connection.pageFinished();
         const shown = backHistory.lastUrl;
@@ -116,7 +150,11 @@ function useSiteWebViewScreenState(hidden: boolean) {
         }
       },
       onWebResourceError: (error) => {
-        if (error.isForMainFrame === true && isSchemeKeptInView(error.url)) {
+        if (
+          error.isForMainFrame === true &&
+          isSchemeKeptInView(error.url) &&
+          httpsUpgrade?.loadFailed(error.url) !== true
+        ) {
           setHasError(true);
           connection.pageFailed();
         }
@@ -126,7 +164,7 @@ function useSiteWebViewScreenState(hidden: boolean) {
         setHasError(true);
         connection.pageFailed();
       },
-      onMessage: (message) => downloads.handOff.receive(message),
+      onMessage: (message) => downloads.receive(message),
     });
     // A link that started the app is its first page, so that back on it leaves the app as on
     // any first page; the home page waits for the launching link only for a moment. On a return
@@ -168,7 +206,12 @@ function useSiteWebViewScreenState(hidden: boolean) {
     };
   }, []);
 
-  useEffect(() => handOffGate.setOpen(!hidden), [handOffGate, hidden]);
+  useEffect(() => {
+    handOffGate.setOpen(!hidden);
+    if (!hidden) {
+      backHistory.reveal();
+    }
+  }, [handOffGate, backHistory, hidden]);
 
   // Back never closes the screen by itself: it steps back through the pages the user stayed on.
   // Hidden, the screen leaves back to whatever the user sees.

@@ -2,6 +2,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 import { AppState } from 'react-native';
 
+import { ShareSheetBusyError } from '@/platform/files/sharer/share-sheet-busy-error';
 import type { FileSharerSeam } from '@/platform/files/sharer/types';
 
 // The public Downloads folder cannot be written without a storage permission below Android 10, and
@@ -30,14 +31,27 @@ function inFront(): Promise<void> {
   });
 }
 
+// expo-sharing refuses a share while another is pending (SharingModule.kt 26-28,
+// SharingInProgressException), with this code.
+const sharingInProgress = 'ERR_SHARING_IN_PROGRESS';
+
 export const { shareDownloadedFile }: FileSharerSeam = {
-  shareDownloadedFile: async ({ fileName, mimeType, base64 }) => {
+  shareDownloadedFile: async ({ fileName, mimeType, base64 }, onSaved) => {
     const folder = new Directory(Paths.cache, downloadsFolder);
     folder.create({ intermediates: true, idempotent: true });
     const file = new File(folder, fileName);
     // A later ticket of the same name replaces the earlier one.
     file.write(base64, { encoding: 'base64' });
+    onSaved();
     await inFront();
-    await shareAsync(file.uri, { mimeType, dialogTitle: fileName });
+    try {
+      // Resolves on any result, a dismissed sheet too (SharingModule.kt 80-85).
+      await shareAsync(file.uri, { mimeType, dialogTitle: fileName });
+    } catch (error) {
+      if (Reflect.get(Object(error), 'code') === sharingInProgress) {
+        throw new ShareSheetBusyError();
+      }
+      throw error;
+    }
   },
 };

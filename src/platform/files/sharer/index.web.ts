@@ -1,10 +1,14 @@
+import { delay } from '@/lib/async/delay';
 import type { FileSharerSeam } from '@/platform/files/sharer/types';
-import { showHandOff } from '@/platform/links/show-hand-off';
+import { showSystemNotice, systemNoticeMs } from '@/platform/links/show-hand-off';
 
-// A browser has no share sheet of the phone's to offer the file in: the hand-off is shown instead,
-// as for links, and the browser's own download (not what a phone does) is not started.
+// A browser has no share sheet of the phone's to offer the file in: the system's notice stands for
+// the sheet, for as long as it shows, as a sheet stays until the user closes it. The browser's own
+// download (not what a phone does) is not started. A file is no link: nothing is handed off.
 export const { shareDownloadedFile } = {
-  shareDownloadedFile: async ({ fileName }) => {
-    showHandOff(fileName);
+  shareDownloadedFile: async ({ fileName }, onSaved) => {
+    onSaved();
+    showSystemNotice(`Share sheet: ${fileName}`, 'share-sheet-notice');
+    await delay(systemNoticeMs);
   },
 } satisfies FileSharerSeam;

@@ -9,9 +9,11 @@ export interface DownloadedFile {
 
 export interface FileSharerSeam {
   /**
-   * Keeps the file in the app's own storage and offers it in the system's share sheet, from which
-   * the user keeps it (Drive, Files) or opens it in an app for its type. Needs no storage
-   * permission. Settles once the share sheet has closed, whatever the user chose there.
+   * Keeps the file in the app's own storage (then calls `onSaved`) and offers it in the system's
+   * share sheet, from which the user keeps it (Drive, Files) or opens it in an app for its type.
+   * Needs no storage permission. Settles once the share sheet has closed, whatever the user chose
+   * there: a dismissed sheet reads as one that was used. Fails with `ShareSheetBusyError` while
+   * the sheet of an earlier file is still open.
    */
-  shareDownloadedFile(file: DownloadedFile): Promise<void>;
+  shareDownloadedFile(file: DownloadedFile, onSaved: () => void): Promise<void>;
 }

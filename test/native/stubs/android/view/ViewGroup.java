@@ -7,6 +7,4 @@ public abstract class ViewGroup extends View {
     public ViewGroup(Context context) {
         super(context);
     }
-
-    public void requestDisallowInterceptTouchEvent(boolean disallowIntercept) {}
 }

@@ -28,23 +28,4 @@ public class WebView extends AbsoluteLayout {
     public boolean canGoForward() {
         return false;
     }
-
-    public WebSettings getSettings() {
-        return new WebSettings() {
-            @Override
-            public boolean getJavaScriptEnabled() {
-                return true;
-            }
-        };
-    }
-
-    public void setWebViewClient(WebViewClient client) {}
-
-    public void setWebChromeClient(WebChromeClient client) {}
-
-    public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {}
-
-    public void addJavascriptInterface(Object object, String name) {}
-
-    public void destroy() {}
 }

@@ -10,9 +10,8 @@ import com.facebook.react.uimanager.ThemedReactContext;
 import com.facebook.react.uimanager.UIManagerHelper;
 import com.facebook.react.uimanager.events.Event;
 
-// Stub: node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java, the members that the other stubs use
-// (RNCWebChromeClient). The patch changes the real class, which is compiled from its source after the stubs
-// and takes this one's place in the JVM tests.
+// Stub: node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java, the members that the patched files use. Stubbed, not compiled:
+// the real class draws on most of Android's web view API.
 public class RNCWebView extends WebView implements LifecycleEventListener {
     RNCWebViewMessagingModule mMessagingJSModule;
     protected String messagingModuleName = "RNCWebViewMessagingModule";

@@ -1,6 +1,0 @@
-package android.annotation;
-
-// Stub: https://developer.android.com/reference/android/annotation/SuppressLint
-public @interface SuppressLint {
-    String[] value();
-}

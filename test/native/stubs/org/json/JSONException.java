@@ -1,8 +1,0 @@
-package org.json;
-
-// Stub: https://developer.android.com/reference/org/json/JSONException
-public class JSONException extends Exception {
-    public JSONException(String message) {
-        super(message);
-    }
-}
