@@ -3,6 +3,7 @@ import {
   expectGone,
   previewsInChromium,
   type PreviewSession,
+  setPhoneOffline,
   skipToSite,
   stayMs,
   waitForSitePage,
@@ -11,7 +12,6 @@ import {
 describeInBrowser('the buyer keeps their place, in the preview', () => {
   const previews = previewsInChromium();
 
-  const phoneOffline = (preview: PreviewSession) => preview.page.getByLabel('Phone offline');
   const offlineNotice = (preview: PreviewSession) =>
     preview.app.getByText('Offline: showing the saved page');
 
@@ -23,7 +23,7 @@ describeInBrowser('the buyer keeps their place, in the preview', () => {
     await waitForSitePage(session, 'event-jazz.html');
     await page.waitForTimeout(stayMs);
 
-    await phoneOffline(session).check();
+    await setPhoneOffline(session, true);
     await page.keyboard.press('Escape');
     await waitForSitePage(session, 'index.html');
     await offlineNotice(session).waitFor();
@@ -35,7 +35,7 @@ describeInBrowser('the buyer keeps their place, in the preview', () => {
     expect(await offlineNotice(session).count()).toBe(0);
 
     // The connection comes back: the error view retries by itself.
-    await phoneOffline(session).uncheck();
+    await setPhoneOffline(session, false);
     await waitForSitePage(session, 'event-aurora.html');
     await expectGone(app.getByTestId('error-view'));
     expect(await offlineNotice(session).count()).toBe(0);
@@ -48,13 +48,13 @@ describeInBrowser('the buyer keeps their place, in the preview', () => {
     const session = await previews.open();
     await skipToSite(session);
     const { site } = session;
-    await phoneOffline(session).check();
+    await setPhoneOffline(session, true);
     // The home page again, from the cache: a page's own reload goes through the web view as any
     // navigation does.
     await (await session.siteFrame()).evaluate(() => window.location.reload());
     await offlineNotice(session).waitFor();
     const before = await session.deviceLines();
-    await phoneOffline(session).uncheck();
+    await setPhoneOffline(session, false);
     await expectGone(offlineNotice(session));
     await waitForSitePage(session, 'index.html');
     const after = await session.deviceLines();

@@ -6,6 +6,7 @@ import {
   previewsInChromium,
   stayMs,
   type PreviewSession,
+  setPhoneOffline,
   waitForSitePage,
 } from './preview-session';
 
@@ -132,11 +133,11 @@ const tour: TourStep[] = [
       await session.site.getByText('← All events').click();
       await waitForSitePage(session, 'index.html');
       await session.page.waitForTimeout(stayMs);
-      await session.page.getByLabel('Phone offline').check();
+      await setPhoneOffline(session, true);
       await session.site.getByText('My tickets').click();
       await waitForSitePage(session, 'tickets.html');
       await session.app.getByText('Offline: showing the saved page').waitFor();
-      await session.page.getByLabel('Phone offline').uncheck();
+      await setPhoneOffline(session, false);
       await session.app.getByText('Offline: showing the saved page').waitFor({ state: 'detached' });
       await waitForSitePage(session, 'tickets.html');
     },
