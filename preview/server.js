@@ -43,8 +43,18 @@ const firstScript =
   '<script>(function(){try{var f=window.frameElement;' +
   "if(f){f.dispatchEvent(new CustomEvent('webviewdocument'));}}catch(e){}})();</script>";
 
+// Chromium on a phone keeps showing a page until the next one can paint (or a timeout passes);
+// an iframe blanks between documents, which showed the app's background for a moment at every
+// page. A cross-document view transition, without its animation, makes Chromium hold the old
+// view until the new page can render, in frames too.
+const viewTransitionStyle =
+  '<style>@view-transition{navigation:auto}' +
+  '::view-transition-group(*),::view-transition-old(*),::view-transition-new(*)' +
+  '{animation:none}</style>';
+
 /**
- * The page with the first script in front of everything that could run a script.
+ * The page with the first script in front of everything that could run a script, and with the
+ * view transition that holds the page before it until it can render.
  *
  * @param {string} html
  */
@@ -52,12 +62,12 @@ function withFirstScript(html) {
   const head = /<head(\s[^>]*)?>/i.exec(html);
   if (head) {
     const at = head.index + head[0].length;
-    return html.slice(0, at) + firstScript + html.slice(at);
+    return html.slice(0, at) + firstScript + viewTransitionStyle + html.slice(at);
   }
   // Before the doctype the script would put the page into quirks mode.
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
   const at = doctype ? doctype[0].length : 0;
-  return html.slice(0, at) + firstScript + html.slice(at);
+  return html.slice(0, at) + firstScript + viewTransitionStyle + html.slice(at);
 }
 
 /**
@@ -127,10 +137,14 @@ function notFound(res) {
   plain(res, 404, 'Not found');
 }
 
+const escapeHtml = (/** @type {string} */ text) =>
+  text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
 /**
  * @param {http.ServerResponse} res
  * @param {string} file
- * @param {{ method?: string, firstScriptIn?: boolean, status?: number, attachment?: boolean, cacheControl?: string, onSent?: (answer: KeptAnswer) => void }} [options]
+ * @param {{ method?: string, firstScriptIn?: boolean, status?: number, attachment?: boolean, headers?: http.OutgoingHttpHeaders, fill?: Record<string, string>, onSent?: (answer: KeptAnswer) => void }} [options]
+ *   fill: the page's `{{name}}` places, with the text for each; onSent: the answer as it was sent
  */
 function sendFile(
   res,
@@ -140,7 +154,8 @@ function sendFile(
     firstScriptIn = false,
     status = 200,
     attachment = false,
-    cacheControl = 'no-store',
+    headers = {},
+    fill,
     onSent = () => undefined,
   } = {},
 ) {
@@ -150,21 +165,33 @@ function sendFile(
       return;
     }
     const type = typeOf(file);
-    const content =
-      firstScriptIn && type.startsWith('text/html')
-        ? Buffer.from(withFirstScript(body.toString('utf8')))
-        : body;
-    const headers = {
+    const isHtml = type.startsWith('text/html');
+    let content = body;
+    if (isHtml && (firstScriptIn || fill)) {
+      let html = body.toString('utf8');
+      if (fill) {
+        html = html.replace(/\{\{(\w+)\}\}/g, (place, name) => escapeHtml(fill[name] ?? place));
+      }
+      content = Buffer.from(firstScriptIn ? withFirstScript(html) : html);
+    }
+    /** @type {Record<string, string | number>} */
+    const sent = {
       'Content-Type': type,
       'Content-Length': content.length,
-      'Cache-Control': cacheControl,
+      'Cache-Control': 'no-store',
+      ...Object.fromEntries(
+        Object.entries(headers).filter(
+          /** @returns {entry is [string, string | number]} */
+          (entry) => typeof entry[1] === 'string' || typeof entry[1] === 'number',
+        ),
+      ),
       ...(attachment
         ? { 'Content-Disposition': `attachment; filename="${path.basename(file)}"` }
         : {}),
     };
-    res.writeHead(status, headers);
+    res.writeHead(status, sent);
     res.end(method === 'HEAD' ? undefined : content);
-    onSent({ status, headers, body: content });
+    onSent({ status, headers: sent, body: content });
   });
 }
 
@@ -326,14 +353,21 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
   /**
    * @param {http.ServerResponse} res
    * @param {string} method
+   * @param {string} sitePath
    */
-  function sendNotFound(res, method) {
-    // The site's own not-found page, if it has one, shown as the site would show it.
+  function sendNotFound(res, method, sitePath) {
+    // The site's own not-found page, if it has one, shown as the site would show it; else the
+    // preview's, which says so. Either is a page that the app's web view shows, with its status.
     const page = existingFile(siteRoot, path.join(siteRoot, '404.html'));
     if (page) {
       sendFile(res, page, { method, firstScriptIn: true, status: 404 });
     } else {
-      notFound(res);
+      sendFile(res, path.join(hostRoot, 'not-found.html'), {
+        method,
+        firstScriptIn: true,
+        status: 404,
+        fill: { path: `/${sitePath}` },
+      });
     }
   }
 
@@ -425,10 +459,22 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
       return;
     }
     if (method !== 'GET' && method !== 'HEAD') {
+      if (pathname.startsWith('/site/')) {
+        // A form posted in the site: answered as a static file server would, with a page that
+        // the web view shows and that says why.
+        sendFile(res, path.join(hostRoot, 'static-only.html'), {
+          firstScriptIn: true,
+          status: 405,
+          headers: { Allow: 'GET, HEAD' },
+        });
+        return;
+      }
       plain(res, 405, 'Method not allowed', { Allow: 'GET, HEAD' });
       return;
     }
     if (pathname === '/') {
+      // A new tour on the device page starts with the demo site as it first was.
+      dropsConnection = true;
       sendFile(res, path.join(hostRoot, 'index.html'), { method });
       return;
     }
@@ -473,7 +519,7 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
       }
       const file = fileUnder(siteRoot, sitePath);
       if (!file) {
-        sendNotFound(res, method);
+        sendNotFound(res, method, sitePath);
       } else if (isDemoSite && sitePath === 'queue.html') {
         streamSlowly(res, file, keep);
       } else if (isDemoSite && path.extname(file) === '.pdf') {
@@ -484,8 +530,10 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
           method,
           firstScriptIn: true,
           // Live seat availability is never shown old.
-          cacheControl:
-            isDemoSite && sitePath === 'availability.html' ? 'no-store' : sitePageCaching,
+          headers: {
+            'Cache-Control':
+              isDemoSite && sitePath === 'availability.html' ? 'no-store' : sitePageCaching,
+          },
           onSent: keep,
         });
       }

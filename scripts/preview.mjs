@@ -12,6 +12,8 @@ const { buildPreviewApp, defaultAppDir } = require('../preview/build.js');
 const { startPreviewServer } = require('../preview/server.js');
 
 const host = '127.0.0.1';
+// Each running preview of this checkout says so here, in a file named after its process.
+const runningDir = path.join(path.dirname(defaultAppDir), 'running');
 
 class UsageError extends Error {}
 
@@ -79,21 +81,105 @@ function checkPortFree(port) {
   });
 }
 
+function isRunning(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: there is such a process, of another user.
+    return error.code === 'EPERM';
+  }
+}
+
+/** The other previews that run from this checkout, as they describe themselves. */
+function otherPreviews() {
+  let names;
+  try {
+    names = fs.readdirSync(runningDir);
+  } catch {
+    return [];
+  }
+  const others = [];
+  for (const name of names) {
+    const file = path.join(runningDir, name);
+    let running;
+    try {
+      running = JSON.parse(fs.readFileSync(file, 'utf8'));
+    } catch {
+      continue;
+    }
+    if (running.pid === process.pid) {
+      continue;
+    }
+    if (Number.isInteger(running.pid) && isRunning(running.pid)) {
+      others.push(running);
+    } else {
+      // Left by a preview that was killed.
+      fs.rmSync(file, { force: true });
+    }
+  }
+  return others;
+}
+
+/**
+ * A build empties .preview/app first: beside a running preview it would take the app from under
+ * it ("Not found" in its phone), and a build stopped halfway would leave it nothing to serve.
+ */
+function checkNoOtherPreview(build) {
+  const others = otherPreviews();
+  const where = (other) => `process ${other.pid}${other.url ? `, ${other.url}` : ''}`;
+  const building = others.find((other) => other.building);
+  if (building) {
+    throw new UsageError(
+      `another preview is building the app in this checkout (${where(building)}); wait until it serves, then run this again`,
+    );
+  }
+  if (build && others.length > 0) {
+    throw new UsageError(
+      `another preview runs from this checkout (${where(others[0])}): a new build would empty the app that it serves. Stop it first, or add --no-build to serve the same build beside it`,
+    );
+  }
+}
+
+function announce(state) {
+  fs.mkdirSync(runningDir, { recursive: true });
+  fs.writeFileSync(
+    path.join(runningDir, `${process.pid}.json`),
+    JSON.stringify({ pid: process.pid, ...state }),
+  );
+}
+
+function withdraw() {
+  fs.rmSync(path.join(runningDir, `${process.pid}.json`), { force: true });
+}
+
 async function main() {
   const { port, siteDir, build } = options(process.argv.slice(2));
+  checkNoOtherPreview(build);
   await checkPortFree(port);
+  announce({ building: build });
+  process.once('exit', withdraw);
+  // Stopped while it builds: nothing is left that says it runs.
+  const stopBuilding = () => process.exit(130);
+  process.once('SIGINT', stopBuilding);
+  process.once('SIGTERM', stopBuilding);
   if (build) {
     console.log('preview: building the app for the browser…');
     await buildPreviewApp(defaultAppDir);
   }
   const server = await startPreviewServer({ appDir: defaultAppDir, siteDir, port, host });
-  console.log(`preview: ${server.url}  (Ctrl-C stops it)`);
+  announce({ building: false, url: server.url });
   const stop = async () => {
     await server.close();
     process.exit(0);
   };
+  // The new handlers before the old ones go, and both before the address is printed: a signal
+  // sent on reading it, or between the two, would otherwise end the process without its goodbye.
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+  process.off('SIGINT', stopBuilding);
+  process.off('SIGTERM', stopBuilding);
+  console.log(`preview: ${server.url}  (Ctrl-C stops it)`);
 }
 
 main().catch((error) => {

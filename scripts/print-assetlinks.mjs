@@ -4,10 +4,12 @@
 // add its SHA-256 fingerprint, from the Play Console, with --fingerprint (README, "App Links").
 // keytool comes with every JDK.
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
 const androidPackage = 'app.zeltamo';
 const needed = [
   'ZELTAMO_UPLOAD_STORE_FILE',
@@ -36,6 +38,14 @@ for (const fingerprint of extra) {
   }
 }
 
+// The build settings as the build reads them: the environment, then .env (and its .local and
+// mode files), loaded as the Expo CLI loads them for app.config.ts.
+try {
+  require('@expo/env').loadProjectEnv(repoRoot, { silent: true });
+} catch (error) {
+  fail(`the .env files could not be read: ${error.message}`);
+}
+
 const missing = needed.filter((name) => !process.env[name]?.trim());
 if (missing.length > 0) {
   fail(`these build settings are not set or empty: ${missing.join(', ')} (README, "Releases")`);
@@ -61,7 +71,7 @@ if (listed.error) {
   fail(`keytool could not be run (${listed.error.message}): install a JDK`);
 }
 if (listed.status !== 0) {
-  fail(`keytool could not read the upload key: ${(listed.stdout + listed.stderr).trim()}`);
+  fail(`keytool could not read the upload key: ${keytoolProblem(listed.stdout + listed.stderr)}`);
 }
 const own = /SHA256:\s*([0-9A-F:]+)/.exec(listed.stdout)?.[1];
 if (!own || !fingerprintPattern.test(own)) {
@@ -79,3 +89,18 @@ const statements = [
   },
 ];
 console.log(JSON.stringify(statements, null, 2));
+
+/** keytool's one line that says what went wrong, in the settings' words, without its stack trace. */
+function keytoolProblem(output) {
+  if (/password was incorrect/i.test(output)) {
+    return `ZELTAMO_UPLOAD_STORE_PASSWORD is not the password of ${store}`;
+  }
+  if (/keystore file does not exist/i.test(output)) {
+    return `there is no keystore at ${store} (ZELTAMO_UPLOAD_STORE_FILE)`;
+  }
+  if (/alias <.*> does not exist/i.test(output)) {
+    return `${store} has no key named "${process.env.ZELTAMO_UPLOAD_KEY_ALIAS}" (ZELTAMO_UPLOAD_KEY_ALIAS)`;
+  }
+  const said = /^keytool error: (?:[\w.]+(?:Exception|Error): )?(.*)$/m.exec(output)?.[1];
+  return said ?? output.trim().split('\n')[0] ?? 'no reason given';
+}

@@ -1,5 +1,5 @@
 import { spawnSync } from 'child_process';
-import { mkdtempSync, rmSync } from 'fs';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 
@@ -19,8 +19,8 @@ describeWithKeytool('the assetlinks.json printed from the upload key', () => {
     ZELTAMO_UPLOAD_STORE_PASSWORD: password,
     ZELTAMO_UPLOAD_KEY_ALIAS: 'upload',
   });
-  const run = (env: Record<string, string>, args: string[] = []) =>
-    spawnSync(process.execPath, [script, ...args], {
+  const run = (env: Record<string, string>, args: string[] = [], from = script) =>
+    spawnSync(process.execPath, [from, ...args], {
       encoding: 'utf8',
       env: { NODE_ENV: 'test', PATH: process.env.PATH ?? '', ...env },
     });
@@ -85,24 +85,52 @@ describeWithKeytool('the assetlinks.json printed from the upload key', () => {
     {
       name: 'a wrong password',
       env: { ZELTAMO_UPLOAD_STORE_PASSWORD: 'not-it' },
-      says: 'could not read',
+      says: 'keytool could not read the upload key: ZELTAMO_UPLOAD_STORE_PASSWORD is not the password of ',
     },
     {
       name: 'no keystore there',
       env: { ZELTAMO_UPLOAD_STORE_FILE: '/nonexistent/upload.jks' },
-      says: 'could not read',
+      says: 'there is no keystore at /nonexistent/upload.jks (ZELTAMO_UPLOAD_STORE_FILE)',
+    },
+    {
+      name: 'an alias that the keystore does not hold',
+      env: { ZELTAMO_UPLOAD_KEY_ALIAS: 'release' },
+      says: 'has no key named "release" (ZELTAMO_UPLOAD_KEY_ALIAS)',
     },
   ])(
-    'stops on $name, printing no file',
+    'stops on $name with one line, printing no file',
     ({ env, says }) => {
       const printed = run({ ...keySettings(), ...env });
       expect(printed.status).toBe(1);
       expect(printed.stdout).toBe('');
       expect(printed.stderr).toContain(says);
+      // One line that says it, not keytool's stack trace.
+      expect(printed.stderr.trimEnd().split('\n')).toHaveLength(1);
       expect(printed.stderr).not.toContain(password);
     },
     30_000,
   );
+
+  test('reads the settings from .env, as the build does', () => {
+    // A project of its own, with the script, the installed packages and a .env of its own.
+    const project = mkdtempSync(join(tmpdir(), 'zeltamo-dotenv-'));
+    try {
+      mkdirSync(join(project, 'scripts'));
+      copyFileSync(script, join(project, 'scripts', 'print-assetlinks.mjs'));
+      symlinkSync(join(__dirname, '..', 'node_modules'), join(project, 'node_modules'));
+      writeFileSync(
+        join(project, '.env'),
+        Object.entries(keySettings())
+          .map(([name, value]) => `${name}=${value}`)
+          .join('\n'),
+      );
+      const printed = run({}, [], join(project, 'scripts', 'print-assetlinks.mjs'));
+      expect(printed.stderr).toBe('');
+      expect(JSON.parse(printed.stdout)[0].target.package_name).toBe('app.zeltamo');
+    } finally {
+      rmSync(project, { recursive: true, force: true });
+    }
+  }, 30_000);
 
   test('stops on a fingerprint that is not one', () => {
     const printed = run(keySettings(), ['--fingerprint', 'AB:CD']);

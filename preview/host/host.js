@@ -33,6 +33,8 @@
     return;
   }
 
+  // Closed, the app is off the screen until it starts again: the back key is the launcher's.
+  let appClosed = false;
   // The time of each line counts from the start of the app's current run.
   let runStartedAt = performance.now();
   // A long session keeps its latest lines.
@@ -51,11 +53,16 @@
     body.className = 'text';
     body.textContent = text;
     item.append(time, body);
+    // The list follows the newest line while the reader is at its end; the window never moves
+    // for it (it would take the phone out of sight on a narrow screen).
+    const atEnd = log.scrollHeight - log.scrollTop - log.clientHeight < 8;
     log.appendChild(item);
     while (log.childElementCount > maxLines) {
       log.firstElementChild?.remove();
     }
-    item.scrollIntoView({ block: 'end' });
+    if (atEnd) {
+      log.scrollTop = log.scrollHeight;
+    }
     return item;
   }
 
@@ -86,10 +93,35 @@
   /** @type {{ item: HTMLLIElement, url: string } | null} */
   let lastLoaded = null;
 
+  /**
+   * The HTTP status of the page that the web view shows at the address, when it is not a plain
+   * success: a page of the server's own origin tells it in its navigation entry.
+   *
+   * @param {string} url
+   */
+  function pageStatus(url) {
+    try {
+      const frames = app.contentDocument?.querySelectorAll('iframe') ?? [];
+      const page = [...frames].find((frame) => frame.title === 'Site')?.contentWindow;
+      if (!page || page.location.href !== url) {
+        return null;
+      }
+      // The entry is of the page's window, not of this one's classes.
+      const [entry] = page.performance.getEntriesByType('navigation');
+      const status = entry && 'responseStatus' in entry ? Number(entry.responseStatus) : 0;
+      return status >= 300 ? status : null;
+    } catch {
+      // A page of another origin keeps its status to itself.
+      return null;
+    }
+  }
+
   /** @param {{ event?: unknown, url: string }} data */
   function webViewEvent(data) {
     if (data.event === 'finished') {
-      lastLoaded = { item: append(`Page loaded: ${pagePath(data.url)}`, 'system'), url: data.url };
+      const status = pageStatus(data.url);
+      const text = `Page loaded: ${pagePath(data.url)}${status ? ` (${status})` : ''}`;
+      lastLoaded = { item: append(text, 'system'), url: data.url };
     } else if (data.event === 'error') {
       // Android reports a failed load as finished and then as failed: one line says both.
       const text = `Load failed: ${pagePath(data.url)}`;
@@ -121,6 +153,7 @@
     } else if (data.type === 'zeltamo-web-view' && typeof data.url === 'string') {
       webViewEvent(data);
     } else if (data.type === 'zeltamo-device' && Object.hasOwn(deviceEvents, data.event)) {
+      appClosed ||= data.event === 'app-closed';
       append(deviceEvents[data.event] ?? data.event, 'system');
     }
   });
@@ -131,6 +164,7 @@
     app.contentWindow?.addEventListener('pagehide', () => {
       runStartedAt = performance.now();
       lastLoaded = null;
+      appClosed = false;
       append('App restarted', 'start');
     });
   });
@@ -140,7 +174,7 @@
 
   // The app listens for this on its window (src/platform/system/back-gesture/index.web.ts).
   function pressBack() {
-    if (app.contentWindow) {
+    if (app.contentWindow && !appClosed) {
       app.contentWindow.dispatchEvent(new Event('hardwarebackpress'));
     }
   }
@@ -216,16 +250,23 @@
     lastLoaded = null;
   });
 
-  // The phone keeps its size on a wide screen and shrinks to fit a narrow one.
+  // The phone keeps its size where it fits and shrinks to fit the window, whole with its buttons,
+  // in width and in height.
   const preview = element('preview', HTMLElement);
   const slot = element('device-slot', HTMLElement);
   const device = element('device', HTMLElement);
+  const smallestScale = 0.5;
   function fitDevice() {
     const width = device.offsetWidth;
     const height = device.offsetHeight;
-    const room =
-      document.documentElement.clientWidth - 2 * parseFloat(getComputedStyle(preview).paddingLeft);
-    const scale = Math.min(1, room / width);
+    const style = getComputedStyle(preview);
+    const roomX =
+      document.documentElement.clientWidth -
+      parseFloat(style.paddingLeft) -
+      parseFloat(style.paddingRight);
+    const roomY =
+      window.innerHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+    const scale = Math.max(smallestScale, Math.min(1, roomX / width, roomY / height));
     device.style.transform = scale < 1 ? `scale(${scale})` : '';
     slot.style.width = `${width * scale}px`;
     slot.style.height = `${height * scale}px`;

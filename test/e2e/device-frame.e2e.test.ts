@@ -70,8 +70,9 @@ describeInBrowser('the preview as a phone would show it', () => {
   test.each([
     { name: 'a small phone', width: 360, height: 740 },
     { name: 'a large phone', width: 412, height: 915 },
+    { name: 'a laptop', width: 1280, height: 800 },
     { name: 'a desktop', width: 1440, height: 900 },
-  ])('the phone is fully in view on $name ($width px wide)', async ({ width, height }) => {
+  ])('the phone is fully in view on $name ($width×$height)', async ({ width, height }) => {
     const session = await previews.open({ viewport: { width, height } });
     await skipToSite(session);
     const { page } = session;
@@ -82,6 +83,9 @@ describeInBrowser('the preview as a phone would show it', () => {
     }
     expect(phone.x).toBeGreaterThanOrEqual(0);
     expect(phone.x + phone.width).toBeLessThanOrEqual(width);
+    // Whole in height too, with the back and restart buttons under the screen.
+    expect(phone.y).toBeGreaterThanOrEqual(0);
+    expect(phone.y + phone.height).toBeLessThanOrEqual(height);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
       width,
     );

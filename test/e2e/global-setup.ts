@@ -1,10 +1,11 @@
 import { e2eAppDir } from './preview-session';
 import { buildPreviewApp } from '../../preview/build';
-import { browserTestsRun } from '../browser/find-chromium';
+import { browserTestsRun, MISSING_CHROMIUM_MESSAGE } from '../browser/find-chromium';
 
 // One browser build for all end-to-end tests; each test then serves it on a port of its own.
 export default async function globalSetup(): Promise<void> {
   if (!browserTestsRun()) {
+    console.log(`\ne2e: the tests in Chromium are skipped. ${MISSING_CHROMIUM_MESSAGE}`);
     return;
   }
   const started = Date.now();

@@ -132,6 +132,27 @@ describe('the preview server', () => {
       expect(await answer.text()).not.toMatch(/root:|outside the site/);
     });
 
+    test("answers a missing page with the preview's own 404 page, a page for the web view", async () => {
+      const answer = await get('/site/gone/<b>.html');
+      expect(answer.status).toBe(404);
+      expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
+      const html = await answer.text();
+      expect(html).toContain(firstScriptStart);
+      expect(html).toContain('<code>/gone/%3Cb%3E.html</code>');
+    });
+
+    test('answers a form posted in the site with 405 and a page that says it serves static pages', async () => {
+      const answer = await rawRequest(server, '/site/contact.html', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'name=Ada',
+      });
+      expect([answer.status, answer.headers.allow]).toEqual([405, 'GET, HEAD']);
+      expect(answer.headers['content-type']).toMatch(/^text\/html/);
+      expect(answer.body).toContain(firstScriptStart);
+      expect(answer.body).toContain('static pages');
+    });
+
     test('serves a link that stays inside the site', async () => {
       expect(await (await get('/site/latest.html')).text()).toContain('event one');
     });
@@ -206,7 +227,10 @@ describe('the preview server', () => {
         204,
       );
       expect((await fetch(url)).status).toBe(200);
-      server.setDropsConnection(true);
+
+      // A new load of the device page starts a new tour: the page drops again.
+      await fetch(server.url);
+      await expect(fetch(url)).rejects.toThrow();
     });
 
     test('stands in for the web view cache: what the site lets it keep answers offline, in the cache mode', async () => {

@@ -7,12 +7,20 @@ import {
   waitForSitePage,
 } from './preview-session';
 
-const handOffs: { name: string; selector: string; uri: string; screenshot?: string }[] = [
+const handOffs: {
+  name: string;
+  selector: string;
+  uri: string;
+  /** The notice's text, where a person reads the link otherwise than it is handed off. */
+  shown?: string;
+  screenshot?: string;
+}[] = [
   { name: 'a tel: link', selector: '#tel-plain', uri: 'tel:+15550199' },
   {
     name: 'a tel: link written with spaces',
     selector: '#tel-spaces',
     uri: 'tel:+1%20555%200100',
+    shown: 'tel:+1 555 0100',
     screenshot: 'site',
   },
   {
@@ -55,6 +63,8 @@ declare global {
   interface Window {
     // What the site's pages posted over the web view's message channel, recorded by the tests.
     postedMessages?: string[];
+    // The progress bar's widths, written by the sampler of the progress test.
+    progressSeen?: { width: string; streaming: boolean }[];
     // Written by the probe that the splash tests put into the app's document.
     splashProbe?: {
       splashAt?: number;
@@ -161,9 +171,43 @@ describeInBrowser('the web preview in Chromium', () => {
       await session.site.locator('#queue-end').waitFor();
     });
 
+    test('moves the progress bar by the stages of the streaming page, as Blink counts them', async () => {
+      const session = await previews.open();
+      await skipToSite(session);
+      // Each width that the bar shows, with whether the page was still streaming in then.
+      await session.app.locator('body').evaluate(() => {
+        const seen: { width: string; streaming: boolean }[] = [];
+        window.progressSeen = seen;
+        const sample = () => {
+          const bar = document.querySelector<HTMLElement>('[data-testid="progress-indicator"]');
+          const site = document.querySelector<HTMLIFrameElement>('iframe[title="Site"]');
+          const width = bar?.style.width;
+          if (width && seen[seen.length - 1]?.width !== width) {
+            seen.push({ width, streaming: site?.contentDocument?.readyState === 'loading' });
+          }
+          requestAnimationFrame(sample);
+        };
+        sample();
+      });
+
+      await session.site.locator('#queue').click();
+      await waitForSitePage(session, 'queue.html');
+      const seen = await session.app.locator('body').evaluate(() => window.progressSeen ?? []);
+      const widths = seen.map(({ width }) => parseFloat(width));
+      // Only ever growing within the load, never past 90 % before its end.
+      expect(widths).toEqual([...widths].sort((a, b) => a - b));
+      expect(Math.max(...widths)).toBeLessThanOrEqual(90);
+      // While the page streams, its commit, its style sheet and its first paint have counted.
+      const whileStreaming = seen
+        .filter(({ streaming }) => streaming)
+        .map(({ width }) => parseFloat(width));
+      expect(Math.max(...whileStreaming)).toBeGreaterThanOrEqual(70);
+      expect(new Set(widths).size).toBeGreaterThanOrEqual(3);
+    });
+
     test.each(handOffs)(
       '$name is handed to another app and the page stays',
-      async ({ selector, uri, screenshot }) => {
+      async ({ selector, uri, shown, screenshot }) => {
         const session = await previews.open();
         await skipToSite(session);
         // On a page that the user reached by links, not one that the app loaded itself.
@@ -178,7 +222,7 @@ describeInBrowser('the web preview in Chromium', () => {
         await session.site.locator(selector).click();
         const notice = session.app.getByTestId('hand-off-notice');
         await notice.waitFor();
-        expect(await notice.textContent()).toBe(`Opens in another app: ${uri}`);
+        expect(await notice.textContent()).toBe(`Opens in another app: ${shown ?? uri}`);
         await session.waitForLogLine(`Handed to another app: ${uri}`);
         if (screenshot) {
           await session.screenshot(screenshot);

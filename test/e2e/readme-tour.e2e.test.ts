@@ -28,12 +28,13 @@ interface TourStep {
 
 const tour: TourStep[] = [
   {
-    says: 'Press **Skip** on the intro. The site fades in, and the log starts with the two lines',
+    says: 'While the intro plays, the log already holds the two lines of the reduced mode',
     does: async (session) => {
-      await session.app.getByText('Skip').click();
-      await waitForSitePage(session, 'index.html');
       await session.waitForLogLine('Push notifications unavailable: ');
       expect(await session.page.locator('#log li.expected').count()).toBe(2);
+      expect(await session.app.getByText('Skip').isVisible()).toBe(true);
+      await session.app.getByText('Skip').click();
+      await waitForSitePage(session, 'index.html');
     },
   },
   {
@@ -47,7 +48,7 @@ const tour: TourStep[] = [
     },
   },
   {
-    says: 'Tap **Presale waiting room**. The progress bar fills',
+    says: 'Tap **Presale waiting room**. The progress bar moves in steps',
     does: async (session) => {
       await session.site.getByText('Presale waiting room').click();
       await session.app.getByTestId('progress-bar').waitFor();
@@ -84,7 +85,7 @@ const tour: TourStep[] = [
     },
   },
   {
-    says: 'Press **Esc** twice: the events page, then "App closed"',
+    says: 'Press **Esc** twice: the events page, then "App closed". The back key skips a page that was left within 1.2 s',
     does: async (session) => {
       await session.page.keyboard.press('Escape');
       await waitForSitePage(session, 'index.html');
@@ -93,21 +94,20 @@ const tour: TourStep[] = [
     },
   },
   {
-    says: 'Press **Start again**, or the restart button under the phone. With the browser or the system set to dark',
+    says: 'Press **Start again**, or the restart button under the phone: the intro plays again. Set the browser or the system to dark (or back): the shop follows at once',
     does: async (session) => {
-      await session.page.emulateMedia({ colorScheme: 'dark' });
       await session.app.getByText('Start again').click();
       await session.app.getByText('Skip').click();
       await waitForSitePage(session, 'index.html');
-      expect(
-        await session.site
-          .locator('body')
-          .evaluate((body) => getComputedStyle(body).backgroundColor),
-      ).toBe('rgb(16, 19, 23)');
+      const background = () =>
+        session.site.locator('body').evaluate((body) => getComputedStyle(body).backgroundColor);
+      expect(await background()).toBe('rgb(246, 247, 249)');
+      await session.page.emulateMedia({ colorScheme: 'dark' });
+      expect(await background()).toBe('rgb(16, 19, 23)');
     },
   },
   {
-    says: 'Tap **My tickets** and then each download. The PDF from the server shows the download manager\'s "Downloading" toast',
+    says: 'Tap **My tickets** and then each download. The PDF from the server shows the download manager\'s "Downloading" toast and the page stays; the tickets made in the page',
     does: async (session) => {
       await session.site.getByText('My tickets').click();
       await waitForSitePage(session, 'tickets.html');
@@ -123,6 +123,7 @@ const tour: TourStep[] = [
         await session.site.locator(selector).click();
         await session.app.getByText(`${file} was offered to share`).waitFor();
         await session.waitForLogLine(`Download saved: ${file}`);
+        await session.waitForLogLine(`Download offered: ${file}`);
       }
       await waitForSitePage(session, 'tickets.html');
     },

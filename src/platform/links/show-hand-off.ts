@@ -15,7 +15,16 @@ let shownNotice: HTMLElement | null = null;
  */
 export function showHandOff(uri: string): void {
   log('Handed to another app: ', uri);
-  showSystemNotice(`Opens in another app: ${uri}`, 'hand-off-notice');
+  showSystemNotice(`Opens in another app: ${asRead(uri)}`, 'hand-off-notice');
+}
+
+/** The URI as a person reads it (`tel:+1 555 0100`); the other app gets it encoded, as it was. */
+function asRead(uri: string): string {
+  try {
+    return decodeURI(uri);
+  } catch {
+    return uri;
+  }
 }
 
 /**

@@ -4,8 +4,8 @@ import { showSystemNotice } from '@/platform/links/show-hand-off';
 import { unawaited } from '@/platform/shared/unawaited';
 import { attachmentName } from '@/platform/web-view/frame-downloads';
 import {
-  readyStateProgress,
-  readyStateReport,
+  completeProgress,
+  followProgress,
   startedProgress,
 } from '@/platform/web-view/frame-progress';
 import { FrameReports } from '@/platform/web-view/frame-reports';
@@ -212,7 +212,7 @@ export class FrameWebViewController implements WebViewController {
       return;
     }
     this.currentUrl = shownBefore;
-    this.reportProgress(readyStateProgress.complete);
+    this.reportProgress(completeProgress);
     showSystemNotice(`Downloading ${name}`, 'download-manager-notice');
   }
 
@@ -272,7 +272,12 @@ export class FrameWebViewController implements WebViewController {
       }
     }
     this.reportStarted(url);
-    this.reportReadyState(doc);
+    followProgress(
+      frameWindow,
+      doc,
+      () => this.frame?.contentDocument === doc,
+      (progress) => this.reportProgress(progress),
+    );
   }
 
   private watch(frameWindow: FrameWindow): void {
@@ -285,21 +290,9 @@ export class FrameWebViewController implements WebViewController {
     navigation?.addEventListener('navigate', (event) => this.onNavigate(event as NavigateEvent));
     navigation?.addEventListener('currententrychange', () => this.sameDocumentArrived(doc));
     doc.addEventListener('focusin', this.giveFocusBack);
-    doc.addEventListener('readystatechange', () => {
-      if (this.frame?.contentDocument === doc) {
-        this.reportReadyState(doc);
-      }
-    });
     const frame = this.frame;
     if (frame) {
       installPageHooks(frameWindow, frame, (message) => this.reports.message(message));
-    }
-  }
-
-  private reportReadyState(doc: Document): void {
-    const progress = readyStateReport(doc);
-    if (progress !== null) {
-      this.reportProgress(progress);
     }
   }
 
@@ -356,7 +349,7 @@ export class FrameWebViewController implements WebViewController {
     if (doc === null) {
       // The browser's page for a refused or dropped connection is closed to the app, and so is a
       // page of another origin; only the second was asked for as such.
-      this.reportProgress(readyStateProgress.complete);
+      this.reportProgress(completeProgress);
       if (isOnThisOrigin(this.currentUrl)) {
         this.failed(frame, this.currentUrl);
       } else {
@@ -374,7 +367,7 @@ export class FrameWebViewController implements WebViewController {
       this.watch(frameWindow);
       this.arrives(frameWindow, doc);
     }
-    this.reportProgress(readyStateProgress.complete);
+    this.reportProgress(completeProgress);
     this.reportFinished(doc.URL);
   };
 

@@ -10,6 +10,7 @@ export interface FrameWindow extends Window {
   readonly navigation?: EventTarget;
   // The frame's own constructors: its nodes are not instances of the app document's.
   readonly Element: typeof Element;
+  readonly PerformanceObserver: typeof PerformanceObserver;
   eval(script: string): unknown;
   ReactNativeWebView?: { postMessage(data: unknown): void };
 }

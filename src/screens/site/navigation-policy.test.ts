@@ -100,7 +100,12 @@ function httpsForm(text: string): string {
       /[\t\n\v\f\r ]/g,
       (c) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`,
     );
-  return `https:${rest.slice(0, authorityEnd).replace(/:(?:0*80)?$/, '')}${encodedTail}`;
+  // An empty user info names nobody: the upgrade drops it with its "@", as browsers do.
+  const authority = rest
+    .slice(0, authorityEnd)
+    .replace(/^\/\/@/, '//')
+    .replace(/:(?:0*80)?$/, '');
+  return `https:${authority}${encodedTail}`;
 }
 
 // Texts built from the pieces that URI parsers get wrong: schemes, brackets and IP literals,

@@ -64,19 +64,34 @@ const events = {
   rendererGone: (url: string) =>
     act(() => webView().onRenderProcessGone?.({ nativeEvent: { url, didCrash: false } } as never)),
   // The main-frame flag as the patched library reports it: absent where Android gives none.
+  // The answer may start a load of the app's own (an upgrade to https), which the screen shows.
   navigationRequest: (
     url: string,
     isTopFrame: boolean | null = true,
     flags: { isRedirect?: boolean; refusedByView?: boolean } = { isRedirect: false },
-  ): boolean | undefined =>
-    webView().onShouldStartLoadWithRequest?.({
-      url,
-      ...(isTopFrame === null ? {} : { isTopFrame }),
-      ...flags,
-    } as never),
+  ): boolean | undefined => {
+    let answer: boolean | undefined;
+    act(() => {
+      answer = webView().onShouldStartLoadWithRequest?.({
+        url,
+        ...(isTopFrame === null ? {} : { isTopFrame }),
+        ...flags,
+      } as never);
+    });
+    return answer;
+  },
   // The target of a server's redirect, as Android marks it.
-  redirect: (url: string): boolean | undefined =>
-    webView().onShouldStartLoadWithRequest?.({ url, isTopFrame: true, isRedirect: true } as never),
+  redirect: (url: string): boolean | undefined => {
+    let answer: boolean | undefined;
+    act(() => {
+      answer = webView().onShouldStartLoadWithRequest?.({
+        url,
+        isTopFrame: true,
+        isRedirect: true,
+      } as never);
+    });
+    return answer;
+  },
   // The sender's origin arrives as the event's url.
   message: (data: string, origin: string) =>
     act(() => webView().onMessage?.({ nativeEvent: { data, url: origin } } as never)),
@@ -1375,9 +1390,17 @@ describe('links from outside the app', () => {
   const page = `${home}events/42?seat=A1`;
   const shownFirst = () => webView().source;
 
+  let consoleLog: jest.SpyInstance;
+
   beforeEach(() => {
     linkingEvents.reset();
     messagingEvents.reset();
+    // The push service logs each opened notification; what these tests read is the screen.
+    consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    consoleLog.mockRestore();
   });
 
   test.each([

@@ -40,7 +40,17 @@ function showClosed(): void {
   // The app's own tree (and with it the site's frame) leaves the page, as the app leaves the screen.
   document.body.replaceChildren(closed);
   again.focus();
+  // Off the screen, the app gets no back key: on a phone it goes to the launcher. Escape stands
+  // for it here, and this window's capture phase comes before the app's own listener. (A device
+  // page around the app knows it closed and keeps its own back button to itself.)
+  window.addEventListener('keydown', stopEscape, true);
   tellHostPage({ type: 'zeltamo-device', event: 'app-closed' });
+}
+
+function stopEscape(event: KeyboardEvent): void {
+  if (event.key === 'Escape') {
+    event.stopImmediatePropagation();
+  }
 }
 
 export const { closeApp } = {
