@@ -473,8 +473,9 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
       return;
     }
     if (pathname === '/') {
-      // A new tour on the device page starts with the demo site as it first was.
+      // A new tour on the device page starts with the demo site as it first was, on a phone online.
       dropsConnection = true;
+      phoneOffline = false;
       sendFile(res, path.join(hostRoot, 'index.html'), { method });
       return;
     }

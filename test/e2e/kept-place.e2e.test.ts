@@ -19,6 +19,8 @@ describeInBrowser('the buyer keeps their place, in the preview', () => {
     const session = await previews.open();
     await skipToSite(session);
     const { app, site, page } = session;
+    // Seen long enough for back to come back to it.
+    await page.waitForTimeout(stayMs);
     await site.locator('#event-jazz').click();
     await waitForSitePage(session, 'event-jazz.html');
     await page.waitForTimeout(stayMs);
@@ -66,6 +68,8 @@ describeInBrowser('the buyer keeps their place, in the preview', () => {
     const session = await previews.open();
     await skipToSite(session);
     const { app, site, page } = session;
+    // Seen long enough for back to come back to it.
+    await page.waitForTimeout(stayMs);
     await site.locator('#event-jazz').click();
     await waitForSitePage(session, 'event-jazz.html');
     await page.waitForTimeout(stayMs);

@@ -7,6 +7,7 @@ import {
   stayMs,
   type PreviewSession,
   setPhoneOffline,
+  skipToSite,
   waitForSitePage,
 } from './preview-session';
 
@@ -148,8 +149,7 @@ const tour: TourStep[] = [
     does: async (session) => {
       await session.page.getByRole('button', { name: 'End the app as Android would' }).click();
       await session.app.getByTestId('splash-screen').waitFor();
-      await session.app.getByText('Skip').click();
-      await waitForSitePage(session, 'tickets.html');
+      await skipToSite(session, 'tickets.html');
       await session.waitForLogLine('Page restored: ');
       await session.page.keyboard.press('Escape');
       await waitForSitePage(session, 'index.html');
