@@ -83,6 +83,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // web view library then leaves it out, and Android refuses a photo to an app that declares it
       // without holding it); undeclared, the camera app takes the photo for the app. The others:
       // no page of the site asks for the microphone or the location, so no prompt ever shows.
+      // ACCESS_WIFI_STATE: expo-network asks for it for the Wi-Fi's IP address, which the app
+      // never reads; whether the internet is reachable needs only ACCESS_NETWORK_STATE.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
@@ -90,6 +92,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.RECORD_AUDIO',
         'android.permission.ACCESS_FINE_LOCATION',
         'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_WIFI_STATE',
       ],
     },
     // The app's own plugins (plugins/, one file each) apply first, before the libraries': mods of

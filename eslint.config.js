@@ -37,6 +37,8 @@ const nativePackages = [
   'expo-system-ui',
   'react-native-safe-area-context',
   'expo-file-system',
+  'expo-file-system/legacy',
+  'expo-network',
   'expo-sharing',
   'expo-web-browser',
   'expo-asset',

@@ -143,13 +143,21 @@ const escapeHtml = (/** @type {string} */ text) =>
 /**
  * @param {http.ServerResponse} res
  * @param {string} file
- * @param {{ method?: string, firstScriptIn?: boolean, status?: number, attachment?: boolean, headers?: http.OutgoingHttpHeaders, fill?: Record<string, string> }} [options]
- *   fill: the page's `{{name}}` places, with the text for each
+ * @param {{ method?: string, firstScriptIn?: boolean, status?: number, attachment?: boolean, headers?: http.OutgoingHttpHeaders, fill?: Record<string, string>, onSent?: (answer: KeptAnswer) => void }} [options]
+ *   fill: the page's `{{name}}` places, with the text for each; onSent: the answer as it was sent
  */
 function sendFile(
   res,
   file,
-  { method, firstScriptIn = false, status = 200, attachment = false, headers = {}, fill } = {},
+  {
+    method,
+    firstScriptIn = false,
+    status = 200,
+    attachment = false,
+    headers = {},
+    fill,
+    onSent = () => undefined,
+  } = {},
 ) {
   fs.readFile(file, (error, body) => {
     if (error) {
@@ -166,17 +174,61 @@ function sendFile(
       }
       content = Buffer.from(firstScriptIn ? withFirstScript(html) : html);
     }
-    res.writeHead(status, {
+    /** @type {Record<string, string | number>} */
+    const sent = {
       'Content-Type': type,
       'Content-Length': content.length,
       'Cache-Control': 'no-store',
-      ...headers,
+      ...Object.fromEntries(
+        Object.entries(headers).filter(
+          /** @returns {entry is [string, string | number]} */
+          (entry) => typeof entry[1] === 'string' || typeof entry[1] === 'number',
+        ),
+      ),
       ...(attachment
         ? { 'Content-Disposition': `attachment; filename="${path.basename(file)}"` }
         : {}),
-    });
+    };
+    res.writeHead(status, sent);
     res.end(method === 'HEAD' ? undefined : content);
+    onSent({ status, headers: sent, body: content });
   });
+}
+
+// What the site sends for its pages so that the phone's web view may keep them and show them
+// with no signal: kept, and asked for again each time while online. A page that must never be
+// shown old (live seat availability) is sent as no-store and never kept.
+const sitePageCaching = 'no-cache';
+
+/**
+ * The phone's web view cache, which the browser's own cannot stand in for: it keeps each answer
+ * of the site that its Cache-Control lets it keep, and, while the app's web view asks for
+ * "cache-else-network", answers from it however old (Android's LOAD_CACHE_ELSE_NETWORK). The
+ * browser build's web view names its mode in this cookie (frame-web-view-controller.ts).
+ */
+const cacheModeCookie = 'zeltamo-preview-cache-mode';
+
+/**
+ * An answer of the site as it was sent.
+ *
+ * @typedef {{ status: number, headers: Record<string, string | number>, body: Buffer }} KeptAnswer
+ */
+
+/**
+ * @param {string} method
+ * @param {KeptAnswer} answer
+ */
+function keepsAnswer(method, { status, headers }) {
+  return (
+    method === 'GET' && status === 200 && !/\bno-store\b/i.test(String(headers['Cache-Control']))
+  );
+}
+
+/** @param {http.IncomingMessage} req */
+function cacheModeOf(req) {
+  const cookies = (req.headers.cookie ?? '').split(';').map((part) => part.trim());
+  const found = cookies.find((part) => part.startsWith(`${cacheModeCookie}=`));
+  return found?.slice(cacheModeCookie.length + 1) ?? 'default';
 }
 
 // The demo site's waiting room arrives in pieces over about two seconds, like a busy server.
@@ -186,8 +238,9 @@ const slowPageChunks = 8;
 /**
  * @param {http.ServerResponse} res
  * @param {string} file
+ * @param {(answer: KeptAnswer) => void} onSent
  */
-function streamSlowly(res, file) {
+function streamSlowly(res, file, onSent) {
   fs.readFile(file, 'utf8', (error, text) => {
     if (error) {
       notFound(res);
@@ -195,7 +248,8 @@ function streamSlowly(res, file) {
     }
     const html = withFirstScript(text);
     const size = Math.ceil(html.length / slowPageChunks);
-    res.writeHead(200, { 'Content-Type': typeOf(file), 'Cache-Control': 'no-store' });
+    const headers = { 'Content-Type': typeOf(file), 'Cache-Control': sitePageCaching };
+    res.writeHead(200, headers);
     let sent = 0;
     const sendNext = () => {
       if (res.destroyed) {
@@ -205,6 +259,7 @@ function streamSlowly(res, file) {
       sent += size;
       if (sent >= html.length) {
         res.end();
+        onSent({ status: 200, headers, body: Buffer.from(html) });
       } else {
         setTimeout(sendNext, slowPageMs / (slowPageChunks - 1));
       }
@@ -286,6 +341,10 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
   const isDemoSite = siteRoot === fs.realpathSync(demoSiteDir);
   // The demo site's live availability page drops the connection while this is on.
   let dropsConnection = true;
+  // The device page's "Phone offline": every request of the site fails as with no connection.
+  let phoneOffline = false;
+  // The phone's web view cache: the site's answers by path, as they were sent.
+  const webViewCache = new Map();
   const sockets = new Set();
   // Known once the server listens: the names under which it answers, with its port.
   let ownHosts = new Set();
@@ -319,7 +378,11 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
    */
   async function siteState(req, res, method) {
     if (method === 'GET' || method === 'HEAD') {
-      const body = JSON.stringify({ demoSite: isDemoSite, availabilityAnswers: !dropsConnection });
+      const body = JSON.stringify({
+        demoSite: isDemoSite,
+        availabilityAnswers: !dropsConnection,
+        phoneOffline,
+      });
       res.writeHead(200, {
         'Content-Type': 'application/json; charset=utf-8',
         'Cache-Control': 'no-store',
@@ -351,16 +414,19 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
       });
       return;
     }
-    if (
-      typeof change !== 'object' ||
-      change === null ||
-      !('availabilityAnswers' in change) ||
-      typeof change.availabilityAnswers !== 'boolean'
-    ) {
-      plain(res, 400, 'Bad request: availabilityAnswers must be true or false');
+    /** @type {Record<string, unknown>} */
+    const fields = typeof change === 'object' && change !== null ? { ...change } : {};
+    const given = ['availabilityAnswers', 'phoneOffline'].filter((name) => name in fields);
+    if (given.length === 0 || given.some((name) => typeof fields[name] !== 'boolean')) {
+      plain(res, 400, 'Bad request: availabilityAnswers or phoneOffline, true or false');
       return;
     }
-    dropsConnection = !change.availabilityAnswers;
+    if (typeof fields.availabilityAnswers === 'boolean') {
+      dropsConnection = !fields.availabilityAnswers;
+    }
+    if (typeof fields.phoneOffline === 'boolean') {
+      phoneOffline = fields.phoneOffline;
+    }
     res.writeHead(204).end();
   }
 
@@ -407,8 +473,9 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
       return;
     }
     if (pathname === '/') {
-      // A new tour on the device page starts with the demo site as it first was.
+      // A new tour on the device page starts with the demo site as it first was, on a phone online.
       dropsConnection = true;
+      phoneOffline = false;
       sendFile(res, path.join(hostRoot, 'index.html'), { method });
       return;
     }
@@ -422,6 +489,24 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
     }
     if (pathname.startsWith('/site/')) {
       const sitePath = pathname.slice('/site/'.length);
+      // Keyed by the address as asked for, its query included, as Android's cache is.
+      const kept = webViewCache.get(target);
+      if (kept && cacheModeOf(req) === 'cache-else-network') {
+        res.writeHead(kept.status, kept.headers);
+        res.end(method === 'HEAD' ? undefined : kept.body);
+        return;
+      }
+      if (phoneOffline) {
+        // No answer at all, as with no connection.
+        req.socket.destroy();
+        return;
+      }
+      /** @param {KeptAnswer} answer */
+      const keep = (answer) => {
+        if (keepsAnswer(method, answer)) {
+          webViewCache.set(target, answer);
+        }
+      };
       if (isDemoSite && sitePath === 'availability.html' && dropsConnection) {
         // No answer at all: the browser sees the connection closed under it.
         req.socket.destroy();
@@ -437,12 +522,21 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
       if (!file) {
         sendNotFound(res, method, sitePath);
       } else if (isDemoSite && sitePath === 'queue.html') {
-        streamSlowly(res, file);
+        streamSlowly(res, file, keep);
       } else if (isDemoSite && path.extname(file) === '.pdf') {
         // The demo site's tickets come as shops send them: to be saved, not shown.
         sendFile(res, file, { method, attachment: true });
       } else {
-        sendFile(res, file, { method, firstScriptIn: true });
+        sendFile(res, file, {
+          method,
+          firstScriptIn: true,
+          // Live seat availability is never shown old.
+          headers: {
+            'Cache-Control':
+              isDemoSite && sitePath === 'availability.html' ? 'no-store' : sitePageCaching,
+          },
+          onSent: keep,
+        });
       }
       return;
     }

@@ -14,6 +14,8 @@ import {
   setFrameworkErrorHandler,
 } from '@/platform/shared/framework-errors';
 import { pageLinkScript } from '@/screens/site/page-link-script';
+import { legacyFaults } from '@test/mocks/expo-file-system-legacy';
+import { networkFaults } from '@test/mocks/expo-network';
 import { FakeVideoPlayer, videoMock } from '@test/mocks/expo-video';
 import {
   nativeDeviceEventManager,
@@ -313,6 +315,22 @@ describe('fault matrix', () => {
       reports: [failure],
       // The failed step took the page before, so the next one leaves.
       backLoads: null,
+    },
+    {
+      name: 'the write of the kept page, after the first page',
+      arrange: () => {
+        legacyFaults.write = failure;
+      },
+      lines: [],
+      reports: [failure],
+    },
+    {
+      name: 'the read of the network state, which leaves the app online',
+      arrange: () => {
+        networkFaults.read = failure;
+      },
+      lines: [],
+      reports: [],
     },
     {
       name: 'the URL launcher',

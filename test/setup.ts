@@ -41,7 +41,8 @@ jest.mock('react-native/Libraries/AppState/AppState', () => ({
 jest.mock('expo-video', () => jest.requireActual('./mocks/expo-video'));
 
 jest.mock('expo-navigation-bar', () => jest.requireActual('./mocks/expo-navigation-bar'));
-jest.mock('expo-file-system/legacy', () => jest.requireActual('./mocks/expo-file-system'));
+jest.mock('expo-file-system/legacy', () => jest.requireActual('./mocks/expo-file-system-legacy'));
+jest.mock('expo-network', () => jest.requireActual('./mocks/expo-network'));
 jest.mock('expo-sharing', () => jest.requireActual('./mocks/expo-sharing'));
 jest.mock('expo-web-browser', () => jest.requireActual('./mocks/expo-web-browser'));
 

@@ -22,6 +22,8 @@
 
   const app = element('app', HTMLIFrameElement);
   const log = element('log', HTMLOListElement);
+  // The "Phone offline" switch as the app reads it (src/platform/system/network/index.web.ts).
+  const offlineKey = 'zeltamo/preview-phone-offline';
 
   // The preview needs the Navigation API to see the site's navigations: without it, say so
   // instead of showing an app that cannot follow the site.
@@ -190,6 +192,8 @@
       append('App restarted', 'start');
     });
   });
+  // A new device page starts with the phone online until the server says otherwise.
+  window.sessionStorage.setItem(offlineKey, 'false');
   app.src = '/app/';
 
   // The app listens for this on its window (src/platform/system/back-gesture/index.web.ts).
@@ -208,6 +212,39 @@
   // Started from the launcher again: without the link of a start with a link.
   element('restart', HTMLButtonElement).addEventListener('click', () => {
     app.contentWindow?.location.replace('/app/');
+  });
+
+  // Android ends an app in the background when it needs the memory: the home screen comes over
+  // it (the app keeps its page, src/platform/system/app-lifecycle/index.web.ts), the system ends
+  // it a moment later, and the user comes back to it from the recents list: a return.
+  const endedAfterMs = 300;
+  element('end-app', HTMLButtonElement).addEventListener('click', () => {
+    append('App sent to the background', 'system');
+    app.contentWindow?.dispatchEvent(new Event('zeltamo-background'));
+    setTimeout(() => {
+      append('App ended by Android', 'system');
+      app.contentWindow?.location.replace('/app/');
+    }, endedAfterMs);
+  });
+
+  // The phone's connection: the server fails the site's requests while it is off, and the app
+  // reads it from the session's storage, which its frame shares.
+  const phoneOffline = element('phone-offline', HTMLInputElement);
+  /** @param {boolean} offline */
+  function setPhoneOffline(offline) {
+    phoneOffline.checked = offline;
+    window.sessionStorage.setItem(offlineKey, String(offline));
+  }
+  phoneOffline.addEventListener('change', () => {
+    const offline = phoneOffline.checked;
+    append(offline ? 'Phone offline' : 'Phone online', 'system');
+    fetch('/_preview/site.json', {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phoneOffline: offline }),
+    })
+      .then(() => setPhoneOffline(offline))
+      .catch(() => setPhoneOffline(!offline));
   });
 
   // The phone's system hands the app a tapped link: the running app gets it as a message, a
@@ -267,6 +304,9 @@
   fetch(state)
     .then((response) => response.json())
     .then((site) => {
+      if (site.phoneOffline) {
+        setPhoneOffline(true);
+      }
       if (!site.demoSite) {
         return;
       }

@@ -1,4 +1,5 @@
 import { siteHomeUrl } from '@/config/app-settings';
+import type { KeptPage } from '@/lib/kept-page/kept-page';
 import { linkOnSite } from '@/lib/uri/site-link';
 import { parseUri, type Uri } from '@/lib/uri/uri';
 import { getInitialAppLink, onAppLink } from '@/platform/links/app-links';
@@ -10,6 +11,12 @@ import { getInitialAppLink, onAppLink } from '@/platform/links/app-links';
 export const launchWaitMs = 500;
 
 type LinkListener = (page: Uri) => void;
+
+export interface FirstPage {
+  readonly page: Uri;
+  /** The page that the user left when Android ended the app, when it is the first page. */
+  readonly restored: KeptPage | null;
+}
 
 // A source that fails or never answers is a start without a link.
 async function answerOrNull(read: () => Promise<unknown>): Promise<unknown> {
@@ -69,19 +76,22 @@ export class OpenedLinks {
 
   /**
    * The page that the site screen loads first: a link that started the app (an App Link, then the
-   * launching notification's), or the home page when there was none, none on the site, or no
-   * answer within `launchWaitMs`. A link that reached the app in the meantime wins over both. A
-   * launching link that answers later is not lost (Android gives it out once): it opens as a link
-   * that reaches the running app.
+   * launching notification's), else the page that the user left on a return, else the home page
+   * (also when no answer came within `launchWaitMs`). A link that reached the app in the meantime
+   * wins over all. A launching link that answers later is not lost (Android gives it out once): it
+   * opens as a link that reaches the running app.
    */
-  async firstPage(launchingNotificationLink: () => Promise<unknown>): Promise<Uri> {
+  async firstPage(
+    launchingNotificationLink: () => Promise<unknown>,
+    returnPage: () => Promise<KeptPage | null> = async () => null,
+  ): Promise<FirstPage> {
     this.firstPageChosen = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let timeIsUp = false;
-    const timeUp = new Promise<readonly unknown[]>((resolve) => {
+    const timeUp = new Promise<readonly [readonly unknown[], KeptPage | null]>((resolve) => {
       timer = setTimeout(() => {
         timeIsUp = true;
-        resolve([]);
+        resolve([[], null]);
       }, launchWaitMs);
     });
     const read = (source: () => Promise<unknown>) =>
@@ -91,18 +101,28 @@ export class OpenedLinks {
         }
         return answer;
       });
-    const answers = await Promise.race([
-      Promise.all([read(getInitialAppLink), read(launchingNotificationLink)]),
+    // The kept page is read beside the links, within the same wait: a start is no slower for it.
+    const [links, restored] = await Promise.race([
+      Promise.all([
+        Promise.all([read(getInitialAppLink), read(launchingNotificationLink)]),
+        returnPage().catch(() => null),
+      ]),
       timeUp,
     ]);
     clearTimeout(timer);
-    const launched = answers
+    const launched = links
       .map((answer) => linkOnSite(answer, this.homeUrl))
       .find((page) => page !== null);
-    const first = this.pending ?? launched ?? parseUri(this.homeUrl);
+    const linked = this.pending ?? launched ?? null;
     this.pending = null;
     this.firstPageChosen = true;
-    return first;
+    if (linked !== null) {
+      return { page: linked, restored: null };
+    }
+    // Checked on the home URL's origin when it was read.
+    return restored !== null
+      ? { page: parseUri(restored.page), restored }
+      : { page: parseUri(this.homeUrl), restored: null };
   }
 }
 

@@ -31,6 +31,7 @@ const blockedPermissions = [
   'android.permission.RECORD_AUDIO',
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 // The weights of Manrope that the app draws, as their files are named in @expo-google-fonts/manrope.
 const manropeFiles = {

@@ -215,6 +215,7 @@ describe('the preview server', () => {
       expect(await (await fetch(new URL('/_preview/site.json', server.url))).json()).toEqual({
         demoSite: true,
         availabilityAnswers: false,
+        phoneOffline: false,
       });
 
       // Only the device page itself may turn the switch: not a page of another origin.
@@ -230,6 +231,31 @@ describe('the preview server', () => {
       // A new load of the device page starts a new tour: the page drops again.
       await fetch(server.url);
       await expect(fetch(url)).rejects.toThrow();
+    });
+
+    test('stands in for the web view cache: what the site lets it keep answers offline, in the cache mode', async () => {
+      const saved = { Cookie: 'zeltamo-preview-cache-mode=cache-else-network' };
+      const get = (page: string, headers = {}) => fetch(new URL(page, server.url), { headers });
+      const seats = await get('/site/seats.html');
+      expect(seats.headers.get('cache-control')).toBe('no-cache');
+      const page = await seats.text();
+      server.setDropsConnection(false);
+      expect((await get('/site/availability.html')).headers.get('cache-control')).toBe('no-store');
+      const offline = (on: boolean) =>
+        state({ body: JSON.stringify({ phoneOffline: on }), headers: {} });
+      expect((await offline(true)).status).toBe(204);
+      // The default mode goes to the network, which is not there.
+      await expect(get('/site/seats.html')).rejects.toThrow();
+      expect(await (await get('/site/seats.html', saved)).text()).toBe(page);
+      // Never kept, never seen before: no answer.
+      await expect(get('/site/availability.html', saved)).rejects.toThrow();
+      await expect(get('/site/venue.html', saved)).rejects.toThrow();
+      expect((await offline(false)).status).toBe(204);
+      expect((await get('/site/venue.html')).status).toBe(200);
+      server.setDropsConnection(true);
+      expect(
+        (await state({ body: JSON.stringify({ phoneOffline: 'yes' }), headers: {} })).status,
+      ).toBe(400);
     });
 
     test.each([

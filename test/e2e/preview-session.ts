@@ -194,6 +194,19 @@ export async function skipToSite(session: PreviewSession, firstPage = 'index.htm
   await waitForSitePage(session, firstPage);
 }
 
+/**
+ * Turns the device page's "Phone offline" switch, and waits until the app has heard of it: its
+ * web view names its cache mode in a cookie of the preview's origin.
+ */
+export async function setPhoneOffline(session: PreviewSession, offline: boolean): Promise<void> {
+  const phoneOffline = session.page.getByLabel('Phone offline');
+  await (offline ? phoneOffline.check() : phoneOffline.uncheck());
+  await session.page.waitForFunction(
+    (mode) => document.cookie.includes(`zeltamo-preview-cache-mode=${mode}`),
+    offline ? 'cache-else-network' : 'default',
+  );
+}
+
 /** Waits until the web view shows the page and the app is no longer loading. */
 export async function waitForSitePage(session: PreviewSession, page: string): Promise<void> {
   const frame = await session.siteFrame();

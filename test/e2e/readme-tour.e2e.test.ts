@@ -6,6 +6,8 @@ import {
   previewsInChromium,
   stayMs,
   type PreviewSession,
+  setPhoneOffline,
+  skipToSite,
   waitForSitePage,
 } from './preview-session';
 
@@ -185,6 +187,32 @@ const tour: TourStep[] = [
       const chooser = session.page.waitForEvent('filechooser');
       await session.site.locator('#attachment').click();
       await chooser;
+    },
+  },
+  {
+    says: 'Tap **← All events**, then tick **Phone offline** under the phone and tap **My tickets**',
+    does: async (session) => {
+      await session.site.getByText('← All events').click();
+      await waitForSitePage(session, 'index.html');
+      await session.page.waitForTimeout(stayMs);
+      await setPhoneOffline(session, true);
+      await session.site.getByText('My tickets').click();
+      await waitForSitePage(session, 'tickets.html');
+      await session.app.getByText('Offline: showing the saved page').waitFor();
+      await setPhoneOffline(session, false);
+      await session.app.getByText('Offline: showing the saved page').waitFor({ state: 'detached' });
+      await waitForSitePage(session, 'tickets.html');
+    },
+  },
+  {
+    says: 'Press **End the app as Android would** under the phone (beside the restart button)',
+    does: async (session) => {
+      await session.page.getByRole('button', { name: 'End the app as Android would' }).click();
+      await session.app.getByTestId('splash-screen').waitFor();
+      await skipToSite(session, 'tickets.html');
+      await session.waitForLogLine('Page restored: ');
+      await session.page.keyboard.press('Escape');
+      await waitForSitePage(session, 'index.html');
     },
   },
 ];

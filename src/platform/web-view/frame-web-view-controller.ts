@@ -18,10 +18,21 @@ import {
   showApplicationName,
 } from '@/platform/web-view/frame-window';
 import type {
+  CacheMode,
   JavaScriptMode,
   NavigationDelegate,
   WebViewController,
 } from '@/platform/web-view/types';
+
+/**
+ * The preview's server stands in for the phone's web view cache (preview/server.js): it reads the
+ * frame's cache mode from this cookie, which every request of the frame carries.
+ */
+export const cacheModeCookie = 'zeltamo-preview-cache-mode';
+
+function sendCacheMode(mode: CacheMode): void {
+  document.cookie = `${cacheModeCookie}=${mode}; path=/; SameSite=Strict`;
+}
 
 // The web view of the browser build is an iframe showing a site on the app's own origin, which
 // lets the app see into it: the frame document's Navigation API reports every navigation that it
@@ -74,6 +85,11 @@ export class FrameWebViewController implements WebViewController {
   // late answer about one navigation is not taken for a later one, or for one that brought a page.
   private navigations = 0;
 
+  constructor() {
+    // A new web view starts with the default; the cookie may be left from the app's last run.
+    sendCacheMode('default');
+  }
+
   private update(change: Partial<ViewSettings>): void {
     this.settings.set({ ...this.settings.get(), ...change });
   }
@@ -94,6 +110,11 @@ export class FrameWebViewController implements WebViewController {
 
   setNavigationDelegate(delegate: NavigationDelegate): void {
     this.reports.delegate = delegate;
+  }
+
+  // Set before the next navigation starts: the frame's requests carry it from then on.
+  setCacheMode(mode: CacheMode): void {
+    sendCacheMode(mode);
   }
 
   async loadRequest(uri: Uri): Promise<void> {

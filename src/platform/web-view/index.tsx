@@ -1,4 +1,10 @@
-import { type ComponentRef, forwardRef, type ReactElement, useSyncExternalStore } from 'react';
+import {
+  type ComponentRef,
+  forwardRef,
+  type ReactElement,
+  useEffect,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
@@ -16,6 +22,7 @@ import RNCWebView, {
 import { ObservableValue } from '@/lib/observable-value';
 import type { Uri } from '@/lib/uri/uri';
 import type {
+  CacheMode,
   JavaScriptMode,
   NavigationDelegate,
   WebViewController,
@@ -23,6 +30,7 @@ import type {
 } from '@/platform/web-view/types';
 
 export type {
+  CacheMode,
   JavaScriptMode,
   NavigationDecision,
   NavigationDelegate,
@@ -43,10 +51,22 @@ interface ViewSettings {
   readonly initialSource: { readonly uri: string } | undefined;
   /** Counts the platform web views: a new one replaces a view whose renderer is gone. */
   readonly viewGeneration: number;
+  readonly cacheMode: CacheMode;
 }
 
+const nativeCacheModes: Record<CacheMode, NonNullable<NativeProps['cacheMode']>> = {
+  default: 'LOAD_DEFAULT',
+  'cache-else-network': 'LOAD_CACHE_ELSE_NETWORK',
+};
+
 function hostComponentReporting(onHost: (host: Host | null) => void): typeof RNCWebView {
-  const HostWebView = forwardRef<Host, NativeProps>(function HostWebView(props, forwardedRef) {
+  const HostWebView = forwardRef<Host, NativeProps>(function HostWebView(
+    // The wrapper always sends cacheEnabled, whose setter sets the cache mode as well
+    // (RNCWebViewManagerImpl.setCacheEnabled): with both, the order in which a new view takes them
+    // would decide. The cacheMode prop alone sets it.
+    { cacheEnabled: _cacheEnabled, ...props },
+    forwardedRef,
+  ) {
     return (
       <RNCWebView
         {...props}
@@ -74,6 +94,7 @@ class NativeWebViewController implements WebViewController {
     delegate: null,
     initialSource: undefined,
     viewGeneration: 0,
+    cacheMode: 'default',
   });
   private host: Host | null = null;
   // Android reports a failed load as finished, then the error, then a history update for its
@@ -89,6 +110,11 @@ class NativeWebViewController implements WebViewController {
   private committedUrl: string | null = null;
   // A view whose renderer is gone must not be used again; the next load replaces it.
   private rendererGone = false;
+  // Loads asked for while a new cache mode is on its way to the platform view. A prop reaches the
+  // view with the next mount of the render, and React Native runs commands before the mount
+  // items that are waiting (MountItemDispatcher.dispatchMountItems): a load sent at once would
+  // take the old mode. They go once the view has had two frames with the new one.
+  private waitingForCacheMode: (() => void)[] | null = null;
 
   // Handed to the web view as its native component so that the controller can reach the host view
   // for commands the wrapper does not offer (a load that always loads).
@@ -135,11 +161,51 @@ class NativeWebViewController implements WebViewController {
     this.update({ delegate });
   }
 
+  setCacheMode(mode: CacheMode): void {
+    if (mode === this.settings.get().cacheMode) {
+      return;
+    }
+    this.waitingForCacheMode ??= [];
+    this.update({ cacheMode: mode });
+  }
+
+  /** The view has drawn with this cache mode; called by the view, two frames after it did. */
+  cacheModeShown(mode: CacheMode): void {
+    const waiting = this.waitingForCacheMode;
+    if (waiting === null || mode !== this.settings.get().cacheMode) {
+      return;
+    }
+    this.waitingForCacheMode = null;
+    waiting.forEach((send) => send());
+  }
+
+  // A command now, or once the cache mode asked for is the view's; settles when it was sent.
+  private whenCacheModeShown(send: () => void): Promise<void> {
+    const waiting = this.waitingForCacheMode;
+    if (waiting === null || !this.host) {
+      send();
+      return Promise.resolve();
+    }
+    return new Promise((resolve, reject) => {
+      waiting.push(() => {
+        try {
+          send();
+          resolve();
+        } catch (error) {
+          reject(error);
+        }
+      });
+    });
+  }
+
   async loadRequest(uri: Uri): Promise<void> {
     if (uri.scheme === '') {
       throw new Error(`Cannot load a URI without a scheme: ${uri.toString()}`);
     }
-    const url = uri.toString();
+    return this.whenCacheModeShown(() => this.load(uri.toString()));
+  }
+
+  private load(url: string): void {
     if (!this.host && this.settings.get().initialSource === undefined) {
       this.update({ initialSource: { uri: url } });
       this.shownUrl = url;
@@ -154,6 +220,10 @@ class NativeWebViewController implements WebViewController {
   }
 
   async reload(): Promise<void> {
+    return this.whenCacheModeShown(() => this.reloadNow());
+  }
+
+  private reloadNow(): void {
     if (this.rendererGone) {
       this.replaceView(this.shownUrl);
       return;
@@ -299,6 +369,13 @@ function NativeControlledWebView({
     throw new Error('ControlledWebView needs a controller from createWebViewController');
   }
   const settings = useSyncExternalStore(controller.settings.subscribe, controller.settings.get);
+  const { cacheMode } = settings;
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => controller.cacheModeShown(cacheMode));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [controller, cacheMode]);
   if (settings.initialSource === undefined) {
     // A platform view without a source would open about:blank and report it as a page.
     return <View style={[styles.fill, { backgroundColor: settings.backgroundColor }]} />;
@@ -310,6 +387,7 @@ function NativeControlledWebView({
       source={settings.initialSource}
       originWhitelist={allOrigins}
       javaScriptEnabled={settings.javaScriptEnabled}
+      cacheMode={nativeCacheModes[cacheMode]}
       applicationNameForUserAgent={settings.applicationName}
       // One window: links and scripts that ask for a new one load in this view, under the same
       // navigation policy, instead of in a second view that nobody shows.

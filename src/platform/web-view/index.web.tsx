@@ -3,6 +3,7 @@ import { FrameWebViewController } from '@/platform/web-view/frame-web-view-contr
 import type { WebViewSeam } from '@/platform/web-view/types';
 
 export type {
+  CacheMode,
   JavaScriptMode,
   NavigationDecision,
   NavigationDelegate,

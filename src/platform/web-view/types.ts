@@ -50,12 +50,22 @@ export interface NavigationDelegate {
 
 export type JavaScriptMode = 'unrestricted' | 'disabled';
 
+/**
+ * Which copy a load takes. 'default': the cache as the site's headers allow, else the network.
+ * 'cache-else-network': the cached copy whenever there is one, however old, else the network
+ * (Android's LOAD_CACHE_ELSE_NETWORK). What the cache keeps is the site's choice: a `no-store`
+ * answer is never kept.
+ */
+export type CacheMode = 'default' | 'cache-else-network';
+
 export interface WebViewController {
   setJavaScriptMode(mode: JavaScriptMode): void;
   setBackgroundColor(color: string): void;
   /** Appended to the platform's user agent, so that the site can tell the app from a browser. */
   setApplicationNameForUserAgent(name: string): void;
   setNavigationDelegate(delegate: NavigationDelegate): void;
+  /** For the loads that follow, the reload and the page's own navigations too; 'default' at first. */
+  setCacheMode(mode: CacheMode): void;
   /** Loads the URI with GET, no extra headers and no body, even when it is the page shown. */
   loadRequest(uri: Uri): Promise<void>;
   /** Loads the current page again; after the renderer died, in a new platform web view. */

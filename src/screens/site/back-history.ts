@@ -65,6 +65,14 @@ export class BackHistory {
     return this.backStepPending;
   }
 
+  /**
+   * Puts back the history that the user had when Android ended the app, before the page that they
+   * left is loaded again: back then steps through it as before.
+   */
+  restore(entries: readonly string[]): void {
+    this.entries.splice(0, this.entries.length, ...entries);
+  }
+
   /** Called for every finished page, as its last step. */
   onNavigatedTo(url: string): void {
     const now = this.clock();

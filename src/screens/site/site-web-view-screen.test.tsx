@@ -10,7 +10,7 @@ import { pageLinkScript } from '@/screens/site/page-link-script';
 import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
 import { instance as pushNotifications } from '@/services/push-notification-service';
 import { watchComponentRenders } from '@test/component-renders';
-import { fileSystemFaults, writtenFiles } from '@test/mocks/expo-file-system';
+import { fileSystemFaults, writtenFiles } from '@test/mocks/expo-file-system-legacy';
 import { shareAsync } from '@test/mocks/expo-sharing';
 import { appState } from '@test/mocks/react-native/app-state';
 import { emitKeyboardHeight } from '@test/mocks/react-native/keyboard-events';

@@ -13,10 +13,12 @@ import { appVersion, siteHomeUrl } from '@/config/app-settings';
 import { isFromSite, webOrigin } from '@/lib/downloads/page-download';
 import { parseUri, type Uri } from '@/lib/uri/uri';
 import { launchUrlExternally } from '@/platform/links/url-launcher';
+import { log } from '@/platform/shared/log';
 import { unawaited } from '@/platform/shared/unawaited';
 import { useBackGestureInterception } from '@/platform/system/back-gesture';
 import { KeyboardAvoidingArea } from '@/platform/system/keyboard';
 import { closeApp } from '@/platform/system/navigator';
+import { watchOnline } from '@/platform/system/network';
 import { SafeAreaView } from '@/platform/system/safe-area';
 import {
   createWebViewController,
@@ -24,6 +26,7 @@ import {
   ControlledWebView,
 } from '@/platform/web-view';
 import { BackHistory } from '@/screens/site/back-history';
+import { ConnectionWatch } from '@/screens/site/connection-watch';
 import { DownloadHandOff, newDownloadKey } from '@/screens/site/download-hand-off';
 import { exitFullScreenScript, FullScreenWatch } from '@/screens/site/full-screen-watch';
 import { HandOffGate } from '@/screens/site/hand-off-gate';
@@ -40,6 +43,7 @@ import { ShareHandOff } from '@/screens/site/share-hand-off';
 import { shareScript } from '@/screens/site/share-script';
 import { type Notice, OverlayStateContext, SiteOverlays } from '@/screens/site/site-overlays';
 import { instance as openedLinks } from '@/services/opened-links';
+import { instance as pageKeeper } from '@/services/page-keeper';
 import { instance as pushNotifications } from '@/services/push-notification-service';
 import { brandGreen } from '@/theme/colors';
 
@@ -51,6 +55,7 @@ function useSiteWebViewScreenState(hidden: boolean) {
   const [progress, setProgress] = useState(0.0);
   const [hasError, setHasError] = useState(false);
   const [notice, setNotice] = useState<Notice | null>(null);
+  const [savedCopy, setSavedCopy] = useState(false);
   // Before the controller: its page-finished callback reports to it. Pages under the intro are
   // not seen yet: their time counts from the reveal.
   const [backHistory] = useState(() => new BackHistory(undefined, !hidden));
@@ -72,8 +77,16 @@ function useSiteWebViewScreenState(hidden: boolean) {
 
   // One controller for the life of the screen; its platform view is replaced only after its
   // renderer died.
-  const [controller] = useState<WebViewController>(() => {
+  const [{ controller, connection }] = useState(() => {
     const created = createWebViewController();
+    const connection = new ConnectionWatch({
+      setCacheMode: (mode) => created.setCacheMode(mode),
+      showSavedCopy: setSavedCopy,
+      reload: () => {
+        setHasError(false);
+        unawaited(created.reload());
+      },
+    });
     created.setJavaScriptMode('unrestricted');
     created.setBackgroundColor(brandGreen);
     // The site can tell the app from a browser, and leave out its "get the app" banner.
@@ -123,6 +136,7 @@ function useSiteWebViewScreenState(hidden: boolean) {
       onPageStarted: () => {
         fullScreen.pageStarted();
         setHasError(false);
+        connection.pageStarted();
       },
       onProgress: (percent) => {
         // A load that ends in a download finishes no page: its report at full is its end.
@@ -145,6 +159,11 @@ function useSiteWebViewScreenState(hidden: boolean) {
           unawaited(created.runJavaScript(browserApis));
         }
         backHistory.onNavigatedTo(url);
+        connection.pageFinished();
+        const shown = backHistory.lastUrl;
+        if (shown !== null) {
+          pageKeeper.keep(shown, backHistory.history);
+        }
       },
       onWebResourceError: (error) => {
         if (
@@ -153,10 +172,14 @@ function useSiteWebViewScreenState(hidden: boolean) {
           httpsUpgrade?.loadFailed(error.url) !== true
         ) {
           setHasError(true);
+          connection.pageFailed();
         }
       },
       // The view is blank and cannot come back by itself; Retry puts a new one in its place.
-      onRenderProcessGone: () => setHasError(true),
+      onRenderProcessGone: () => {
+        setHasError(true);
+        connection.pageFailed();
+      },
       onMessage: (message) => {
         if (!shares.receive(message) && !fullScreen.receive(message)) {
           downloads.receive(message);
@@ -164,14 +187,31 @@ function useSiteWebViewScreenState(hidden: boolean) {
       },
     });
     // A link that started the app is its first page, so that back on it leaves the app as on
-    // any first page; the home page waits for the launching link only for a moment.
+    // any first page; the home page waits for the launching link only for a moment. On a return
+    // after Android ended the app, the page that the user left comes back with its back history.
     unawaited(
       openedLinks
-        .firstPage(() => pushNotifications.launchingLink())
-        .then((page) => created.loadRequest(page)),
+        .firstPage(
+          () => pushNotifications.launchingLink(),
+          () => pageKeeper.returnPage(),
+        )
+        .then(async ({ page, restored }) => {
+          if (restored !== null) {
+            backHistory.restore(restored.history);
+            log('Page restored: ', restored.page);
+          } else if ((await pageKeeper.returnPage()) !== null) {
+            // A link won over the kept page: it is not to come back later either.
+            pageKeeper.forget();
+          }
+          await created.loadRequest(page);
+        }),
     );
-    return created;
+    return { controller: created, connection };
   });
+
+  useEffect(() => pageKeeper.listen(), []);
+
+  useEffect(() => watchOnline((online) => connection.connectionChanged(online)), [connection]);
 
   // A link opened while the app runs loads like any page the user goes to.
   useEffect(
@@ -220,7 +260,7 @@ function useSiteWebViewScreenState(hidden: boolean) {
     return () => clearTimeout(timer);
   }, [notice]);
 
-  return { controller, progress, hasError, reload, notice };
+  return { controller, progress, hasError, reload, notice, savedCopy };
 }
 
 const noticeMs = 4000;
@@ -239,6 +279,8 @@ async function goBack(
   if (target !== null) {
     await controller.loadRequest(parseUri(target));
   } else if (mounted.current) {
+    // Closed by the user: the next start opens the home page.
+    pageKeeper.forget();
     closeApp();
   }
 }
@@ -248,7 +290,8 @@ async function goBack(
  * loads and works as a shown one does, but hands nothing to other apps and takes no back key.
  */
 export function SiteWebViewScreen({ hidden = false }: { hidden?: boolean }): ReactElement {
-  const { controller, progress, hasError, reload, notice } = useSiteWebViewScreenState(hidden);
+  const { controller, progress, hasError, reload, notice, savedCopy } =
+    useSiteWebViewScreenState(hidden);
   // A page reports its progress many times a second: the web view, its wrappers and the areas
   // around it are the same elements at every report, so React leaves them be and only the
   // overlays, which read the state, run again. The reveal changes them once.
@@ -265,8 +308,8 @@ export function SiteWebViewScreen({ hidden = false }: { hidden?: boolean }): Rea
     [controller, hidden],
   );
   const overlayState = useMemo(
-    () => ({ progress, hasError, reload, notice }),
-    [progress, hasError, reload, notice],
+    () => ({ progress, hasError, reload, notice, savedCopy }),
+    [progress, hasError, reload, notice, savedCopy],
   );
   return <OverlayStateContext value={overlayState}>{content}</OverlayStateContext>;
 }

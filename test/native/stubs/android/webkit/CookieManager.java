@@ -2,16 +2,23 @@ package android.webkit;
 
 // Stub: https://developer.android.com/reference/android/webkit/CookieManager
 public abstract class CookieManager {
-    public static CookieManager getInstance() {
-        return new CookieManager() {
-            @Override
-            public String getCookie(String url) {
-                return null;
-            }
+    /** Stub only: how many times the store was written to disk, for the JVM tests. */
+    public static int flushes = 0;
 
-            @Override
-            public void flush() {}
-        };
+    private static final CookieManager instance = new CookieManager() {
+        @Override
+        public String getCookie(String url) {
+            return null;
+        }
+
+        @Override
+        public void flush() {
+            flushes += 1;
+        }
+    };
+
+    public static CookieManager getInstance() {
+        return instance;
     }
 
     public abstract String getCookie(String url);

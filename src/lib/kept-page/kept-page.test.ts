@@ -1,0 +1,80 @@
+import { keptPageFileText, returnPage, returnWithinMs } from '@/lib/kept-page/kept-page';
+
+const homeUrl = 'https://tickets.example.com';
+const appVersion = '1.0.0';
+const leftAt = Date.UTC(2026, 11, 20, 19, 0);
+const page = 'https://tickets.example.com/checkout?step=2';
+const history = ['https://tickets.example.com', 'https://pay.example.net/3ds'];
+
+const written = keptPageFileText({ kept: { page, history }, leftAt }, appVersion);
+const read = (text: string | null, now = leftAt + 60_000) =>
+  returnPage(text, { now, appVersion, homeUrl });
+
+// The file as written, with one field changed or removed.
+function changed(change: Record<string, unknown>): string {
+  const file = { ...JSON.parse(written), ...change };
+  Object.keys(change).forEach((key) => change[key] === undefined && delete file[key]);
+  return JSON.stringify(file);
+}
+
+describe('a start after the app went to the background', () => {
+  test('reopens the page with its back history, other hosts included', () => {
+    expect(read(written)).toEqual({ page, history });
+  });
+
+  test.each([
+    { name: 'at once', away: 0, returns: true },
+    { name: 'at exactly 30 minutes', away: returnWithinMs, returns: true },
+    { name: 'a millisecond after 30 minutes', away: returnWithinMs + 1, returns: false },
+    { name: 'with the clock set back since', away: -1, returns: false },
+  ])('$name: a return is $returns', ({ away, returns }) => {
+    expect(read(written, leftAt + away) !== null).toBe(returns);
+  });
+});
+
+describe('a start that is not a return', () => {
+  test.each([
+    { name: 'no file', text: null },
+    { name: 'an empty file', text: '' },
+    { name: 'a file cut short by the end of the app', text: written.slice(0, 40) },
+    { name: 'JSON that is no object', text: '["https://tickets.example.com"]' },
+    { name: 'null', text: 'null' },
+    { name: 'another form of the file', text: changed({ format: 2 }) },
+    { name: 'no form', text: changed({ format: undefined }) },
+    { name: 'another app version', text: changed({ appVersion: '0.9.0' }) },
+    { name: 'closed by the user (no page)', text: changed({ page: null }) },
+    { name: 'ended while in front', text: changed({ leftAt: null }) },
+    { name: 'a time that is no number', text: changed({ leftAt: '1766257200000' }) },
+    { name: 'a page on another host', text: changed({ page: 'https://evil.example.net/' }) },
+    { name: 'a page over plain http', text: changed({ page: 'http://tickets.example.com/' }) },
+    {
+      name: 'a page on another port',
+      text: changed({ page: 'https://tickets.example.com:8443/' }),
+    },
+    { name: 'a page that is no address', text: changed({ page: 'https://[tickets' }) },
+    { name: 'a script address as page', text: changed({ page: 'javascript:alert(1)' }) },
+    {
+      name: 'a history that is no list',
+      text: changed({ history: 'https://tickets.example.com' }),
+    },
+    { name: 'a history entry that is no text', text: changed({ history: [homeUrl, 42] }) },
+    { name: 'a history entry for another app', text: changed({ history: ['tel:+4930123'] }) },
+  ])('$name', ({ text }) => {
+    expect(read(text)).toBeNull();
+  });
+});
+
+test('the file holds addresses and the time, nothing of the pages', () => {
+  expect(JSON.parse(written)).toEqual({
+    format: 1,
+    appVersion,
+    page,
+    history,
+    leftAt,
+  });
+  expect(JSON.parse(keptPageFileText({ kept: null, leftAt: null }, appVersion))).toMatchObject({
+    page: null,
+    history: [],
+    leftAt: null,
+  });
+});

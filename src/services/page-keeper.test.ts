@@ -1,0 +1,112 @@
+import { keptPageFileText } from '@/lib/kept-page/kept-page';
+import * as keptPageStore from '@/platform/files/kept-page';
+import { PageKeeper } from '@/services/page-keeper';
+import { documentDirectory, legacyFaults, legacyFiles } from '@test/mocks/expo-file-system-legacy';
+import { appState } from '@test/mocks/react-native/app-state';
+import { reactNativeHandler } from '@test/mocks/uncaught-errors';
+
+const homeUrl = 'https://tickets.example.com';
+const fileUri = `${documentDirectory}kept-page.json`;
+const start = Date.UTC(2026, 11, 20, 19, 0);
+
+let now = start;
+let unsubscribes: (() => void)[] = [];
+
+function endProcess(): void {
+  unsubscribes.forEach((unsubscribe) => unsubscribe());
+  unsubscribes = [];
+}
+
+// One per process of the app, the one before it ended: each follows the app's lifecycle as the
+// site screen has it do.
+function keeper(): PageKeeper {
+  endProcess();
+  const made = new PageKeeper(keptPageStore, homeUrl, '1.0.0', () => now);
+  unsubscribes.push(made.listen());
+  return made;
+}
+
+// The writes of the legacy API settle on later turns.
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  now = start;
+  legacyFiles.clear();
+  legacyFaults.read = null;
+  legacyFaults.write = null;
+  appState.set('active');
+});
+
+afterEach(() => {
+  endProcess();
+  appState.set('active');
+});
+
+describe('the page kept through the end of the app', () => {
+  test('the page and history kept when the app went to the background reopen at the next start', async () => {
+    const before = keeper();
+    await before.returnPage();
+    before.keep(`${homeUrl}/queue`, [homeUrl, `${homeUrl}/events/42`]);
+    appState.set('background');
+    await settled();
+    // Android ends the process; the next one starts ten minutes later.
+    now += 10 * 60 * 1000;
+    expect(await keeper().returnPage()).toEqual({
+      page: `${homeUrl}/queue`,
+      history: [homeUrl, `${homeUrl}/events/42`],
+    });
+  });
+
+  test('going to the background before the file was read keeps its page', async () => {
+    legacyFiles.set(
+      fileUri,
+      keptPageFileText({ kept: { page: `${homeUrl}/seats`, history: [] }, leftAt: now }, '1.0.0'),
+    );
+    const first = keeper();
+    // A permission prompt over the intro, before the site screen asked for the file.
+    appState.set('background');
+    await settled();
+    expect(await first.returnPage()).toEqual({ page: `${homeUrl}/seats`, history: [] });
+    expect(JSON.parse(legacyFiles.get(fileUri) ?? '')).toMatchObject({ leftAt: now });
+  });
+
+  test('a page kept while in front, or forgotten when the user closed the app, does not reopen', async () => {
+    const inFront = keeper();
+    inFront.keep(`${homeUrl}/a`, []);
+    await settled();
+    expect(await keeper().returnPage()).toBeNull();
+
+    const closed = keeper();
+    closed.keep(`${homeUrl}/a`, []);
+    closed.forget();
+    appState.set('background');
+    await settled();
+    expect(await keeper().returnPage()).toBeNull();
+  });
+
+  test('a file that cannot be read is a start like any other, and is replaced', async () => {
+    legacyFaults.read = new Error('EACCES');
+    const first = keeper();
+    expect(await first.returnPage()).toBeNull();
+    legacyFaults.read = null;
+    first.keep(`${homeUrl}/b`, []);
+    appState.set('background');
+    await settled();
+    expect(await keeper().returnPage()).toEqual({ page: `${homeUrl}/b`, history: [] });
+  });
+
+  test('a failed write is reported, and the next one is made', async () => {
+    const first = keeper();
+    legacyFaults.write = new Error('ENOSPC');
+    first.keep(`${homeUrl}/c`, []);
+    await settled();
+    expect(reactNativeHandler).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'ENOSPC' }),
+      false,
+    );
+    legacyFaults.write = null;
+    appState.set('background');
+    await settled();
+    expect(await keeper().returnPage()).toEqual({ page: `${homeUrl}/c`, history: [] });
+  });
+});

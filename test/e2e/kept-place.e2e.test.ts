@@ -1,0 +1,112 @@
+import {
+  describeInBrowser,
+  expectGone,
+  previewsInChromium,
+  type PreviewSession,
+  setPhoneOffline,
+  skipToSite,
+  stayMs,
+  waitForSitePage,
+} from './preview-session';
+
+describeInBrowser('the buyer keeps their place, in the preview', () => {
+  const previews = previewsInChromium();
+
+  const offlineNotice = (preview: PreviewSession) =>
+    preview.app.getByText('Offline: showing the saved page');
+
+  test('offline, a page seen before opens saved, an unseen one fails; the connection back recovers both', async () => {
+    const session = await previews.open();
+    await skipToSite(session);
+    const { app, site, page } = session;
+    // Seen long enough for back to come back to it.
+    await page.waitForTimeout(stayMs);
+    await site.locator('#event-jazz').click();
+    await waitForSitePage(session, 'event-jazz.html');
+    await page.waitForTimeout(stayMs);
+
+    await setPhoneOffline(session, true);
+    await page.keyboard.press('Escape');
+    await waitForSitePage(session, 'index.html');
+    await offlineNotice(session).waitFor();
+    expect(await app.getByTestId('error-view').count()).toBe(0);
+
+    // Never seen: not in the cache, so the error view, without the notice.
+    await site.locator('#event-aurora').click();
+    await app.getByText("Couldn't load the page").waitFor();
+    expect(await offlineNotice(session).count()).toBe(0);
+
+    // The connection comes back: the error view retries by itself.
+    await setPhoneOffline(session, false);
+    await waitForSitePage(session, 'event-aurora.html');
+    await expectGone(app.getByTestId('error-view'));
+    expect(await offlineNotice(session).count()).toBe(0);
+    expect(await session.deviceLines()).toEqual(
+      expect.arrayContaining(['Phone offline', 'Phone online']),
+    );
+  });
+
+  test('a saved copy on screen is loaded again from the network when the connection comes back', async () => {
+    const session = await previews.open();
+    await skipToSite(session);
+    const { site } = session;
+    await setPhoneOffline(session, true);
+    // The home page again, from the cache: a page's own reload goes through the web view as any
+    // navigation does.
+    await (await session.siteFrame()).evaluate(() => window.location.reload());
+    await offlineNotice(session).waitFor();
+    const before = await session.deviceLines();
+    await setPhoneOffline(session, false);
+    await expectGone(offlineNotice(session));
+    await waitForSitePage(session, 'index.html');
+    const after = await session.deviceLines();
+    expect(after.slice(before.length)).toEqual(['Phone online', 'Page loaded: /site/']);
+    expect(await site.locator('#event-jazz').count()).toBe(1);
+  });
+
+  test('ended by Android in the background, the app comes back at the page left, with its back history', async () => {
+    const session = await previews.open();
+    await skipToSite(session);
+    const { app, site, page } = session;
+    // Seen long enough for back to come back to it.
+    await page.waitForTimeout(stayMs);
+    await site.locator('#event-jazz').click();
+    await waitForSitePage(session, 'event-jazz.html');
+    await page.waitForTimeout(stayMs);
+    await site.locator('#seat-plan').click();
+    await waitForSitePage(session, 'seats.html');
+
+    await page.getByRole('button', { name: 'End the app as Android would' }).click();
+    // The intro plays as on every start, then the page that the user left.
+    await app.getByTestId('splash-screen').waitFor();
+    await skipToSite(session, 'seats.html');
+    await session.waitForLogLine('Page restored: ');
+    expect((await session.logLines()).filter((line) => line.startsWith('Page restored: '))).toEqual(
+      [`Page restored: ${new URL('/site/seats.html?event=jazz', session.server.url).href}`],
+    );
+    expect(await session.deviceLines()).toEqual(
+      expect.arrayContaining(['App sent to the background', 'App ended by Android']),
+    );
+
+    await page.keyboard.press('Escape');
+    await waitForSitePage(session, 'event-jazz.html');
+    await page.waitForTimeout(stayMs);
+    await page.keyboard.press('Escape');
+    await waitForSitePage(session, 'index.html');
+    await page.keyboard.press('Escape');
+    await app.getByText('App closed').waitFor();
+  });
+
+  test('the restart button is a start that is not a return: the home page', async () => {
+    const session = await previews.open();
+    await skipToSite(session);
+    const { site, page } = session;
+    await site.locator('#event-jazz').click();
+    await waitForSitePage(session, 'event-jazz.html');
+    await page.getByRole('button', { name: 'Restart app' }).click();
+    await skipToSite(session, 'index.html');
+    expect((await session.logLines()).some((line) => line.startsWith('Page restored: '))).toBe(
+      false,
+    );
+  });
+});
