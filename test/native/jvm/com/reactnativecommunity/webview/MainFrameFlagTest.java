@@ -2,7 +2,6 @@ package com.reactnativecommunity.webview;
 
 import static app.zeltamo.nativetest.Check.equal;
 
-import android.net.Uri;
 import android.webkit.WebResourceRequest;
 
 import com.facebook.react.bridge.JavaOnlyMap;
@@ -17,7 +16,6 @@ import com.facebook.react.uimanager.events.Event;
 
 import java.util.ArrayList;
 import java.util.List;
-import java.util.Map;
 
 /**
  * The frame flag that the patched client puts in each navigation request: the request's own where
@@ -59,20 +57,7 @@ public class MainFrameFlagTest {
     }
 
     private static WebResourceRequest request(String url, boolean forMainFrame) {
-        return new WebResourceRequest() {
-            public Uri getUrl() { return Uri.parse(url); }
-            public boolean isForMainFrame() { return forMainFrame; }
-            public boolean isRedirect() { return false; }
-            public boolean hasGesture() { return false; }
-            public String getMethod() { return "GET"; }
-            public Map<String, String> getRequestHeaders() { return Map.of(); }
-        };
-    }
-
-    private static RNCWebViewClient client() {
-        RNCWebViewClient client = new RNCWebViewClient();
-        client.setProgressChangedFilter(new RNCWebView.ProgressChangedFilter());
-        return client;
+        return ClientFixtures.request(url, forMainFrame, false);
     }
 
     private ReadableMap askedEvent() {
@@ -90,30 +75,30 @@ public class MainFrameFlagTest {
 
     public void asksJavaScriptWithTheRequestsFrame() {
         RNCWebView view = webView(true);
-        boolean overridden = client().shouldOverrideUrlLoading(view, request("https://example.com/frame", false));
+        boolean overridden = ClientFixtures.client().shouldOverrideUrlLoading(view, request("https://example.com/frame", false));
         equal(overridden, false, "the answer from JavaScript");
         equal(askedEvent().getBoolean("isTopFrame"), false, "isTopFrame of a sub-frame request");
         equal(askedEvent().getString("url"), "https://example.com/frame", "url");
     }
 
     public void asksJavaScriptAboutTheMainFrame() {
-        client().shouldOverrideUrlLoading(webView(true), request("https://example.com/", true));
+        ClientFixtures.client().shouldOverrideUrlLoading(webView(true), request("https://example.com/", true));
         equal(askedEvent().getBoolean("isTopFrame"), true, "isTopFrame of a main-frame request");
     }
 
     public void leavesTheFlagOutWhereAndroidGivesNone() {
-        client().shouldOverrideUrlLoading(webView(true), "https://example.com/");
+        ClientFixtures.client().shouldOverrideUrlLoading(webView(true), "https://example.com/");
         equal(askedEvent().hasKey("isTopFrame"), false, "isTopFrame without a request");
     }
 
     public void dispatchesTheRequestsFrameWhileJavaScriptIsHeld() {
-        boolean overridden = client().shouldOverrideUrlLoading(webView(false), request("https://example.com/frame", false));
+        boolean overridden = ClientFixtures.client().shouldOverrideUrlLoading(webView(false), request("https://example.com/frame", false));
         equal(overridden, true, "the load waits for JavaScript's own command");
         equal(dispatchedEvent().getBoolean("isTopFrame"), false, "isTopFrame of a sub-frame request");
     }
 
     public void dispatchesTheMainFrameWhereAndroidGivesNoRequest() {
-        client().shouldOverrideUrlLoading(webView(false), "https://example.com/");
+        ClientFixtures.client().shouldOverrideUrlLoading(webView(false), "https://example.com/");
         equal(dispatchedEvent().getBoolean("isTopFrame"), true, "isTopFrame without a request");
     }
 }

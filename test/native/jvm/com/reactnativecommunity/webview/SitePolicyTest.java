@@ -3,9 +3,7 @@ package com.reactnativecommunity.webview;
 import static app.zeltamo.nativetest.Check.equal;
 
 import android.content.pm.PackageManager;
-import android.net.Uri;
 import android.os.Bundle;
-import android.webkit.WebResourceRequest;
 
 import com.facebook.react.bridge.JavaScriptContextHolder;
 import com.facebook.react.bridge.JavaScriptModule;
@@ -16,7 +14,6 @@ import com.facebook.react.uimanager.ThemedReactContext;
 
 import java.util.ArrayList;
 import java.util.List;
-import java.util.Map;
 import java.util.Set;
 
 /**
@@ -59,25 +56,9 @@ public class SitePolicyTest {
         return new RNCWebView(new ThemedReactContext(app, app, null, -1));
     }
 
-    private static WebResourceRequest request(String url, boolean forMainFrame, boolean redirect) {
-        return new WebResourceRequest() {
-            public Uri getUrl() { return Uri.parse(url); }
-            public boolean isForMainFrame() { return forMainFrame; }
-            public boolean isRedirect() { return redirect; }
-            public boolean hasGesture() { return false; }
-            public String getMethod() { return "GET"; }
-            public Map<String, String> getRequestHeaders() { return Map.of(); }
-        };
-    }
-
-    private static RNCWebViewClient client() {
-        RNCWebViewClient client = new RNCWebViewClient();
-        client.setProgressChangedFilter(new RNCWebView.ProgressChangedFilter());
-        return client;
-    }
 
     public void refusesOtherSchemesAtOnceAndStillTellsJavaScript() {
-        boolean overridden = client().shouldOverrideUrlLoading(webView(site), request("tel:+15551234567", true, false));
+        boolean overridden = ClientFixtures.client().shouldOverrideUrlLoading(webView(site), ClientFixtures.request("tel:+15551234567", true, false));
         equal(overridden, true, "a tel: link, whatever JavaScript answers");
         equal(asked.size(), 1, "requests sent to JavaScript");
         equal(asked.get(0).getBoolean("refusedByView"), true, "refusedByView");
@@ -85,7 +66,7 @@ public class SitePolicyTest {
     }
 
     public void refusesAMainFrameHttpLoadAtOnceAndSaysWhetherItIsARedirect() {
-        boolean overridden = client().shouldOverrideUrlLoading(webView(site), request("http://tickets.example.com/a", true, true));
+        boolean overridden = ClientFixtures.client().shouldOverrideUrlLoading(webView(site), ClientFixtures.request("http://tickets.example.com/a", true, true));
         equal(overridden, true, "an http page of an https site");
         equal(asked.get(0).getBoolean("isRedirect"), true, "isRedirect");
         equal(asked.get(0).getBoolean("isTopFrame"), true, "isTopFrame");
@@ -93,14 +74,14 @@ public class SitePolicyTest {
 
     public void leavesHttpsPagesAndHttpFramesToJavaScript() {
         // JavaScript never answers: the library's wait gives up and allows the load.
-        equal(client().shouldOverrideUrlLoading(webView(site), request("https://tickets.example.com/", true, false)), false, "an https page");
-        equal(client().shouldOverrideUrlLoading(webView(site), request("http://pay.example/", false, false)), false, "an http frame");
+        equal(ClientFixtures.client().shouldOverrideUrlLoading(webView(site), ClientFixtures.request("https://tickets.example.com/", true, false)), false, "an https page");
+        equal(ClientFixtures.client().shouldOverrideUrlLoading(webView(site), ClientFixtures.request("http://pay.example/", false, false)), false, "an http frame");
         equal(asked.get(0).hasKey("refusedByView"), false, "refusedByView of an https page");
         equal(asked.get(0).getBoolean("isRedirect"), false, "isRedirect of a navigation of its own");
     }
 
     public void decidesNothingWhereTheManifestNamesNoSite() {
-        equal(client().shouldOverrideUrlLoading(webView(null), request("tel:+1", true, false)), false, "a tel: link without a site");
+        equal(ClientFixtures.client().shouldOverrideUrlLoading(webView(null), ClientFixtures.request("tel:+1", true, false)), false, "a tel: link without a site");
     }
 
     public void readsSchemesAsUrisWriteThem() {
