@@ -1,12 +1,4 @@
-import {
-  type ReactElement,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactElement, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { appVersion, siteHomeUrl } from '@/config/app-settings';
@@ -77,16 +69,22 @@ function useSiteWebViewScreenState(hidden: boolean) {
 
   // One controller for the life of the screen; its platform view is replaced only after its
   // renderer died.
-  const [{ controller, connection }] = useState(() => {
+  const [{ controller, connection, reload }] = useState(() => {
     const created = createWebViewController();
+    // Retry and a return of the connection load the page again the same way.
+    const reloadPage = async (): Promise<void> => {
+      setHasError(false);
+      await created.reload();
+    };
     const connection = new ConnectionWatch({
       setCacheMode: (mode) => created.setCacheMode(mode),
       showSavedCopy: setSavedCopy,
-      reload: () => {
-        setHasError(false);
-        unawaited(created.reload());
-      },
+      reload: () => unawaited(reloadPage()),
     });
+    const showError = (): void => {
+      setHasError(true);
+      connection.pageFailed();
+    };
     created.setJavaScriptMode('unrestricted');
     created.setBackgroundColor(brandGreen);
     // The site can tell the app from a browser, and leave out its "get the app" banner.
@@ -171,15 +169,11 @@ function useSiteWebViewScreenState(hidden: boolean) {
           isSchemeKeptInView(error.url) &&
           httpsUpgrade?.loadFailed(error.url) !== true
         ) {
-          setHasError(true);
-          connection.pageFailed();
+          showError();
         }
       },
       // The view is blank and cannot come back by itself; Retry puts a new one in its place.
-      onRenderProcessGone: () => {
-        setHasError(true);
-        connection.pageFailed();
-      },
+      onRenderProcessGone: showError,
       onMessage: (message) => {
         if (!shares.receive(message) && !fullScreen.receive(message)) {
           downloads.receive(message);
@@ -206,7 +200,7 @@ function useSiteWebViewScreenState(hidden: boolean) {
           await created.loadRequest(page);
         }),
     );
-    return { controller: created, connection };
+    return { controller: created, connection, reload: reloadPage };
   });
 
   useEffect(() => pageKeeper.listen(), []);
@@ -246,11 +240,6 @@ function useSiteWebViewScreenState(hidden: boolean) {
     }
     await goBack(backHistory, controller, mounted);
   }, !hidden);
-
-  const reload = useCallback(async (): Promise<void> => {
-    setHasError(false);
-    await controller.reload();
-  }, [controller]);
 
   useEffect(() => {
     if (notice === null) {
