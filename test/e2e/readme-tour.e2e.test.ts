@@ -33,7 +33,8 @@ const tour: TourStep[] = [
     does: async (session) => {
       await session.waitForLogLine('Push notifications unavailable: ');
       expect(await session.page.locator('#log li.expected').count()).toBe(2);
-      expect(await session.app.getByText('Skip').isVisible()).toBe(true);
+      // "Skip" shows once the video plays, which may come after the log's lines.
+      await session.app.getByText('Skip').waitFor();
       await session.app.getByText('Skip').click();
       await waitForSitePage(session, 'index.html');
     },
