@@ -28,7 +28,7 @@ import type {
  * The preview's server stands in for the phone's web view cache (preview/server.js): it reads the
  * frame's cache mode from this cookie, which every request of the frame carries.
  */
-export const cacheModeCookie = 'zeltamo-preview-cache-mode';
+const cacheModeCookie = 'zeltamo-preview-cache-mode';
 
 function sendCacheMode(mode: CacheMode): void {
   document.cookie = `${cacheModeCookie}=${mode}; path=/; SameSite=Strict`;
@@ -46,7 +46,7 @@ function sendCacheMode(mode: CacheMode): void {
 // and then as failed; a same-document navigation is a start, and a finish too when only the
 // fragment changed.
 
-export interface ViewSettings {
+interface ViewSettings {
   readonly javaScriptEnabled: boolean;
   readonly backgroundColor: string;
   /** As on the phone, the frame is made with its first page, not shown blank before it. */
@@ -158,10 +158,6 @@ export class FrameWebViewController implements WebViewController {
     }
   };
 
-  private askToNavigate(url: string): boolean {
-    return this.reports.request(url);
-  }
-
   private reportStarted(url: string): void {
     this.currentUrl = url;
     this.reports.started(url);
@@ -170,10 +166,6 @@ export class FrameWebViewController implements WebViewController {
   private reportFinished(url: string): void {
     this.finishedUrl = url;
     this.reports.finished(url);
-  }
-
-  private reportFailed(url: string): void {
-    this.reports.failed(url);
   }
 
   private reportProgress(progress: number): void {
@@ -237,15 +229,16 @@ export class FrameWebViewController implements WebViewController {
 
   private readonly onFrameDocument = (event: Event): void => {
     event.stopPropagation();
-    const frameWindow = this.frame?.contentWindow as FrameWindow | null | undefined;
-    if (!frameWindow) {
+    const frame = this.frame;
+    const frameWindow = frame?.contentWindow as FrameWindow | null | undefined;
+    if (!frame || !frameWindow) {
       return;
     }
     this.ownLoadUnderWay = false;
     if (this.applicationName !== null) {
       showApplicationName(frameWindow, this.applicationName);
     }
-    this.watch(frameWindow);
+    this.watch(frame, frameWindow);
     this.arrives(frameWindow, frameWindow.document);
   };
 
@@ -263,7 +256,7 @@ export class FrameWebViewController implements WebViewController {
     const url = doc.URL;
     if (url !== this.currentUrl) {
       // The server sent the request on: on a phone the policy is asked again for the new address.
-      if (!this.askToNavigate(url)) {
+      if (!this.reports.request(url)) {
         this.restoring = true;
         this.ownLoadUnderWay = true;
         frameWindow.stop();
@@ -280,7 +273,7 @@ export class FrameWebViewController implements WebViewController {
     );
   }
 
-  private watch(frameWindow: FrameWindow): void {
+  private watch(frame: HTMLIFrameElement, frameWindow: FrameWindow): void {
     const doc = frameWindow.document;
     if (this.watched.has(doc)) {
       return;
@@ -290,10 +283,7 @@ export class FrameWebViewController implements WebViewController {
     navigation?.addEventListener('navigate', (event) => this.onNavigate(event as NavigateEvent));
     navigation?.addEventListener('currententrychange', () => this.sameDocumentArrived(doc));
     doc.addEventListener('focusin', this.giveFocusBack);
-    const frame = this.frame;
-    if (frame) {
-      installPageHooks(frameWindow, frame, (message) => this.reports.message(message));
-    }
+    installPageHooks(frameWindow, frame, (message) => this.reports.message(message));
   }
 
   private onNavigate(event: NavigateEvent): void {
@@ -307,7 +297,7 @@ export class FrameWebViewController implements WebViewController {
       return;
     }
     const url = event.destination.url;
-    if (!this.askToNavigate(url)) {
+    if (!this.reports.request(url)) {
       event.preventDefault();
       return;
     }
@@ -364,7 +354,7 @@ export class FrameWebViewController implements WebViewController {
     const frameWindow = frame.contentWindow as FrameWindow | null;
     if (frameWindow) {
       // A document that the preview server did not serve was not announced.
-      this.watch(frameWindow);
+      this.watch(frame, frameWindow);
       this.arrives(frameWindow, doc);
     }
     this.reportProgress(completeProgress);
@@ -374,7 +364,7 @@ export class FrameWebViewController implements WebViewController {
   private failed(frame: HTMLIFrameElement, url: string): void {
     // As react-native-webview reports a failed load on Android: finished first, then the error.
     this.reportFinished(url);
-    this.reportFailed(url);
+    this.reports.failed(url);
     // Focus left in the browser's error page would keep every key from the app, the back key too.
     if (frame.ownerDocument.activeElement === frame) {
       frame.blur();
