@@ -231,11 +231,10 @@ class NativeWebViewController implements WebViewController {
     if (this.failedElsewhere) {
       this.failedElsewhere = false;
       Commands.loadUrl(this.requireHost('reload'), this.shownUrl);
-      this.pageStarts(this.shownUrl);
-      return;
+    } else {
+      // The host command, not the wrapper's reload: the wrapper would draw its own loading view.
+      Commands.reload(this.requireHost('reload'));
     }
-    // The host command, not the wrapper's reload: the wrapper would draw its own loading view.
-    Commands.reload(this.requireHost('reload'));
     this.pageStarts(this.shownUrl);
   }
 
