@@ -335,9 +335,11 @@ class NativeWebViewController implements WebViewController {
       this.rendererGone = true;
       this.delegate?.onRenderProcessGone();
     },
-    // Giving the wrapper a handler turns the channel on: \`window.ReactNativeWebView\` in every frame
-    // of every origin (RNCWebView.createRNCWebViewBridge allows "*"). Its url is the sender's origin,
-    // or the top page's address where the web view is too old for origin-bound listeners.
+    // Giving the wrapper a handler turns the channel on: `window.ReactNativeWebView` in the frames
+    // of the site's origin that the manifest names (the patched RNCWebView.createRNCWebViewBridge),
+    // in every frame where it names none, and in every frame too where the web view is too old for
+    // origin-bound listeners. Its url is the sender's origin, or the top page's address on such a
+    // web view.
     onMessage: ({ nativeEvent }: WebViewMessageEvent): void => {
       this.delegate?.onMessage({ data: nativeEvent.data, origin: nativeEvent.url });
     },
