@@ -4,7 +4,7 @@ import type { AppLifecycleSeam } from '@/platform/system/app-lifecycle/types';
  * The preview's device page sends the app to the background before it ends it as Android would
  * (preview/host/host.js): this event on the app's window, dispatched at once.
  */
-export const sentToBackgroundEvent = 'zeltamo-background';
+const sentToBackgroundEvent = 'zeltamo-background';
 
 // A hidden tab is an app out of sight; the device page's "End the app as Android would" is the
 // home screen over the app, then the system ending it. A document that is being replaced (the

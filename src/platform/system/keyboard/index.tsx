@@ -10,8 +10,6 @@ import {
 
 import type { KeyboardAvoidingAreaProps, KeyboardSeam } from '@/platform/system/keyboard/types';
 
-export type { KeyboardAvoidingAreaProps } from '@/platform/system/keyboard/types';
-
 // Android 11: where the keyboard's insets come from the window, and React Native's own events
 // report only the keyboard's showing and hiding.
 const insetsApiLevel = 30;

@@ -3,8 +3,6 @@ import { View } from 'react-native';
 
 import type { KeyboardAvoidingAreaProps, KeyboardSeam } from '@/platform/system/keyboard/types';
 
-export type { KeyboardAvoidingAreaProps } from '@/platform/system/keyboard/types';
-
 export const { KeyboardAvoidingArea } = {
   // A browser shrinks its own viewport for an on-screen keyboard, and the page follows it there.
   KeyboardAvoidingArea: ({ style, testID, children }: KeyboardAvoidingAreaProps): ReactElement => (

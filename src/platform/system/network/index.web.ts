@@ -5,7 +5,7 @@ import type { NetworkStateSeam } from '@/platform/system/network/types';
  * session's storage, which the app's frame shares with the page around it, and whose changes
  * reach the app as storage events.
  */
-export const phoneOfflineKey = 'zeltamo/preview-phone-offline';
+const phoneOfflineKey = 'zeltamo/preview-phone-offline';
 
 function online(): boolean {
   try {
