@@ -35,30 +35,30 @@ function filesUnder(dir, suffixes) {
 }
 
 /** The Java and Kotlin files that the patches change or add, as they lie patched in node_modules. */
-export function patchedSources(root = repoRoot) {
-  const patches = filesUnder(path.join(root, 'patches'), ['.patch']);
+function patchedSources() {
+  const patches = filesUnder(path.join(repoRoot, 'patches'), ['.patch']);
   const files = patches.flatMap((patch) =>
     [...fs.readFileSync(patch, 'utf8').matchAll(/^\+\+\+ b\/(\S+\.(?:java|kt))$/gm)].map(
-      ([, file]) => path.join(root, file),
+      ([, file]) => path.join(repoRoot, file),
     ),
   );
-  const left = new Set(listedFiles(path.join(nativeDir, 'left-to-the-phone.txt'), root));
+  const left = new Set(listedFiles(path.join(nativeDir, 'left-to-the-phone.txt')));
   return [...new Set(files)].filter((file) => !left.has(file)).sort();
 }
 
 /** The files that a list in this folder names, one a line, paths from the project's root. */
-function listedFiles(list, root) {
+function listedFiles(list) {
   return fs
     .readFileSync(list, 'utf8')
     .split('\n')
     .map((line) => line.trim())
     .filter((line) => line !== '' && !line.startsWith('#'))
-    .map((line) => path.join(root, line));
+    .map((line) => path.join(repoRoot, line));
 }
 
 /** The app's own native modules' sources. */
-export function moduleSources(root = repoRoot) {
-  const modules = path.join(root, 'modules');
+function moduleSources() {
+  const modules = path.join(repoRoot, 'modules');
   if (!fs.existsSync(modules)) {
     return [];
   }
@@ -69,8 +69,8 @@ export function moduleSources(root = repoRoot) {
     );
 }
 
-export function besideSources(root = repoRoot) {
-  return listedFiles(path.join(nativeDir, 'compiled-beside.txt'), root);
+function besideSources() {
+  return listedFiles(path.join(nativeDir, 'compiled-beside.txt'));
 }
 
 /** Every source that the check compiles, each file in one list only. */
@@ -148,8 +148,9 @@ const javacFlags = ['-encoding', 'UTF-8', '-nowarn', '-Xlint:none', '-proc:none'
 
 /**
  * Compiles the stubs, then the sources (a file may be swapped for another through `replace`, a map
- * from a source's path to the file compiled in its place). `reuse` is an earlier build whose stub and
- * Kotlin classes are taken as they are when only Java files are swapped.
+ * from a source's path to the file compiled in its place). `reuse` is an earlier build whose stub
+ * classes are taken as they are, since stubs use nothing of the sources, and its Kotlin classes too
+ * when no Kotlin file is swapped.
  */
 export async function compileNative({ tools, outDir, sources, replace = new Map(), reuse = null }) {
   const all = [...sources.patched, ...sources.modules, ...sources.beside].map(
@@ -163,9 +164,8 @@ export async function compileNative({ tools, outDir, sources, replace = new Map(
     kotlin: path.join(outDir, 'kotlin'),
     java: path.join(outDir, 'java'),
   };
-  if (reuse !== null && !swapsKotlin) {
+  if (reuse !== null) {
     dirs.stubs = reuse.stubs;
-    dirs.kotlin = reuse.kotlin;
   } else {
     await compile('javac', tools.javac, [
       ...javacFlags,
@@ -173,6 +173,10 @@ export async function compileNative({ tools, outDir, sources, replace = new Map(
       dirs.stubs,
       ...filesUnder(stubsDir, ['.java']),
     ]);
+  }
+  if (reuse !== null && !swapsKotlin) {
+    dirs.kotlin = reuse.kotlin;
+  } else {
     fs.mkdirSync(dirs.kotlin, { recursive: true });
     if (kotlin.length > 0) {
       // The Java sources are given too, so that a Kotlin file resolves the Java classes beside it;
