@@ -3,9 +3,17 @@ package com.reactnativecommunity.webview;
 import android.net.Uri;
 import android.webkit.WebResourceRequest;
 
+import com.facebook.react.bridge.JavaScriptContextHolder;
+import com.facebook.react.bridge.JavaScriptModule;
+import com.facebook.react.bridge.ReactApplicationContext;
+import com.facebook.react.uimanager.ThemedReactContext;
+
 import java.util.Map;
 
-/** What the client's JVM tests build alike: a request as Android hands it over, and a client. */
+/**
+ * What the client's JVM tests build alike: a request as Android hands it over, a client, and a view
+ * whose JavaScript thread runs.
+ */
 final class ClientFixtures {
     private ClientFixtures() {}
 
@@ -24,5 +32,22 @@ final class ClientFixtures {
         RNCWebViewClient client = new RNCWebViewClient();
         client.setProgressChangedFilter(new RNCWebView.ProgressChangedFilter());
         return client;
+    }
+
+    /** A view whose JavaScript module for blocking calls is this one; null where it has none. */
+    static RNCWebView webView(RNCWebViewMessagingModule messaging) {
+        ReactApplicationContext app = new ReactApplicationContext(null) {
+            @Override
+            @SuppressWarnings("unchecked")
+            public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) {
+                return (T) messaging;
+            }
+
+            @Override
+            public JavaScriptContextHolder getJavaScriptContextHolder() {
+                return new JavaScriptContextHolder(1);
+            }
+        };
+        return new RNCWebView(new ThemedReactContext(app, app, null, -1));
     }
 }

@@ -5,12 +5,8 @@ import static app.zeltamo.nativetest.Check.equal;
 import android.webkit.WebResourceRequest;
 
 import com.facebook.react.bridge.JavaOnlyMap;
-import com.facebook.react.bridge.JavaScriptContextHolder;
-import com.facebook.react.bridge.JavaScriptModule;
-import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.ReadableMap;
 import com.facebook.react.bridge.WritableMap;
-import com.facebook.react.uimanager.ThemedReactContext;
 import com.facebook.react.uimanager.UIManagerHelper;
 import com.facebook.react.uimanager.events.Event;
 
@@ -40,20 +36,8 @@ public class MainFrameFlagTest {
             @Override
             public void onMessage(WritableMap event) {}
         };
-        ReactApplicationContext app = new ReactApplicationContext(null) {
-            @Override
-            @SuppressWarnings("unchecked")
-            public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) {
-                return blockingCallsWork ? (T) messaging : null;
-            }
-
-            @Override
-            public JavaScriptContextHolder getJavaScriptContextHolder() {
-                return new JavaScriptContextHolder(1);
-            }
-        };
         UIManagerHelper.eventDispatcher = dispatched::add;
-        return new RNCWebView(new ThemedReactContext(app, app, null, -1));
+        return ClientFixtures.webView(blockingCallsWork ? messaging : null);
     }
 
     private static WebResourceRequest request(String url, boolean forMainFrame) {

@@ -5,12 +5,8 @@ import static app.zeltamo.nativetest.Check.equal;
 import android.content.pm.PackageManager;
 import android.os.Bundle;
 
-import com.facebook.react.bridge.JavaScriptContextHolder;
-import com.facebook.react.bridge.JavaScriptModule;
-import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.ReadableMap;
 import com.facebook.react.bridge.WritableMap;
-import com.facebook.react.uimanager.ThemedReactContext;
 
 import java.util.ArrayList;
 import java.util.List;
@@ -41,19 +37,7 @@ public class SitePolicyTest {
             @Override
             public void onMessage(WritableMap event) {}
         };
-        ReactApplicationContext app = new ReactApplicationContext(null) {
-            @Override
-            @SuppressWarnings("unchecked")
-            public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) {
-                return (T) messaging;
-            }
-
-            @Override
-            public JavaScriptContextHolder getJavaScriptContextHolder() {
-                return new JavaScriptContextHolder(1);
-            }
-        };
-        return new RNCWebView(new ThemedReactContext(app, app, null, -1));
+        return ClientFixtures.webView(messaging);
     }
 
 
