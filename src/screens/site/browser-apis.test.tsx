@@ -204,6 +204,41 @@ describe('navigator.share', () => {
     expect(logLines.some((line) => line.startsWith('Web message dropped: '))).toBe(true);
   });
 
+  // An old web view reports the top page's whole address as the sender.
+  test.each([
+    {
+      name: 'another origin',
+      origin: 'https://ads.example.net/offer?visitor=v1#seen',
+      key: null,
+      line: 'Web message dropped: {origin: https://ads.example.net, reason: not from the site}',
+    },
+    {
+      name: 'the site, without the script’s key',
+      origin: 'https://example.com/account?session=s3cr3t#token',
+      key: 'guessed',
+      line: 'Web message dropped: {origin: https://example.com, reason: not sent by the share script}',
+    },
+  ])('a dropped share from $name is logged by its origin alone', async ({ origin, key, line }) => {
+    await showPage(`${home}events/jazz`);
+    events.message(share({ url: 'https://example.com/jazz' }, key ?? scriptKey()), origin);
+    await settle();
+    expect(logLines.filter((logged) => logged.startsWith('Web message dropped: '))).toEqual([line]);
+  });
+
+  test('dropped shares count toward the page’s five lines, as any dropped message does', async () => {
+    await showPage(`${home}events/jazz`);
+    for (let sent = 0; sent < 7; sent += 1) {
+      events.message(share({ url: 'https://example.com/jazz' }, 'guessed'));
+    }
+    events.finished(`${home}events/aurora`);
+    const dropped =
+      'Web message dropped: {origin: https://example.com, reason: not sent by the share script}';
+    expect(logLines.filter((line) => line.startsWith('Web message dropped: '))).toEqual([
+      ...Array(5).fill(dropped),
+      'Web message dropped: 2 more from the page before, not logged',
+    ]);
+  });
+
   test('the script gives the API to pages of the home URL’s origin only', async () => {
     await showPage(`${home}events/jazz`);
     expect(scriptsRun().find((text) => String(text).includes('zeltamo-share'))).toContain(
@@ -245,6 +280,15 @@ describe('back during full screen', () => {
     expect(loadsRequested()).toEqual([]);
     await back();
     expect(loadsRequested()).toEqual([home]);
+  });
+
+  test('a full-screen message of another origin is logged by its origin alone', async () => {
+    await twoPages();
+    // An old web view reports the top page's whole address as the sender.
+    fullScreenMessage(true, 'https://ads.example.net/offer?visitor=v1#seen');
+    expect(logLines.filter((line) => line.startsWith('Web message dropped: '))).toEqual([
+      'Web message dropped: {origin: https://ads.example.net, reason: not the full-screen script of the site}',
+    ]);
   });
 
   test.each([

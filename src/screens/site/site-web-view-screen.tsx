@@ -3,7 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { appVersion, siteHomeUrl } from '@/config/app-settings';
 import { isFromSite, webOrigin } from '@/lib/downloads/page-download';
+import { shareMessageType } from '@/lib/share/page-share';
 import { parseUri, type Uri } from '@/lib/uri/uri';
+import { readScriptMessage } from '@/lib/web-message/script-message';
 import { launchUrlExternally } from '@/platform/links/url-launcher';
 import { log } from '@/platform/shared/log';
 import { unawaited } from '@/platform/shared/unawaited';
@@ -20,7 +22,12 @@ import {
 import { BackHistory } from '@/screens/site/back-history';
 import { ConnectionWatch } from '@/screens/site/connection-watch';
 import { DownloadHandOff, newDownloadKey } from '@/screens/site/download-hand-off';
-import { exitFullScreenScript, FullScreenWatch } from '@/screens/site/full-screen-watch';
+import { DroppedMessages } from '@/screens/site/dropped-messages';
+import {
+  exitFullScreenScript,
+  FullScreenWatch,
+  fullScreenMessageType,
+} from '@/screens/site/full-screen-watch';
 import { HandOffGate } from '@/screens/site/hand-off-gate';
 import { handOffLink, openSignInTab } from '@/screens/site/link-hand-off';
 import {
@@ -65,7 +72,7 @@ function useSiteWebViewScreenState(hidden: boolean) {
       whenShown: () => handOffGate.whenOpen(),
     });
   });
-  const [fullScreen] = useState(() => new FullScreenWatch(siteHomeUrl, newDownloadKey()));
+  const [fullScreen] = useState(() => new FullScreenWatch(newDownloadKey()));
 
   // One controller for the life of the screen; its platform view is replaced only after its
   // renderer died.
@@ -124,9 +131,8 @@ function useSiteWebViewScreenState(hidden: boolean) {
       upgrade: httpsUpgrade?.take ?? null,
     };
     const shareKey = newDownloadKey();
-    const shares = new ShareHandOff(siteHomeUrl, shareKey, (script) =>
-      created.runJavaScript(script),
-    );
+    const shares = new ShareHandOff(shareKey, (script) => created.runJavaScript(script));
+    const dropped = new DroppedMessages();
     // What a browser gives pages and the web view does not: sharing, and back out of full screen.
     const browserApis = shareScript(shareKey, webOrigin(siteHomeUrl) ?? '') + fullScreen.script;
     created.setNavigationDelegate({
@@ -149,6 +155,8 @@ function useSiteWebViewScreenState(hidden: boolean) {
         // Each page is a new document without them, so they run after every finished page; the
         // download link script only in the site's own pages, with a key for this page load.
         unawaited(created.runJavaScript(pageLinkScript));
+        // The count of dropped messages goes by the page, as the download script's key does.
+        dropped.pageEnded();
         const downloadScript = downloads.scriptFor(url);
         if (downloadScript !== null) {
           unawaited(created.runJavaScript(downloadScript));
@@ -174,9 +182,19 @@ function useSiteWebViewScreenState(hidden: boolean) {
       },
       // The view is blank and cannot come back by itself; Retry puts a new one in its place.
       onRenderProcessGone: showError,
-      onMessage: (message) => {
-        if (!shares.receive(message) && !fullScreen.receive(message)) {
-          downloads.receive(message);
+      // Read once, whatever it is; anything that no script of the app sends is the downloads' to
+      // drop, with a reason that says it is none.
+      onMessage: ({ data, origin }) => {
+        const message = readScriptMessage(data);
+        const fromSite = isFromSite(origin, siteHomeUrl);
+        const reason =
+          message?.type === shareMessageType
+            ? shares.receive(message, fromSite)
+            : message?.type === fullScreenMessageType
+              ? fullScreen.receive(message, fromSite)
+              : downloads.receive(message, fromSite);
+        if (reason !== null) {
+          dropped.dropped(origin, reason);
         }
       },
     });
