@@ -58,7 +58,7 @@ export interface NavigationActions {
    * the request is a server's redirect. Null where http stays as it is (the preview, whose own
    * origin is http).
    */
-  upgrade: ((https: Uri, isRedirect: boolean | null, http: Uri) => void) | null;
+  upgrade: ((http: Uri, isRedirect: boolean | null) => void) | null;
 }
 
 /**
@@ -90,7 +90,7 @@ export function decideNavigation(
     return 'prevent';
   }
   if (uri.scheme === 'http' && request.isForMainFrame === true && actions.upgrade !== null) {
-    actions.upgrade(upgradedToHttps(uri), request.isRedirect ?? null, uri);
+    actions.upgrade(uri, request.isRedirect ?? null);
     return 'prevent';
   }
   if (keptSchemes.has(uri.scheme)) {
@@ -197,13 +197,14 @@ export class HttpsUpgrade {
     }
   }
 
-  readonly take = (https: Uri, isRedirect: boolean | null = null, http?: Uri): void => {
+  readonly take = (http: Uri, isRedirect: boolean | null): void => {
     this.forgetAfterStay();
     this.lastFinishedAt = null;
+    const https = upgradedToHttps(http);
     const target = https.toString();
     const seen = this.upgraded.get(target);
     const entry: Upgraded = seen ?? {
-      http: http ?? https,
+      http,
       from: this.actions.shownPage(),
       hops: 0,
       finished: false,
@@ -224,7 +225,7 @@ export class HttpsUpgrade {
   };
 
   /** Every finished page, and a load that ends at full without a page (a download). */
-  pageFinished(url: string | null = null): void {
+  pageFinished(url: string | null): void {
     this.forgetAfterStay();
     this.lastFinishedAt = this.clock();
     const entry = url === null ? undefined : this.upgraded.get(url);

@@ -35,7 +35,6 @@ import {
   HttpsUpgrade,
   isSchemeKeptInView,
   type NavigationActions,
-  upgradedToHttps,
 } from '@/screens/site/navigation-policy';
 import { pageLinkScript } from '@/screens/site/page-link-script';
 import { ShareHandOff } from '@/screens/site/share-hand-off';
@@ -120,7 +119,7 @@ function useSiteWebViewScreenState(hidden: boolean) {
     // A fallback address of an intent: link is a link like any other: its http goes as https.
     const openInView = async (uri: Uri): Promise<void> => {
       if (uri.scheme === 'http' && httpsUpgrade !== null) {
-        httpsUpgrade.take(upgradedToHttps(uri), false, uri);
+        httpsUpgrade.take(uri, false);
       } else {
         await loadInView(uri);
       }
