@@ -1,9 +1,11 @@
 /** Wall-clock time in microseconds. Only differences of two readings are used. */
 export type WallClock = () => number;
 
-// A page left sooner than this after it finished was passed through (a redirect hop, a page that a
-// script replaced at once), not visited: back skips it.
-const visitedAfterMicros = 1_200_000;
+/**
+ * A page left sooner than this after it finished was passed through (a redirect hop, a page that a
+ * script replaced at once), not visited: back skips it.
+ */
+export const visitedAfterMicros = 1_200_000;
 
 // The real-time clock, not a monotonic one: a clock set forward or back moves the readings with it.
 // JavaScript reads it in whole milliseconds.

@@ -1,6 +1,7 @@
 import { encodeWhitespace, parseUri, tryParseUri, type Uri } from '@/lib/uri/uri';
 import { unawaited } from '@/platform/shared/unawaited';
 import type { NavigationDecision, NavigationRequest } from '@/platform/web-view';
+import { visitedAfterMicros } from '@/screens/site/back-history';
 
 const keptSchemes = new Set(['http', 'https']);
 // Never handed to another app: Android throws FileUriExposedException for a file: URI given to
@@ -148,7 +149,7 @@ export type Clock = () => number;
 const maxHopsPerAddress = 3;
 // A page left sooner than this after it finished was passed through, as for the back history:
 // a navigation that started from it is still the one that led there.
-const stayedAfterMs = 1200;
+const stayedAfterMs = visitedAfterMicros / 1000;
 
 export interface HttpsUpgradeActions {
   /** Loads the https form in the view. */
