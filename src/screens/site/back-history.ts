@@ -99,6 +99,16 @@ export class BackHistory {
     this.shown = { url, at };
   }
 
+  /**
+   * Takes the back step when the newest recorded page is url: the view goes back there by itself,
+   * and the page it returns to is not recorded again.
+   */
+  takeBackStepTo(url: string): void {
+    if (this.entries.at(-1) === url) {
+      this.takeBackStep();
+    }
+  }
+
   /** Removes and returns the newest recorded page, or returns null when none is left. */
   takeBackStep(): string | null {
     const target = this.entries.pop();

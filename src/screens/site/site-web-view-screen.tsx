@@ -106,9 +106,7 @@ function useSiteWebViewScreenState(hidden: boolean) {
               handOffGate.handOff(async () => void (await launchUrlExternally(http.toString()))),
             );
             if (from !== null) {
-              if (backHistory.history.at(-1) === from) {
-                backHistory.takeBackStep();
-              }
+              backHistory.takeBackStepTo(from);
               unawaited(created.loadRequest(parseUri(from)));
             }
           },
