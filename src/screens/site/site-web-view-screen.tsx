@@ -150,15 +150,14 @@ function useSiteWebViewScreenState(hidden: boolean) {
         httpsUpgrade?.pageFinished(url);
         setProgress(1.0);
         // Each page is a new document without them, so they run after every finished page; the
-        // download link script only in the site's own pages, with a key for this page load.
+        // download link script and the browser's APIs only in the site's own pages, the download
+        // script with a key for this page load.
         unawaited(created.runJavaScript(pageLinkScript));
         // The count of dropped messages goes by the page, as the download script's key does.
         dropped.pageEnded();
         const downloadScript = downloads.scriptFor(url);
         if (downloadScript !== null) {
           unawaited(created.runJavaScript(downloadScript));
-        }
-        if (isFromSite(url, siteHomeUrl)) {
           unawaited(created.runJavaScript(browserApis));
         }
         backHistory.onNavigatedTo(url);
