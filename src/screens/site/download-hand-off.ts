@@ -6,7 +6,6 @@ import {
 } from '@/lib/downloads/page-download';
 import type { ScriptMessage } from '@/lib/web-message/script-message';
 import { shareDownloadedFile } from '@/platform/files/sharer';
-import { ShareSheetBusyError } from '@/platform/files/sharer/share-sheet-busy-error';
 import { log } from '@/platform/shared/log';
 import { downloadLinkScript } from '@/screens/site/download-link-script';
 
@@ -125,11 +124,7 @@ export class DownloadHandOff {
         this.options.notify(`${fileName} was offered to share`);
       }
     } catch (error) {
-      if (error instanceof ShareSheetBusyError) {
-        this.failed(fileName, 'another file is still being shared');
-      } else {
-        this.failed(fileName, error instanceof Error ? error.message : String(error));
-      }
+      this.failed(fileName, error instanceof Error ? error.message : String(error));
     } finally {
       clearTimeout(timer);
     }
