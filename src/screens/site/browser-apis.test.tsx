@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react-native';
-import type { WebViewProps } from 'react-native-webview';
 
 import { exitFullScreenScript } from '@/screens/site/full-screen-watch';
 import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
@@ -13,29 +12,12 @@ import nativeShareModule, { shareSheetFaults } from '@test/mocks/react-native/na
 import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
 import { linksModule } from '@test/mocks/zeltamo-native';
 import { settle } from '@test/timers';
+import { events } from '@test/web-view-events';
 
 // What a browser gives a site and a web view does not, as the site screen makes up for it: sign-in
 // in a browser tab, sharing, and back out of a video's full screen.
 
-function webView(): WebViewProps {
-  if (!webViewMock.props) {
-    throw new Error('the web view is not shown');
-  }
-  return webViewMock.props;
-}
-
 const home = 'https://example.com/';
-
-// The web view's events, shaped as react-native-webview delivers them on Android.
-const events = {
-  started: (url: string) => act(() => webView().onLoadStart?.({ nativeEvent: { url } } as never)),
-  finished: (url: string) => act(() => webView().onLoad?.({ nativeEvent: { url } } as never)),
-  navigationRequest: (url: string, isTopFrame = true): boolean | undefined =>
-    webView().onShouldStartLoadWithRequest?.({ url, isTopFrame } as never),
-  // The sender's origin arrives as the event's url.
-  message: (data: string, origin = 'https://example.com') =>
-    act(() => webView().onMessage?.({ nativeEvent: { data, url: origin } } as never)),
-};
 
 const scriptsRun = () => hostCommands.injectJavaScript.mock.calls.map(([, script]) => script);
 const loadsRequested = () => hostCommands.loadUrl.mock.calls.map(([, url]) => url);
@@ -67,7 +49,7 @@ afterEach(() => {
 async function showPage(url: string): Promise<void> {
   render(<SiteWebViewScreen />);
   await settle();
-  events.started(url);
+  events.historyUpdate(url);
   events.finished(url);
   await settle();
 }
@@ -259,10 +241,10 @@ describe('back during full screen', () => {
   async function twoPages(): Promise<void> {
     render(<SiteWebViewScreen />);
     await settle();
-    events.started(home);
+    events.historyUpdate(home);
     events.finished(home);
     jest.advanceTimersByTime(5000);
-    events.started(`${home}events/jazz`);
+    events.historyUpdate(`${home}events/jazz`);
     events.finished(`${home}events/jazz`);
     await settle();
   }
@@ -293,7 +275,7 @@ describe('back during full screen', () => {
 
   test.each([
     { name: 'the video left full screen itself', after: () => fullScreenMessage(false) },
-    { name: 'a new page started', after: () => events.started(`${home}events/aurora`) },
+    { name: 'a new page started', after: () => events.historyUpdate(`${home}events/aurora`) },
     {
       name: 'the message came from another origin',
       after: () => {
