@@ -14,7 +14,7 @@ import {
 } from '@/platform/shared/framework-errors';
 import { pageLinkScript } from '@/screens/site/page-link-script';
 import { legacyFaults } from '@test/mocks/expo-file-system-legacy';
-import { networkFaults } from '@test/mocks/expo-network';
+import { network, networkFaults } from '@test/mocks/expo-network';
 import { FakeVideoPlayer, videoMock } from '@test/mocks/expo-video';
 import {
   nativeDeviceEventManager,
@@ -60,6 +60,7 @@ beforeEach(() => {
   crashlyticsMock.reset();
   analyticsMock.reset();
   messagingEvents.reset();
+  network.reset();
   if (messagingClient) {
     getMessaging.mockImplementation(messagingClient);
   }
