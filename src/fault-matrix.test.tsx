@@ -4,7 +4,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Animated } from 'react-native';
-import type { WebViewProps } from 'react-native-webview';
 
 import { firebaseOptions } from '@/config/app-settings';
 import { main } from '@/main';
@@ -15,7 +14,7 @@ import {
 } from '@/platform/shared/framework-errors';
 import { pageLinkScript } from '@/screens/site/page-link-script';
 import { legacyFaults } from '@test/mocks/expo-file-system-legacy';
-import { networkFaults } from '@test/mocks/expo-network';
+import { network, networkFaults } from '@test/mocks/expo-network';
 import { FakeVideoPlayer, videoMock } from '@test/mocks/expo-video';
 import {
   nativeDeviceEventManager,
@@ -38,6 +37,7 @@ import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
 import { engine, reactNativeHandler } from '@test/mocks/uncaught-errors';
 import { linksModule } from '@test/mocks/zeltamo-native';
 import { advance, settle } from '@test/timers';
+import { webView } from '@test/web-view-events';
 
 jest.mock('@/platform/app/app-root', () => ({ runApp: jest.fn() }));
 
@@ -60,6 +60,7 @@ beforeEach(() => {
   crashlyticsMock.reset();
   analyticsMock.reset();
   messagingEvents.reset();
+  network.reset();
   if (messagingClient) {
     getMessaging.mockImplementation(messagingClient);
   }
@@ -79,13 +80,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-function webView(): WebViewProps {
-  if (!webViewMock.props) {
-    throw new Error('the web view is not shown');
-  }
-  return webViewMock.props;
-}
 
 // The web view's events, shaped as react-native-webview delivers them on Android.
 const events = {

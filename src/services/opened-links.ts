@@ -83,7 +83,7 @@ export class OpenedLinks {
    */
   async firstPage(
     launchingNotificationLink: () => Promise<unknown>,
-    returnPage: () => Promise<KeptPage | null> = async () => null,
+    returnPage: () => Promise<KeptPage | null>,
   ): Promise<FirstPage> {
     this.firstPageChosen = false;
     let timer: ReturnType<typeof setTimeout> | undefined;

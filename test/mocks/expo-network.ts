@@ -40,5 +40,4 @@ export const network = {
     current = { type: 'WIFI', isConnected: true, isInternetReachable: true };
     networkFaults.read = null;
   },
-  listenerCount: (): number => listeners.size,
 };

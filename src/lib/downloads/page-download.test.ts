@@ -9,6 +9,7 @@ import {
   maxDownloadBytes,
   parseDownloadMessage,
 } from '@/lib/downloads/page-download';
+import { readScriptMessage } from '@/lib/web-message/script-message';
 
 const home = 'https://tickets.example.com';
 const key = 'k3y';
@@ -110,7 +111,7 @@ describe('a message of the download link script', () => {
       read: { kind: 'dropped', reason: 'a download without content' },
     },
   ])('$name', ({ data, read }) => {
-    expect(parseDownloadMessage(data, key)).toEqual(read);
+    expect(parseDownloadMessage(readScriptMessage(data), key)).toEqual(read);
   });
 
   test.each([
@@ -125,12 +126,16 @@ describe('a message of the download link script', () => {
 
   test('exactly 20 MB is taken', () => {
     const base64 = Buffer.alloc(maxDownloadBytes).toString('base64');
-    expect(parseDownloadMessage(message({ name: 'a.pdf', base64 }), key)).toMatchObject({
+    expect(
+      parseDownloadMessage(readScriptMessage(message({ name: 'a.pdf', base64 })), key),
+    ).toMatchObject({
       kind: 'file',
       size: maxDownloadBytes,
     });
     const over = Buffer.alloc(maxDownloadBytes + 1).toString('base64');
-    expect(parseDownloadMessage(message({ name: 'a.pdf', base64: over }), key)).toMatchObject({
+    expect(
+      parseDownloadMessage(readScriptMessage(message({ name: 'a.pdf', base64: over })), key),
+    ).toMatchObject({
       kind: 'refused',
     });
   });

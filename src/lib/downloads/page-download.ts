@@ -1,4 +1,5 @@
 import { tryParseUri } from '@/lib/uri/uri';
+import type { ScriptMessage } from '@/lib/web-message/script-message';
 
 /** The largest file that a page may hand to the app: 20 MB, read whole into memory on both sides. */
 export const maxDownloadBytes = 20 * 1024 * 1024;
@@ -70,18 +71,11 @@ export function base64DecodedSize(base64: string): number {
  * a frame of another origin cannot read it, so on web views that report the top page's address
  * for every frame it still cannot pass for the site.
  */
-export function parseDownloadMessage(data: string, key: string): DownloadMessage | DroppedMessage {
-  let message: unknown;
-  try {
-    message = JSON.parse(data);
-  } catch {
-    return { kind: 'dropped', reason: 'not a download' };
-  }
-  if (typeof message !== 'object' || message === null) {
-    return { kind: 'dropped', reason: 'not a download' };
-  }
-  const fields = message as Readonly<Record<string, unknown>>;
-  if (fields.type !== downloadMessageType) {
+export function parseDownloadMessage(
+  fields: ScriptMessage | null,
+  key: string,
+): DownloadMessage | DroppedMessage {
+  if (fields === null || fields.type !== downloadMessageType) {
     return { kind: 'dropped', reason: 'not a download' };
   }
   if (fields.key !== key) {

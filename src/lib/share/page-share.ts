@@ -1,3 +1,5 @@
+import type { ScriptMessage } from '@/lib/web-message/script-message';
+
 /** The message type that the share script sends; any other message is no share. */
 export const shareMessageType = 'zeltamo-share';
 
@@ -34,20 +36,10 @@ const optionalText = (value: unknown): string | null | undefined =>
 
 /** Reads a message of the share script; the key ties it to the script that the app gave the page. */
 export function parseShareMessage(
-  data: string,
+  fields: ScriptMessage | null,
   key: string,
 ): PageShare | RefusedShare | DroppedShare {
-  let message: unknown;
-  try {
-    message = JSON.parse(data);
-  } catch {
-    return { kind: 'dropped', reason: 'not a share' };
-  }
-  if (typeof message !== 'object' || message === null) {
-    return { kind: 'dropped', reason: 'not a share' };
-  }
-  const fields = message as Readonly<Record<string, unknown>>;
-  if (fields.type !== shareMessageType) {
+  if (fields === null || fields.type !== shareMessageType) {
     return { kind: 'dropped', reason: 'not a share' };
   }
   if (fields.key !== key) {

@@ -206,6 +206,24 @@ describe('back history', () => {
     }).toEqual({ history, lastUrl, lastUrlAt: lastFinish, goingBack });
   });
 
+  test.each([
+    { name: 'the newest recorded page', url: 'B', history: ['A'], goingBack: true },
+    { name: 'an older recorded page', url: 'A', history: ['A', 'B'], goingBack: false },
+    { name: 'a page never recorded', url: 'C', history: ['A', 'B'], goingBack: false },
+  ])('a return to $name', ({ url, history, goingBack }) => {
+    let now = 0;
+    const backHistory = new BackHistory(() => now);
+    for (const page of ['A', 'B', 'C']) {
+      backHistory.onNavigatedTo(page);
+      now += 5 * second;
+    }
+    backHistory.takeBackStepTo(url);
+    expect({ history: backHistory.history, goingBack: backHistory.goingBack }).toEqual({
+      history,
+      goingBack,
+    });
+  });
+
   test('without a clock of its own it reads the real-time clock, in microseconds', () => {
     jest.useFakeTimers({ now: new Date('2026-12-20T03:00:00Z') });
     try {

@@ -1,9 +1,11 @@
 /** Wall-clock time in microseconds. Only differences of two readings are used. */
 export type WallClock = () => number;
 
-// A page left sooner than this after it finished was passed through (a redirect hop, a page that a
-// script replaced at once), not visited: back skips it.
-const visitedAfterMicros = 1_200_000;
+/**
+ * A page left sooner than this after it finished was passed through (a redirect hop, a page that a
+ * script replaced at once), not visited: back skips it.
+ */
+export const visitedAfterMicros = 1_200_000;
 
 // The real-time clock, not a monotonic one: a clock set forward or back moves the readings with it.
 // JavaScript reads it in whole milliseconds.
@@ -95,6 +97,16 @@ export class BackHistory {
     }
     // Also for the same URL again: a page that finishes again counts its stay from its latest finish.
     this.shown = { url, at };
+  }
+
+  /**
+   * Takes the back step when the newest recorded page is url: the view goes back there by itself,
+   * and the page it returns to is not recorded again.
+   */
+  takeBackStepTo(url: string): void {
+    if (this.entries.at(-1) === url) {
+      this.takeBackStep();
+    }
   }
 
   /** Removes and returns the newest recorded page, or returns null when none is left. */

@@ -1,5 +1,4 @@
 import { act, render } from '@testing-library/react-native';
-import type { WebViewProps } from 'react-native-webview';
 
 import { exitFullScreenScript } from '@/screens/site/full-screen-watch';
 import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
@@ -13,29 +12,12 @@ import nativeShareModule, { shareSheetFaults } from '@test/mocks/react-native/na
 import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
 import { linksModule } from '@test/mocks/zeltamo-native';
 import { settle } from '@test/timers';
+import { events } from '@test/web-view-events';
 
 // What a browser gives a site and a web view does not, as the site screen makes up for it: sign-in
 // in a browser tab, sharing, and back out of a video's full screen.
 
-function webView(): WebViewProps {
-  if (!webViewMock.props) {
-    throw new Error('the web view is not shown');
-  }
-  return webViewMock.props;
-}
-
 const home = 'https://example.com/';
-
-// The web view's events, shaped as react-native-webview delivers them on Android.
-const events = {
-  started: (url: string) => act(() => webView().onLoadStart?.({ nativeEvent: { url } } as never)),
-  finished: (url: string) => act(() => webView().onLoad?.({ nativeEvent: { url } } as never)),
-  navigationRequest: (url: string, isTopFrame = true): boolean | undefined =>
-    webView().onShouldStartLoadWithRequest?.({ url, isTopFrame } as never),
-  // The sender's origin arrives as the event's url.
-  message: (data: string, origin = 'https://example.com') =>
-    act(() => webView().onMessage?.({ nativeEvent: { data, url: origin } } as never)),
-};
 
 const scriptsRun = () => hostCommands.injectJavaScript.mock.calls.map(([, script]) => script);
 const loadsRequested = () => hostCommands.loadUrl.mock.calls.map(([, url]) => url);
@@ -67,7 +49,7 @@ afterEach(() => {
 async function showPage(url: string): Promise<void> {
   render(<SiteWebViewScreen />);
   await settle();
-  events.started(url);
+  events.historyUpdate(url);
   events.finished(url);
   await settle();
 }
@@ -204,6 +186,41 @@ describe('navigator.share', () => {
     expect(logLines.some((line) => line.startsWith('Web message dropped: '))).toBe(true);
   });
 
+  // An old web view reports the top page's whole address as the sender.
+  test.each([
+    {
+      name: 'another origin',
+      origin: 'https://ads.example.net/offer?visitor=v1#seen',
+      key: null,
+      line: 'Web message dropped: {origin: https://ads.example.net, reason: not from the site}',
+    },
+    {
+      name: 'the site, without the script’s key',
+      origin: 'https://example.com/account?session=s3cr3t#token',
+      key: 'guessed',
+      line: 'Web message dropped: {origin: https://example.com, reason: not sent by the share script}',
+    },
+  ])('a dropped share from $name is logged by its origin alone', async ({ origin, key, line }) => {
+    await showPage(`${home}events/jazz`);
+    events.message(share({ url: 'https://example.com/jazz' }, key ?? scriptKey()), origin);
+    await settle();
+    expect(logLines.filter((logged) => logged.startsWith('Web message dropped: '))).toEqual([line]);
+  });
+
+  test('dropped shares count toward the page’s five lines, as any dropped message does', async () => {
+    await showPage(`${home}events/jazz`);
+    for (let sent = 0; sent < 7; sent += 1) {
+      events.message(share({ url: 'https://example.com/jazz' }, 'guessed'));
+    }
+    events.finished(`${home}events/aurora`);
+    const dropped =
+      'Web message dropped: {origin: https://example.com, reason: not sent by the share script}';
+    expect(logLines.filter((line) => line.startsWith('Web message dropped: '))).toEqual([
+      ...Array(5).fill(dropped),
+      'Web message dropped: 2 more from the page before, not logged',
+    ]);
+  });
+
   test('the script gives the API to pages of the home URL’s origin only', async () => {
     await showPage(`${home}events/jazz`);
     expect(scriptsRun().find((text) => String(text).includes('zeltamo-share'))).toContain(
@@ -224,10 +241,10 @@ describe('back during full screen', () => {
   async function twoPages(): Promise<void> {
     render(<SiteWebViewScreen />);
     await settle();
-    events.started(home);
+    events.historyUpdate(home);
     events.finished(home);
     jest.advanceTimersByTime(5000);
-    events.started(`${home}events/jazz`);
+    events.historyUpdate(`${home}events/jazz`);
     events.finished(`${home}events/jazz`);
     await settle();
   }
@@ -247,9 +264,18 @@ describe('back during full screen', () => {
     expect(loadsRequested()).toEqual([home]);
   });
 
+  test('a full-screen message of another origin is logged by its origin alone', async () => {
+    await twoPages();
+    // An old web view reports the top page's whole address as the sender.
+    fullScreenMessage(true, 'https://ads.example.net/offer?visitor=v1#seen');
+    expect(logLines.filter((line) => line.startsWith('Web message dropped: '))).toEqual([
+      'Web message dropped: {origin: https://ads.example.net, reason: not the full-screen script of the site}',
+    ]);
+  });
+
   test.each([
     { name: 'the video left full screen itself', after: () => fullScreenMessage(false) },
-    { name: 'a new page started', after: () => events.started(`${home}events/aurora`) },
+    { name: 'a new page started', after: () => events.historyUpdate(`${home}events/aurora`) },
     {
       name: 'the message came from another origin',
       after: () => {

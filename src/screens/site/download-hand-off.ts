@@ -3,12 +3,10 @@ import {
   fileTypeFor,
   isFromSite,
   parseDownloadMessage,
-  webOrigin,
 } from '@/lib/downloads/page-download';
+import type { ScriptMessage } from '@/lib/web-message/script-message';
 import { shareDownloadedFile } from '@/platform/files/sharer';
-import { ShareSheetBusyError } from '@/platform/files/sharer/share-sheet-busy-error';
 import { log } from '@/platform/shared/log';
-import type { WebViewMessage } from '@/platform/web-view';
 import { downloadLinkScript } from '@/screens/site/download-link-script';
 
 /** A key for the download link script that no page can guess: 144 bits. */
@@ -22,9 +20,6 @@ export function newDownloadKey(): string {
     .join('');
 }
 
-// Lines for messages dropped from one page; a page that sends without end gets one more that
-// counts the rest.
-const droppedLinesPerPage = 5;
 // Downloads waiting their turn; more at once is no user tapping tickets.
 const maxWaiting = 5;
 /**
@@ -50,14 +45,12 @@ function withoutPaths(reason: string): string {
 /**
  * Takes the messages of the site's pages: a download from the site's own origin, sent by the app's
  * own script in the current page load, reaches the user, one at a time, with a log line and a
- * notice that say only what is known. Anything else is dropped with a log line that names its
- * sender's origin and never holds its content.
+ * notice that say only what is known. Anything else is dropped, with the reason why.
  */
 export class DownloadHandOff {
   private queue: Promise<void> = Promise.resolve();
   private readonly waiting = new Set<string>();
   private key: string | null = null;
-  private droppedOnPage = 0;
   private readonly options: Required<DownloadHandOffOptions>;
 
   constructor(options: DownloadHandOffOptions) {
@@ -69,7 +62,6 @@ export class DownloadHandOff {
    * null for a page of another origin, which must never see a key.
    */
   scriptFor(pageUrl: string): string | null {
-    this.endPage();
     if (!isFromSite(pageUrl, this.options.siteHomeUrl)) {
       this.key = null;
       return null;
@@ -78,34 +70,27 @@ export class DownloadHandOff {
     return downloadLinkScript(this.key);
   }
 
-  receive(message: WebViewMessage): void {
-    // Never the whole address: on old web views it is the top page's, query and fragment too.
-    const origin =
-      message.origin === 'null' ? 'null' : (webOrigin(message.origin) ?? 'no web origin');
-    if (!isFromSite(message.origin, this.options.siteHomeUrl)) {
-      this.dropped(origin, 'not from the site');
-      return;
+  /** Takes a message of any other script's type, or none; answers why it was dropped, if it was. */
+  receive(message: ScriptMessage | null, fromSite: boolean): string | null {
+    if (!fromSite) {
+      return 'not from the site';
     }
-    const read = parseDownloadMessage(message.data, this.key ?? '');
+    const read = parseDownloadMessage(message, this.key ?? '');
     if (read.kind === 'dropped' || this.key === null) {
-      this.dropped(
-        origin,
-        read.kind === 'dropped' ? read.reason : 'not sent by the download script',
-      );
-      return;
+      return read.kind === 'dropped' ? read.reason : 'not sent by the download script';
     }
     if (read.kind === 'refused') {
       this.failed(cleanFileName(read.name, ''), read.reason);
-      return;
+      return null;
     }
     const fileName = cleanFileName(read.name, read.mimeType);
     // The same file asked for again while it waits or is offered is the same download.
     if (this.waiting.has(fileName)) {
-      return;
+      return null;
     }
     if (this.waiting.size >= maxWaiting) {
       this.failed(fileName, 'too many downloads at once');
-      return;
+      return null;
     }
     this.waiting.add(fileName);
     const file = { fileName, mimeType: fileTypeFor(fileName, read.mimeType), base64: read.base64 };
@@ -115,6 +100,7 @@ export class DownloadHandOff {
         await this.offer(file);
       })
       .finally(() => this.waiting.delete(fileName));
+    return null;
   }
 
   /** Settles once every message received so far has been handled. */
@@ -138,29 +124,10 @@ export class DownloadHandOff {
         this.options.notify(`${fileName} was offered to share`);
       }
     } catch (error) {
-      if (error instanceof ShareSheetBusyError) {
-        this.failed(fileName, 'another file is still being shared');
-      } else {
-        this.failed(fileName, error instanceof Error ? error.message : String(error));
-      }
+      this.failed(fileName, error instanceof Error ? error.message : String(error));
     } finally {
       clearTimeout(timer);
     }
-  }
-
-  private dropped(origin: string, reason: string): void {
-    this.droppedOnPage += 1;
-    if (this.droppedOnPage <= droppedLinesPerPage) {
-      log('Web message dropped: ', { origin, reason });
-    }
-  }
-
-  private endPage(): void {
-    const unlogged = this.droppedOnPage - droppedLinesPerPage;
-    if (unlogged > 0) {
-      log('Web message dropped: ', `${unlogged} more from the page before, not logged`);
-    }
-    this.droppedOnPage = 0;
   }
 
   private failed(fileName: string, reason: string): void {

@@ -1,8 +1,7 @@
-import { isFromSite } from '@/lib/downloads/page-download';
-import { log } from '@/platform/shared/log';
-import type { WebViewMessage } from '@/platform/web-view';
+import type { ScriptMessage } from '@/lib/web-message/script-message';
 
-const fullScreenMessageType = 'zeltamo-full-screen';
+/** The message type that the full-screen script sends. */
+export const fullScreenMessageType = 'zeltamo-full-screen';
 
 /** Leaves the page's full screen; nothing happens in a page that is not in it. */
 export const exitFullScreenScript =
@@ -18,10 +17,7 @@ export class FullScreenWatch {
   /** Run once per document, after every finished page. */
   readonly script: string;
 
-  constructor(
-    private readonly siteHomeUrl: string,
-    private readonly key: string,
-  ) {
+  constructor(private readonly key: string) {
     this.script = `(function() {
   if (window.__zeltamoFullScreen) { return; }
   window.__zeltamoFullScreen = true;
@@ -38,27 +34,13 @@ export class FullScreenWatch {
 `;
   }
 
-  /** Takes the message if it is the script's; answers whether it was. */
-  receive({ data, origin }: WebViewMessage): boolean {
-    let message: unknown;
-    try {
-      message = data.includes(fullScreenMessageType) ? JSON.parse(data) : null;
-    } catch {
-      return false;
+  /** Takes a message of the full-screen script's type; answers why it was dropped, if it was. */
+  receive(message: ScriptMessage, fromSite: boolean): string | null {
+    if (!fromSite || message.key !== this.key) {
+      return 'not the full-screen script of the site';
     }
-    if (
-      typeof message !== 'object' ||
-      message === null ||
-      Reflect.get(message, 'type') !== fullScreenMessageType
-    ) {
-      return false;
-    }
-    if (!isFromSite(origin, this.siteHomeUrl) || Reflect.get(message, 'key') !== this.key) {
-      log('Web message dropped: ', { origin, reason: 'not the full-screen script of the site' });
-      return true;
-    }
-    this.fullScreen = Reflect.get(message, 'on') === true;
-    return true;
+    this.fullScreen = message.on === true;
+    return null;
   }
 
   /** A new page shows nothing in full screen. */

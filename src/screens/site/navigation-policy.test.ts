@@ -4,7 +4,7 @@ import { parseIntentLink } from '@/lib/uri/intent-link';
 import type { Uri } from '@/lib/uri/uri';
 import type { NavigationRequest } from '@/platform/web-view';
 import { handOffLink } from '@/screens/site/link-hand-off';
-import { decideNavigation } from '@/screens/site/navigation-policy';
+import { decideNavigation, upgradedToHttps } from '@/screens/site/navigation-policy';
 import { linksModule } from '@test/mocks/zeltamo-native';
 
 // An independent reading of the texts that the policy must take for URIs: RFC 3986's grammar
@@ -266,8 +266,8 @@ describe('pages that leave the view', () => {
         openInBrowserTab: async (uri) => {
           tab.push(uri);
         },
-        upgrade: (https) => {
-          upgraded.push(https.toString());
+        upgrade: (http) => {
+          upgraded.push(upgradedToHttps(http).toString());
           return true;
         },
       },
@@ -374,8 +374,8 @@ describe('navigation policy under generated texts', () => {
           openInBrowserTab: async (uri) => {
             handed.push(`tab ${uri}`);
           },
-          upgrade: (https) => {
-            upgraded.push(https.toString());
+          upgrade: (http) => {
+            upgraded.push(upgradedToHttps(http).toString());
             return true;
           },
         });

@@ -1,6 +1,7 @@
 import { encodeWhitespace, parseUri, tryParseUri, type Uri } from '@/lib/uri/uri';
 import { unawaited } from '@/platform/shared/unawaited';
 import type { NavigationDecision, NavigationRequest } from '@/platform/web-view';
+import { visitedAfterMicros } from '@/screens/site/back-history';
 
 const keptSchemes = new Set(['http', 'https']);
 // Never handed to another app: Android throws FileUriExposedException for a file: URI given to
@@ -58,7 +59,7 @@ export interface NavigationActions {
    * the request is a server's redirect. Null where http stays as it is (the preview, whose own
    * origin is http).
    */
-  upgrade: ((https: Uri, isRedirect: boolean | null, http: Uri) => void) | null;
+  upgrade: ((http: Uri, isRedirect: boolean | null) => void) | null;
 }
 
 /**
@@ -90,7 +91,7 @@ export function decideNavigation(
     return 'prevent';
   }
   if (uri.scheme === 'http' && request.isForMainFrame === true && actions.upgrade !== null) {
-    actions.upgrade(upgradedToHttps(uri), request.isRedirect ?? null, uri);
+    actions.upgrade(uri, request.isRedirect ?? null);
     return 'prevent';
   }
   if (keptSchemes.has(uri.scheme)) {
@@ -148,7 +149,7 @@ export type Clock = () => number;
 const maxHopsPerAddress = 3;
 // A page left sooner than this after it finished was passed through, as for the back history:
 // a navigation that started from it is still the one that led there.
-const stayedAfterMs = 1200;
+const stayedAfterMs = visitedAfterMicros / 1000;
 
 export interface HttpsUpgradeActions {
   /** Loads the https form in the view. */
@@ -197,13 +198,14 @@ export class HttpsUpgrade {
     }
   }
 
-  readonly take = (https: Uri, isRedirect: boolean | null = null, http?: Uri): void => {
+  readonly take = (http: Uri, isRedirect: boolean | null): void => {
     this.forgetAfterStay();
     this.lastFinishedAt = null;
+    const https = upgradedToHttps(http);
     const target = https.toString();
     const seen = this.upgraded.get(target);
     const entry: Upgraded = seen ?? {
-      http: http ?? https,
+      http,
       from: this.actions.shownPage(),
       hops: 0,
       finished: false,
@@ -224,7 +226,7 @@ export class HttpsUpgrade {
   };
 
   /** Every finished page, and a load that ends at full without a page (a download). */
-  pageFinished(url: string | null = null): void {
+  pageFinished(url: string | null): void {
     this.forgetAfterStay();
     this.lastFinishedAt = this.clock();
     const entry = url === null ? undefined : this.upgraded.get(url);

@@ -1,9 +1,13 @@
-import { isFromSite } from '@/lib/downloads/page-download';
-import { parseShareMessage, shareMessageType, sharedText } from '@/lib/share/page-share';
+import {
+  type PageShare,
+  parseShareMessage,
+  type RefusedShare,
+  sharedText,
+} from '@/lib/share/page-share';
+import type { ScriptMessage } from '@/lib/web-message/script-message';
 import { log } from '@/platform/shared/log';
 import { unawaited } from '@/platform/shared/unawaited';
 import { shareText } from '@/platform/system/share-sheet';
-import type { WebViewMessage } from '@/platform/web-view';
 import { shareAnswerScript } from '@/screens/site/share-script';
 
 /**
@@ -12,31 +16,25 @@ import { shareAnswerScript } from '@/screens/site/share-script';
  */
 export class ShareHandOff {
   constructor(
-    private readonly siteHomeUrl: string,
     private readonly key: string,
     /** Runs a script in the page shown: the answer reaches the page that asked, if it still is. */
     private readonly answer: (script: string) => Promise<void>,
   ) {}
 
-  /** Takes the message if it is a share; answers whether it was. */
-  receive(message: WebViewMessage): boolean {
-    if (!isShareMessage(message.data)) {
-      return false;
+  /** Takes a message of the share script's type; answers why it was dropped, if it was. */
+  receive(message: ScriptMessage, fromSite: boolean): string | null {
+    if (!fromSite) {
+      return 'not from the site';
     }
-    unawaited(this.handle(message));
-    return true;
+    const share = parseShareMessage(message, this.key);
+    if (share.kind === 'dropped') {
+      return share.reason;
+    }
+    unawaited(this.handle(share));
+    return null;
   }
 
-  private async handle({ data, origin }: WebViewMessage): Promise<void> {
-    if (!isFromSite(origin, this.siteHomeUrl)) {
-      log('Web message dropped: ', { origin, reason: 'not from the site' });
-      return;
-    }
-    const share = parseShareMessage(data, this.key);
-    if (share.kind === 'dropped') {
-      log('Web message dropped: ', { origin, reason: share.reason });
-      return;
-    }
+  private async handle(share: PageShare | RefusedShare): Promise<void> {
     if (share.kind === 'refused') {
       log('Share failed: ', share.reason);
       await this.answer(shareAnswerScript(share.id, 'AbortError'));
@@ -51,22 +49,5 @@ export class ShareHandOff {
     }
     log('Share sheet: ', share.url ?? share.title);
     await this.answer(shareAnswerScript(share.id, null));
-  }
-}
-
-/** Whether a message is the share script's, by its type alone; its sender is checked after. */
-function isShareMessage(data: string): boolean {
-  if (!data.includes(shareMessageType)) {
-    return false;
-  }
-  try {
-    const message: unknown = JSON.parse(data);
-    return (
-      typeof message === 'object' &&
-      message !== null &&
-      Reflect.get(message, 'type') === shareMessageType
-    );
-  } catch {
-    return false;
   }
 }

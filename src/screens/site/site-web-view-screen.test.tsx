@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Animated, Linking, StyleSheet, Text } from 'react-native';
-import type { WebViewProps } from 'react-native-webview';
 
 import { MaterialIcon } from '@/components/material-icon';
 import { UriFormatError } from '@/lib/uri/uri';
@@ -27,6 +26,7 @@ import {
 import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
 import { linksModule } from '@test/mocks/zeltamo-native';
 import { advance, settle } from '@test/timers';
+import { events, webView } from '@test/web-view-events';
 
 // Drawn as it is, unless a test makes it fail.
 jest.mock('@/components/material-icon', () => {
@@ -34,68 +34,6 @@ jest.mock('@/components/material-icon', () => {
   return { MaterialIcon: jest.fn(drawn) };
 });
 const drawIcon = jest.requireActual('@/components/material-icon').MaterialIcon;
-
-function webView(): WebViewProps {
-  if (!webViewMock.props) {
-    throw new Error('the web view is not shown');
-  }
-  return webViewMock.props;
-}
-
-// The web view's events, shaped as react-native-webview delivers them on Android.
-const events = {
-  historyUpdate: (url: string) =>
-    act(() => webView().onLoadStart?.({ nativeEvent: { url } } as never)),
-  progress: (fraction: number) =>
-    act(() => webView().onLoadProgress?.({ nativeEvent: { progress: fraction } } as never)),
-  finished: (url: string) => act(() => webView().onLoad?.({ nativeEvent: { url } } as never)),
-  mainFrameError: (url: string) => {
-    const preventDefault = jest.fn();
-    act(() =>
-      webView().onError?.({
-        nativeEvent: { url, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
-        preventDefault,
-      } as never),
-    );
-    return preventDefault;
-  },
-  subResourceError: (url: string) =>
-    act(() => webView().onLoadSubResourceError?.({ nativeEvent: { url } } as never)),
-  rendererGone: (url: string) =>
-    act(() => webView().onRenderProcessGone?.({ nativeEvent: { url, didCrash: false } } as never)),
-  // The main-frame flag as the patched library reports it: absent where Android gives none.
-  // The answer may start a load of the app's own (an upgrade to https), which the screen shows.
-  navigationRequest: (
-    url: string,
-    isTopFrame: boolean | null = true,
-    flags: { isRedirect?: boolean; refusedByView?: boolean } = { isRedirect: false },
-  ): boolean | undefined => {
-    let answer: boolean | undefined;
-    act(() => {
-      answer = webView().onShouldStartLoadWithRequest?.({
-        url,
-        ...(isTopFrame === null ? {} : { isTopFrame }),
-        ...flags,
-      } as never);
-    });
-    return answer;
-  },
-  // The target of a server's redirect, as Android marks it.
-  redirect: (url: string): boolean | undefined => {
-    let answer: boolean | undefined;
-    act(() => {
-      answer = webView().onShouldStartLoadWithRequest?.({
-        url,
-        isTopFrame: true,
-        isRedirect: true,
-      } as never);
-    });
-    return answer;
-  },
-  // The sender's origin arrives as the event's url.
-  message: (data: string, origin: string) =>
-    act(() => webView().onMessage?.({ nativeEvent: { data, url: origin } } as never)),
-};
 
 function shown() {
   const indicator = screen.queryByTestId('progress-indicator');
@@ -494,7 +432,7 @@ describe('site screen', () => {
     test.each([
       {
         name: 'an https page that the server sends to its own http address',
-        hops: whileLoading(() => events.redirect(basket)),
+        hops: whileLoading(() => events.navigationRequest(basket, true, { isRedirect: true })),
       },
       {
         name: 'an https page whose script sends it to its own http address once it has finished',
@@ -508,8 +446,8 @@ describe('site screen', () => {
       {
         name: 'two addresses that send the page to each other',
         hops: whileLoading(() => {
-          events.redirect('http://example.com/a');
-          events.redirect(basket);
+          events.navigationRequest('http://example.com/a', true, { isRedirect: true });
+          events.navigationRequest(basket, true, { isRedirect: true });
         }),
       },
     ])(

@@ -3,7 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { appVersion, siteHomeUrl } from '@/config/app-settings';
 import { isFromSite, webOrigin } from '@/lib/downloads/page-download';
+import { shareMessageType } from '@/lib/share/page-share';
 import { parseUri, type Uri } from '@/lib/uri/uri';
+import { readScriptMessage } from '@/lib/web-message/script-message';
 import { launchUrlExternally } from '@/platform/links/url-launcher';
 import { log } from '@/platform/shared/log';
 import { unawaited } from '@/platform/shared/unawaited';
@@ -20,7 +22,12 @@ import {
 import { BackHistory } from '@/screens/site/back-history';
 import { ConnectionWatch } from '@/screens/site/connection-watch';
 import { DownloadHandOff, newDownloadKey } from '@/screens/site/download-hand-off';
-import { exitFullScreenScript, FullScreenWatch } from '@/screens/site/full-screen-watch';
+import { DroppedMessages } from '@/screens/site/dropped-messages';
+import {
+  exitFullScreenScript,
+  FullScreenWatch,
+  fullScreenMessageType,
+} from '@/screens/site/full-screen-watch';
 import { HandOffGate } from '@/screens/site/hand-off-gate';
 import { handOffLink, openSignInTab } from '@/screens/site/link-hand-off';
 import {
@@ -28,7 +35,6 @@ import {
   HttpsUpgrade,
   isSchemeKeptInView,
   type NavigationActions,
-  upgradedToHttps,
 } from '@/screens/site/navigation-policy';
 import { pageLinkScript } from '@/screens/site/page-link-script';
 import { ShareHandOff } from '@/screens/site/share-hand-off';
@@ -65,7 +71,7 @@ function useSiteWebViewScreenState(hidden: boolean) {
       whenShown: () => handOffGate.whenOpen(),
     });
   });
-  const [fullScreen] = useState(() => new FullScreenWatch(siteHomeUrl, newDownloadKey()));
+  const [fullScreen] = useState(() => new FullScreenWatch(newDownloadKey()));
 
   // One controller for the life of the screen; its platform view is replaced only after its
   // renderer died.
@@ -100,9 +106,7 @@ function useSiteWebViewScreenState(hidden: boolean) {
               handOffGate.handOff(async () => void (await launchUrlExternally(http.toString()))),
             );
             if (from !== null) {
-              if (backHistory.history.at(-1) === from) {
-                backHistory.takeBackStep();
-              }
+              backHistory.takeBackStepTo(from);
               unawaited(created.loadRequest(parseUri(from)));
             }
           },
@@ -113,7 +117,7 @@ function useSiteWebViewScreenState(hidden: boolean) {
     // A fallback address of an intent: link is a link like any other: its http goes as https.
     const openInView = async (uri: Uri): Promise<void> => {
       if (uri.scheme === 'http' && httpsUpgrade !== null) {
-        httpsUpgrade.take(upgradedToHttps(uri), false, uri);
+        httpsUpgrade.take(uri, false);
       } else {
         await loadInView(uri);
       }
@@ -124,9 +128,8 @@ function useSiteWebViewScreenState(hidden: boolean) {
       upgrade: httpsUpgrade?.take ?? null,
     };
     const shareKey = newDownloadKey();
-    const shares = new ShareHandOff(siteHomeUrl, shareKey, (script) =>
-      created.runJavaScript(script),
-    );
+    const shares = new ShareHandOff(shareKey, (script) => created.runJavaScript(script));
+    const dropped = new DroppedMessages();
     // What a browser gives pages and the web view does not: sharing, and back out of full screen.
     const browserApis = shareScript(shareKey, webOrigin(siteHomeUrl) ?? '') + fullScreen.script;
     created.setNavigationDelegate({
@@ -147,13 +150,14 @@ function useSiteWebViewScreenState(hidden: boolean) {
         httpsUpgrade?.pageFinished(url);
         setProgress(1.0);
         // Each page is a new document without them, so they run after every finished page; the
-        // download link script only in the site's own pages, with a key for this page load.
+        // download link script and the browser's APIs only in the site's own pages, the download
+        // script with a key for this page load.
         unawaited(created.runJavaScript(pageLinkScript));
+        // The count of dropped messages goes by the page, as the download script's key does.
+        dropped.pageEnded();
         const downloadScript = downloads.scriptFor(url);
         if (downloadScript !== null) {
           unawaited(created.runJavaScript(downloadScript));
-        }
-        if (isFromSite(url, siteHomeUrl)) {
           unawaited(created.runJavaScript(browserApis));
         }
         backHistory.onNavigatedTo(url);
@@ -174,9 +178,19 @@ function useSiteWebViewScreenState(hidden: boolean) {
       },
       // The view is blank and cannot come back by itself; Retry puts a new one in its place.
       onRenderProcessGone: showError,
-      onMessage: (message) => {
-        if (!shares.receive(message) && !fullScreen.receive(message)) {
-          downloads.receive(message);
+      // Read once, whatever it is; anything that no script of the app sends is the downloads' to
+      // drop, with a reason that says it is none.
+      onMessage: ({ data, origin }) => {
+        const message = readScriptMessage(data);
+        const fromSite = isFromSite(origin, siteHomeUrl);
+        const reason =
+          message?.type === shareMessageType
+            ? shares.receive(message, fromSite)
+            : message?.type === fullScreenMessageType
+              ? fullScreen.receive(message, fromSite)
+              : downloads.receive(message, fromSite);
+        if (reason !== null) {
+          dropped.dropped(origin, reason);
         }
       },
     });

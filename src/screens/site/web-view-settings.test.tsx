@@ -32,6 +32,18 @@ async function renderedSettings(): Promise<Record<string, unknown>> {
   return webViewMock.hostProps;
 }
 
+/** The library's Android view manager, which sets up the platform view from the props. */
+function viewManagerSource(): string {
+  return readFileSync(
+    join(
+      require.resolve('react-native-webview/package.json'),
+      '..',
+      'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
+    ),
+    'utf8',
+  );
+}
+
 describe('the site web view as the platform receives it', () => {
   // Unset means the platform view's own setting, which the native check below pins down.
   test.each([
@@ -88,14 +100,7 @@ describe('the site web view as the platform receives it', () => {
 
   // What the two switches do on a phone is the library's: read from its Android sources.
   test('the library turns on payments only where the WebView has them, and full screen with a client', () => {
-    const manager = readFileSync(
-      join(
-        require.resolve('react-native-webview/package.json'),
-        '..',
-        'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
-      ),
-      'utf8',
-    );
+    const manager = viewManagerSource();
     expect(manager).toMatch(
       /fun setPaymentRequestEnabled\([^)]*\) \{\s*val view = viewWrapper\.webView\s*if \(WebViewFeature\.isFeatureSupported\(WebViewFeature\.PAYMENT_REQUEST\)\) \{\s*WebSettingsCompat\.setPaymentRequestEnabled\(view\.settings, enabled\)/,
     );
@@ -111,14 +116,7 @@ describe('the site web view as the platform receives it', () => {
   });
 
   test('the platform view starts locked down, and debuggable only in debug builds', () => {
-    const manager = readFileSync(
-      join(
-        require.resolve('react-native-webview/package.json'),
-        '..',
-        'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
-      ),
-      'utf8',
-    );
+    const manager = viewManagerSource();
     const created =
       /fun createViewInstance\(context: ThemedReactContext, webView[\s\S]*?\n {4}}\n/.exec(
         manager,

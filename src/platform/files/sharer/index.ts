@@ -8,7 +8,6 @@ import { shareAsync } from 'expo-sharing';
 import { AppState } from 'react-native';
 
 import { fileUriIn } from '@/lib/downloads/page-download';
-import { ShareSheetBusyError } from '@/platform/files/sharer/share-sheet-busy-error';
 import type { FileSharerSeam } from '@/platform/files/sharer/types';
 
 // The public Downloads folder cannot be written without a storage permission below Android 10, and
@@ -61,7 +60,8 @@ export const { shareDownloadedFile }: FileSharerSeam = {
       await shareAsync(uri, { mimeType, dialogTitle: fileName });
     } catch (error) {
       if (Reflect.get(Object(error), 'code') === sharingInProgress) {
-        throw new ShareSheetBusyError();
+        // The reason as the user reads it: the system takes one share at a time.
+        throw new Error('another file is still being shared');
       }
       throw error;
     }

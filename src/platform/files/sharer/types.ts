@@ -12,8 +12,8 @@ export interface FileSharerSeam {
    * Keeps the file in the app's own storage (then calls `onSaved`) and offers it in the system's
    * share sheet, from which the user keeps it (Drive, Files) or opens it in an app for its type.
    * Needs no storage permission. Settles once the share sheet has closed, whatever the user chose
-   * there: a dismissed sheet reads as one that was used. Fails with `ShareSheetBusyError` while
-   * the sheet of an earlier file is still open.
+   * there: a dismissed sheet reads as one that was used. Fails with "another file is still being
+   * shared" while the sheet of an earlier file is still open.
    */
   shareDownloadedFile(file: DownloadedFile, onSaved: () => void): Promise<void>;
 }
