@@ -4,7 +4,6 @@ import { join } from 'path';
 import {
   type Browser,
   type BrowserContext,
-  chromium,
   type Frame,
   type FrameLocator,
   type Locator,
@@ -14,12 +13,10 @@ import {
 import type { WebViewTraceMessage } from '@/platform/links/host-page';
 
 import { startPreviewServer } from '../../preview/server';
-import {
-  browserTestsRun,
-  chromiumArgs,
-  findChromium,
-  MISSING_CHROMIUM_MESSAGE,
-} from '../browser/find-chromium';
+import { describeInBrowser, launchChromium } from '../browser/find-chromium';
+
+// The e2e tests reach the Chromium set-up through this module, as they reach the rest of theirs.
+export { describeInBrowser, launchChromium };
 
 const repoRoot = join(__dirname, '..', '..');
 export const e2eAppDir = join(repoRoot, '.preview', 'e2e-app');
@@ -29,20 +26,6 @@ export type PreviewServer = Awaited<ReturnType<typeof startPreviewServer>>;
 
 /** Long enough on a page for it to count as visited, so that the back key comes back to it. */
 export const stayMs = 1300;
-
-/** A describe block of tests in Chromium: skipped where none is found, except in CI. */
-export function describeInBrowser(name: string, tests: () => void): void {
-  // Read when called: the global set-up imports this module where Jest's globals do not exist.
-  (browserTestsRun() ? describe : describe.skip)(name, tests);
-}
-
-export async function launchChromium(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    throw new Error(MISSING_CHROMIUM_MESSAGE);
-  }
-  return chromium.launch({ executablePath, args: chromiumArgs() });
-}
 
 /** One run of the preview: its own server on a free port, and a fresh browser page showing it. */
 export interface PreviewSession {
