@@ -1,9 +1,9 @@
 import {
   describeInBrowser,
+  openSitePage,
   previewsInChromium,
-  type PreviewSession,
   skipToSite,
-  stayMs,
+  visitLateJazz,
   waitForSitePage,
 } from './preview-session';
 
@@ -11,11 +11,6 @@ import {
 // its way back, the share sheet, full-screen video, Google Wallet's links and file inputs.
 describeInBrowser('the web platform in the app’s view', () => {
   const previews = previewsInChromium();
-
-  async function openSitePage(s: PreviewSession, link: string, page: string): Promise<void> {
-    await s.site.locator(`#${link}`).click();
-    await waitForSitePage(s, page);
-  }
 
   test('Sign in with Google opens a browser tab, and the way back signs in in the view', async () => {
     const s = await previews.open();
@@ -57,9 +52,7 @@ describeInBrowser('the web platform in the app’s view', () => {
   test('the trailer plays in full screen, and back leaves full screen before it leaves the page', async () => {
     const s = await previews.open();
     await skipToSite(s);
-    await s.page.waitForTimeout(stayMs);
-    await openSitePage(s, 'event-jazz', 'event-jazz.html');
-    await s.page.waitForTimeout(stayMs);
+    await visitLateJazz(s);
     const frame = await s.siteFrame();
     await s.site.getByRole('button', { name: 'Watch the trailer in full screen' }).click();
     await frame.waitForFunction(() => document.fullscreenElement?.id === 'trailer');

@@ -190,6 +190,26 @@ export async function setPhoneOffline(session: PreviewSession, offline: boolean)
   );
 }
 
+/** Taps a link of the page shown, by its id, and waits for the page that it opens. */
+export async function openSitePage(
+  session: PreviewSession,
+  link: string,
+  page: string,
+): Promise<void> {
+  await session.site.locator(`#${link}`).click();
+  await waitForSitePage(session, page);
+}
+
+/**
+ * Stays on the page shown, opens Late Jazz from it and stays there too: both count as visited, so
+ * that the back key steps from one to the other.
+ */
+export async function visitLateJazz(session: PreviewSession): Promise<void> {
+  await session.page.waitForTimeout(stayMs);
+  await openSitePage(session, 'event-jazz', 'event-jazz.html');
+  await session.page.waitForTimeout(stayMs);
+}
+
 /** Waits until the web view shows the page and the app is no longer loading. */
 export async function waitForSitePage(session: PreviewSession, page: string): Promise<void> {
   const frame = await session.siteFrame();
