@@ -335,6 +335,24 @@ export function recordStart(): void {
 /** The app's rules for the reveal of the site: the push start's pause, the fade, the intro. */
 export const startRules = { pauseMs: 700, fadeMs: 350, introMs: 3000 } as const;
 
+/** The probe's times that only a start seen whole has all of. */
+const startTimes = [
+  'introFirstFrameAt',
+  'introEndedAt',
+  'pushEndedAt',
+  'siteLoadedAt',
+  'siteOwnLoadMs',
+  'siteShownAt',
+  'contentShownAt',
+] as const satisfies readonly (keyof StartProbe)[];
+
+// As a return of startSeen, a time of StartProbe missing from the list does not compile.
+function seenWhole(
+  probe: StartProbe | undefined,
+): probe is StartProbe & Record<(typeof startTimes)[number], number> {
+  return probe !== undefined && startTimes.every((time) => probe[time] !== undefined);
+}
+
 /**
  * Waits until the start probe has seen the whole start, up to the site's content shown, and
  * returns what it saw.
@@ -350,35 +368,8 @@ export async function startSeen(session: PreviewSession): Promise<Required<Start
         check();
       }),
   );
-  const {
-    introFirstFrameAt,
-    introEndedAt,
-    pushEndedAt,
-    siteLoadedAt,
-    siteOwnLoadMs,
-    siteShownAt,
-    contentShownAt,
-  } = probe ?? {};
-  if (
-    !probe ||
-    introFirstFrameAt === undefined ||
-    introEndedAt === undefined ||
-    pushEndedAt === undefined ||
-    siteLoadedAt === undefined ||
-    siteOwnLoadMs === undefined ||
-    siteShownAt === undefined ||
-    contentShownAt === undefined
-  ) {
+  if (!seenWhole(probe)) {
     throw new Error(`the start was not seen whole: ${JSON.stringify(probe)}`);
   }
-  return {
-    navigationStart: probe.navigationStart,
-    introFirstFrameAt,
-    introEndedAt,
-    pushEndedAt,
-    siteLoadedAt,
-    siteOwnLoadMs,
-    siteShownAt,
-    contentShownAt,
-  };
+  return probe;
 }
