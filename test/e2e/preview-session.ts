@@ -332,8 +332,8 @@ export function recordStart(): void {
   requestAnimationFrame(watch);
 }
 
-/** The app's rules for the reveal of the site: the push start's pause, the fade, the intro. */
-export const startRules = { pauseMs: 700, fadeMs: 350, introMs: 3000 } as const;
+/** The app's rules for the reveal of the site: the intro's length, and the fade after it. */
+export const startRules = { fadeMs: 350, introMs: 3000 } as const;
 
 /** The probe's times that only a start seen whole has all of. */
 const startTimes = [
