@@ -1,11 +1,11 @@
 import { createServer, type Server } from 'http';
 import type { AddressInfo } from 'net';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { downloadLinkScript } from '@/screens/site/download-link-script';
 
-import { browserTestsRun, chromiumArgs, findChromium } from './find-chromium';
+import { describeInBrowser, launchChromium } from './find-chromium';
 
 declare global {
   interface Window {
@@ -21,8 +21,6 @@ const page0 = `<!doctype html><html><head><meta charset="utf-8"></head><body>
 <a id="data" download="entry.ics">data</a>
 </body></html>`;
 
-const describeInBrowser = browserTestsRun() ? describe : describe.skip;
-
 describeInBrowser('the download link script in Chromium', () => {
   let browser: Browser | undefined;
   let server: Server | undefined;
@@ -33,7 +31,7 @@ describeInBrowser('the download link script in Chromium', () => {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(page0);
     });
     await new Promise<void>((resolve) => server?.listen(0, '127.0.0.1', resolve));
-    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+    browser = await launchChromium();
   });
 
   afterAll(async () => {

@@ -1,6 +1,8 @@
 import { accessSync, constants, statSync } from 'fs';
 import { delimiter, join } from 'path';
 
+import { type Browser, chromium } from 'playwright-core';
+
 const NAMES = ['chromium', 'chromium-browser'];
 
 function isExecutableFile(path: string): boolean {
@@ -58,4 +60,18 @@ export function runsInCi(env: Record<string, string | undefined> = process.env):
 /** Whether the Chromium tests run here: always in CI, elsewhere when a Chromium is found. */
 export function browserTestsRun(): boolean {
   return runsInCi() || findChromium() !== undefined;
+}
+
+/** A describe block of tests in Chromium: skipped where none is found, except in CI. */
+export function describeInBrowser(name: string, tests: () => void): void {
+  // Read when called: the e2e global set-up imports this module where Jest's globals do not exist.
+  (browserTestsRun() ? describe : describe.skip)(name, tests);
+}
+
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error(MISSING_CHROMIUM_MESSAGE);
+  }
+  return chromium.launch({ executablePath, args: chromiumArgs() });
 }

@@ -3,11 +3,16 @@ import { createServer, type Server } from 'http';
 import type { AddressInfo } from 'net';
 import { join } from 'path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { pageLinkScript } from '@/screens/site/page-link-script';
 
-import { chromiumArgs, findChromium, MISSING_CHROMIUM_MESSAGE } from './find-chromium';
+import {
+  browserTestsRun,
+  describeInBrowser,
+  launchChromium,
+  MISSING_CHROMIUM_MESSAGE,
+} from './find-chromium';
 
 declare global {
   interface Window {
@@ -43,13 +48,9 @@ function startFixtureServer(): Promise<Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-const chromiumPath = findChromium();
-// CI services spell it CI=true or CI=1; either way a missing browser must fail, not skip.
-const inCi = !['', '0', 'false'].includes((process.env.CI ?? '').toLowerCase());
-if (!chromiumPath && !inCi) {
+if (!browserTestsRun()) {
   console.warn(`Skipping browser tests. ${MISSING_CHROMIUM_MESSAGE}`);
 }
-const describeInBrowser = chromiumPath || inCi ? describe : describe.skip;
 
 describeInBrowser('pageLinkScript in Chromium', () => {
   let browser: Browser | undefined;
@@ -62,12 +63,9 @@ describeInBrowser('pageLinkScript in Chromium', () => {
   let firstOtherPage: Promise<Page>;
 
   beforeAll(async () => {
-    if (!chromiumPath) {
-      throw new Error(MISSING_CHROMIUM_MESSAGE);
-    }
     server = await startFixtureServer();
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/pages`;
-    browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs() });
+    browser = await launchChromium();
   });
 
   afterAll(async () => {

@@ -1,8 +1,8 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { shareAnswerScript, shareScript } from '@/screens/site/share-script';
 
-import { chromiumArgs, findChromium, MISSING_CHROMIUM_MESSAGE } from './find-chromium';
+import { describeInBrowser, launchChromium } from './find-chromium';
 
 declare global {
   interface Window {
@@ -11,10 +11,6 @@ declare global {
     outcome?: string;
   }
 }
-
-const chromiumPath = findChromium();
-const inCi = !['', '0', 'false'].includes((process.env.CI ?? '').toLowerCase());
-const describeInBrowser = chromiumPath || inCi ? describe : describe.skip;
 
 const site = 'https://tickets.example.com';
 const key = 'k3y';
@@ -41,10 +37,7 @@ describeInBrowser('the share script in Chromium', () => {
   let page: Page;
 
   beforeAll(async () => {
-    if (!chromiumPath) {
-      throw new Error(MISSING_CHROMIUM_MESSAGE);
-    }
-    browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs() });
+    browser = await launchChromium();
   });
 
   afterAll(async () => {

@@ -1,47 +1,20 @@
-import type { Browser } from 'playwright-core';
-
 import {
-  launchChromium,
-  openPreview,
-  type PreviewSession,
+  describeInBrowser,
+  openSitePage,
+  previewsInChromium,
   skipToSite,
+  visitLateJazz,
   waitForSitePage,
 } from './preview-session';
-import { browserTestsRun } from '../browser/find-chromium';
-
-const describeInBrowser = browserTestsRun() ? describe : describe.skip;
-
-// Long enough on a page for the back key to come back to it.
-const stayMs = 1300;
 
 // What a browser gives the site and the app gives it in its view: sign-in in a browser tab with
 // its way back, the share sheet, full-screen video, Google Wallet's links and file inputs.
 describeInBrowser('the web platform in the app’s view', () => {
-  let browser: Browser;
-  let session: PreviewSession | undefined;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
-
-  async function openSitePage(s: PreviewSession, link: string, page: string): Promise<void> {
-    await s.site.locator(`#${link}`).click();
-    await waitForSitePage(s, page);
-  }
+  const previews = previewsInChromium();
 
   test('Sign in with Google opens a browser tab, and the way back signs in in the view', async () => {
-    session = await openPreview(browser);
-    await skipToSite(session);
-    const s = session;
+    const s = await previews.open();
+    await skipToSite(s);
     await openSitePage(s, 'sign-in', 'sign-in.html');
     await s.site.getByText('Sign in with Google').click();
 
@@ -65,9 +38,8 @@ describeInBrowser('the web platform in the app’s view', () => {
   });
 
   test('Share this event opens the share sheet, and the page hears it shared', async () => {
-    session = await openPreview(browser);
-    await skipToSite(session);
-    const s = session;
+    const s = await previews.open();
+    await skipToSite(s);
     await openSitePage(s, 'event-jazz', 'event-jazz.html');
     const url = (await s.siteFrame()).url();
     await s.site.getByRole('button', { name: 'Share this event' }).click();
@@ -78,12 +50,9 @@ describeInBrowser('the web platform in the app’s view', () => {
   });
 
   test('the trailer plays in full screen, and back leaves full screen before it leaves the page', async () => {
-    session = await openPreview(browser);
-    await skipToSite(session);
-    const s = session;
-    await s.page.waitForTimeout(stayMs);
-    await openSitePage(s, 'event-jazz', 'event-jazz.html');
-    await s.page.waitForTimeout(stayMs);
+    const s = await previews.open();
+    await skipToSite(s);
+    await visitLateJazz(s);
     const frame = await s.siteFrame();
     await s.site.getByRole('button', { name: 'Watch the trailer in full screen' }).click();
     await frame.waitForFunction(() => document.fullscreenElement?.id === 'trailer');
@@ -104,9 +73,8 @@ describeInBrowser('the web platform in the app’s view', () => {
   });
 
   test('Add to Google Wallet is handed to the phone, and the page stays', async () => {
-    session = await openPreview(browser);
-    await skipToSite(session);
-    const s = session;
+    const s = await previews.open();
+    await skipToSite(s);
     await openSitePage(s, 'my-tickets', 'tickets.html');
     await s.site.getByText('Add to Google Wallet').click();
 
@@ -117,9 +85,8 @@ describeInBrowser('the web platform in the app’s view', () => {
   });
 
   test('a file input on Contact us takes a file in the view', async () => {
-    session = await openPreview(browser);
-    await skipToSite(session);
-    const s = session;
+    const s = await previews.open();
+    await skipToSite(s);
     await openSitePage(s, 'contact-us', 'contact.html');
     const chooser = s.page.waitForEvent('filechooser');
     await s.site.locator('#attachment').click();

@@ -3,7 +3,7 @@ import {
   describeInBrowser,
   previewsInChromium,
   skipToSite,
-  stayMs,
+  visitLateJazz,
   waitForSitePage,
 } from './preview-session';
 
@@ -14,10 +14,7 @@ describeInBrowser('the preview as a phone would show it', () => {
     const session = await previews.open();
     await skipToSite(session);
     const { app, site, page } = session;
-    await page.waitForTimeout(stayMs);
-    await site.locator('#event-jazz').click();
-    await waitForSitePage(session, 'event-jazz.html');
-    await page.waitForTimeout(stayMs);
+    await visitLateJazz(session);
 
     // A link to the dropping page, tapped in the page: focus goes into the site's frame.
     const frame = await session.siteFrame();

@@ -3,7 +3,6 @@ import type { Page } from 'playwright-core';
 import {
   describeInBrowser,
   previewsInChromium,
-  type PreviewSession,
   skipToSite,
   stayMs,
   waitForSitePage,
@@ -43,13 +42,6 @@ async function inView(page: Page, selector: string): Promise<boolean> {
     box.x + box.width <= size.width
   );
 }
-
-const lastLogTexts = (session: PreviewSession) =>
-  session.page
-    .locator('#log li')
-    .evaluateAll((items) =>
-      items.map((item) => (item instanceof HTMLElement ? item.innerText : '')),
-    );
 
 describeInBrowser('the device page as a person sees it', () => {
   const previews = previewsInChromium();
@@ -91,7 +83,9 @@ describeInBrowser('the device page as a person sees it', () => {
     const { page } = session;
     await page.locator('#restart').click();
     await page.locator('#log li.start').waitFor();
-    const [restart] = (await lastLogTexts(session)).filter((text) => /restarted/i.test(text));
+    const [restart] = (await page.locator('#log li').allInnerTexts()).filter((text) =>
+      /restarted/i.test(text),
+    );
     expect(restart).toMatch(/^0\.\d\d s\s+APP RESTARTED$/);
 
     // A time from ten seconds on, as a longer run writes it: one line high, as the text beside it.

@@ -6,6 +6,7 @@ import {
   setPhoneOffline,
   skipToSite,
   stayMs,
+  visitLateJazz,
   waitForSitePage,
 } from './preview-session';
 
@@ -19,11 +20,7 @@ describeInBrowser('the buyer keeps their place, in the preview', () => {
     const session = await previews.open();
     await skipToSite(session);
     const { app, site, page } = session;
-    // Seen long enough for back to come back to it.
-    await page.waitForTimeout(stayMs);
-    await site.locator('#event-jazz').click();
-    await waitForSitePage(session, 'event-jazz.html');
-    await page.waitForTimeout(stayMs);
+    await visitLateJazz(session);
 
     await setPhoneOffline(session, true);
     await page.keyboard.press('Escape');
@@ -68,11 +65,7 @@ describeInBrowser('the buyer keeps their place, in the preview', () => {
     const session = await previews.open();
     await skipToSite(session);
     const { app, site, page } = session;
-    // Seen long enough for back to come back to it.
-    await page.waitForTimeout(stayMs);
-    await site.locator('#event-jazz').click();
-    await waitForSitePage(session, 'event-jazz.html');
-    await page.waitForTimeout(stayMs);
+    await visitLateJazz(session);
     await site.locator('#seat-plan').click();
     await waitForSitePage(session, 'seats.html');
 

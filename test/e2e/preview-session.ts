@@ -4,7 +4,6 @@ import { join } from 'path';
 import {
   type Browser,
   type BrowserContext,
-  chromium,
   type Frame,
   type FrameLocator,
   type Locator,
@@ -14,12 +13,10 @@ import {
 import type { WebViewTraceMessage } from '@/platform/links/host-page';
 
 import { startPreviewServer } from '../../preview/server';
-import {
-  browserTestsRun,
-  chromiumArgs,
-  findChromium,
-  MISSING_CHROMIUM_MESSAGE,
-} from '../browser/find-chromium';
+import { describeInBrowser, launchChromium } from '../browser/find-chromium';
+
+// The e2e tests reach the Chromium set-up through this module, as they reach the rest of theirs.
+export { describeInBrowser, launchChromium };
 
 const repoRoot = join(__dirname, '..', '..');
 export const e2eAppDir = join(repoRoot, '.preview', 'e2e-app');
@@ -29,20 +26,6 @@ export type PreviewServer = Awaited<ReturnType<typeof startPreviewServer>>;
 
 /** Long enough on a page for it to count as visited, so that the back key comes back to it. */
 export const stayMs = 1300;
-
-/** A describe block of tests in Chromium: skipped where none is found, except in CI. */
-export function describeInBrowser(name: string, tests: () => void): void {
-  // Read when called: the global set-up imports this module where Jest's globals do not exist.
-  (browserTestsRun() ? describe : describe.skip)(name, tests);
-}
-
-export async function launchChromium(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    throw new Error(MISSING_CHROMIUM_MESSAGE);
-  }
-  return chromium.launch({ executablePath, args: chromiumArgs() });
-}
 
 /** One run of the preview: its own server on a free port, and a fresh browser page showing it. */
 export interface PreviewSession {
@@ -207,6 +190,26 @@ export async function setPhoneOffline(session: PreviewSession, offline: boolean)
   );
 }
 
+/** Taps a link of the page shown, by its id, and waits for the page that it opens. */
+export async function openSitePage(
+  session: PreviewSession,
+  link: string,
+  page: string,
+): Promise<void> {
+  await session.site.locator(`#${link}`).click();
+  await waitForSitePage(session, page);
+}
+
+/**
+ * Stays on the page shown, opens Late Jazz from it and stays there too: both count as visited, so
+ * that the back key steps from one to the other.
+ */
+export async function visitLateJazz(session: PreviewSession): Promise<void> {
+  await session.page.waitForTimeout(stayMs);
+  await openSitePage(session, 'event-jazz', 'event-jazz.html');
+  await session.page.waitForTimeout(stayMs);
+}
+
 /** Waits until the web view shows the page and the app is no longer loading. */
 export async function waitForSitePage(session: PreviewSession, page: string): Promise<void> {
   const frame = await session.siteFrame();
@@ -329,8 +332,26 @@ export function recordStart(): void {
   requestAnimationFrame(watch);
 }
 
-/** The app's rules for the reveal of the site: the push start's pause, the fade, the intro. */
-export const startRules = { pauseMs: 700, fadeMs: 350, introMs: 3000 } as const;
+/** The app's rules for the reveal of the site: the intro's length, and the fade after it. */
+export const startRules = { fadeMs: 350, introMs: 3000 } as const;
+
+/** The probe's times that only a start seen whole has all of. */
+const startTimes = [
+  'introFirstFrameAt',
+  'introEndedAt',
+  'pushEndedAt',
+  'siteLoadedAt',
+  'siteOwnLoadMs',
+  'siteShownAt',
+  'contentShownAt',
+] as const satisfies readonly (keyof StartProbe)[];
+
+// As a return of startSeen, a time of StartProbe missing from the list does not compile.
+function seenWhole(
+  probe: StartProbe | undefined,
+): probe is StartProbe & Record<(typeof startTimes)[number], number> {
+  return probe !== undefined && startTimes.every((time) => probe[time] !== undefined);
+}
 
 /**
  * Waits until the start probe has seen the whole start, up to the site's content shown, and
@@ -347,35 +368,8 @@ export async function startSeen(session: PreviewSession): Promise<Required<Start
         check();
       }),
   );
-  const {
-    introFirstFrameAt,
-    introEndedAt,
-    pushEndedAt,
-    siteLoadedAt,
-    siteOwnLoadMs,
-    siteShownAt,
-    contentShownAt,
-  } = probe ?? {};
-  if (
-    !probe ||
-    introFirstFrameAt === undefined ||
-    introEndedAt === undefined ||
-    pushEndedAt === undefined ||
-    siteLoadedAt === undefined ||
-    siteOwnLoadMs === undefined ||
-    siteShownAt === undefined ||
-    contentShownAt === undefined
-  ) {
+  if (!seenWhole(probe)) {
     throw new Error(`the start was not seen whole: ${JSON.stringify(probe)}`);
   }
-  return {
-    navigationStart: probe.navigationStart,
-    introFirstFrameAt,
-    introEndedAt,
-    pushEndedAt,
-    siteLoadedAt,
-    siteOwnLoadMs,
-    siteShownAt,
-    contentShownAt,
-  };
+  return probe;
 }

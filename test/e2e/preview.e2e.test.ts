@@ -4,6 +4,7 @@ import {
   previewsInChromium,
   type PreviewSession,
   skipToSite,
+  stayMs,
   waitForSitePage,
 } from './preview-session';
 
@@ -302,7 +303,7 @@ describeInBrowser('the web preview in Chromium', () => {
       const session = await previews.open();
       await skipToSite(session);
       const { app, site, page } = session;
-      const stay = () => page.waitForTimeout(1300);
+      const stay = () => page.waitForTimeout(stayMs);
 
       await stay();
       await site.locator('#event-jazz').click();
@@ -425,7 +426,7 @@ describeInBrowser('the web preview in Chromium', () => {
 
     test("a ticket PDF from the server goes to the phone's download manager and is no page", async () => {
       const opened = await openTickets();
-      await opened.page.waitForTimeout(1300);
+      await opened.page.waitForTimeout(stayMs);
 
       // The frame's navigation never ends: it is not for a click to wait for it.
       await opened.site.locator('#ticket-pdf').click({ noWaitAfter: true });
