@@ -43,4 +43,3 @@ const withWebViewSiteOrigin = (config, { siteHomeUrl }) => {
 
 module.exports = withWebViewSiteOrigin;
 module.exports.siteOriginKey = siteOriginKey;
-module.exports.siteOriginOf = siteOriginOf;
