@@ -11,6 +11,8 @@ import { chromium, type Page } from 'playwright-core';
 import { pageLinkScript } from '@/screens/site/page-link-script';
 import { chromiumArgs, findChromium, MISSING_CHROMIUM_MESSAGE } from '@test/browser/find-chromium';
 
+import { median } from './median';
+
 const links = 10_000;
 const batches = 1_000;
 const rounds = 15;
@@ -81,8 +83,6 @@ test('page link script on a busy page', async () => {
       withoutScript.push(withoutMs);
       ratios.push(withMs / withoutMs);
     }
-    const median = (values: number[]) =>
-      [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
     const figures = {
       links,
       batches,

@@ -14,6 +14,8 @@ import { watchComponentRenders } from '@test/component-renders';
 import { webViewMock } from '@test/mocks/react-native-webview';
 import { settle } from '@test/timers';
 
+import { median } from './median';
+
 jest.unmock('react-native-webview');
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
@@ -122,8 +124,6 @@ test('re-render cost of progress events', async () => {
     mounts = Math.max(mounts, measured.mounts);
     bare.push(...(await microsPerEvent(<BareScreen />)).batches);
   }
-  const median = (values: number[]) =>
-    [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
   const siteRenders = await rendersPerEvent(<SiteWebViewScreen />);
   const bareRenders = await rendersPerEvent(<BareScreen />);
   const figures = {

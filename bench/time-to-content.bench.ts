@@ -19,6 +19,8 @@ import {
   startSeen,
 } from '@test/e2e/preview-session';
 
+import { median } from './median';
+
 const delaysMs = [0, 1000, 3000, 6000];
 const runs = 5;
 
@@ -26,9 +28,6 @@ interface Run {
   ms: number;
   floorMs: number;
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 test('time to content in the web preview', async () => {
   const browser = await launchChromium();

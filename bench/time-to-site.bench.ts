@@ -18,11 +18,10 @@ import {
   startSeen,
 } from '@test/e2e/preview-session';
 
+import { median } from './median';
+
 const runs = 7;
 const rulesFloorMs = startRules.introMs + startRules.fadeMs;
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 test('time to the site and boot in the web preview', async () => {
   const bareAppDir = process.env.BENCH_BARE_APP_DIR;

@@ -130,6 +130,19 @@ const ipv4Pattern = new RegExp(`^${ipv4Address}$`);
 const ipv6Pattern = new RegExp(`^(?:${ipv6Address})$`);
 
 /**
+ * The host (an [IPv6] address with its brackets, as written) and the port of an absolute https
+ * root: scheme, host and optional port, nothing after the authority. Null for anything else, such
+ * as the web preview's path. Of a home URL that validateBuildSettings has taken, the host is a
+ * DNS name or an address and the port, if any, is from 1 to 65535.
+ * @param {string} siteHomeUrl
+ * @returns {{ host: string, port: string | undefined } | null}
+ */
+function siteAuthority(siteHomeUrl) {
+  const match = /^https:\/\/(\[[^\]]*\]|[^/?#@:[\]]*)(?::(\d*))?$/.exec(siteHomeUrl);
+  return match ? { host: match[1] ?? '', port: match[2] } : null;
+}
+
+/**
  * @param {string} value
  * @param {boolean} webPreview
  * @returns {string | null}
@@ -140,12 +153,11 @@ function checkSiteHomeUrl(value, webPreview) {
       ? null
       : `must be a path on the web preview's own origin, such as "${previewSiteHomeUrl}", in the web preview build`;
   }
-  // An absolute https root: scheme, host and optional port, nothing after the authority.
-  const match = /^https:\/\/(\[[^\]]*\]|[^/?#@:[\]]*)(?::(\d*))?$/.exec(value);
-  if (!match) {
+  const authority = siteAuthority(value);
+  if (authority === null) {
     return 'must be an absolute https URL with an empty path, such as "https://tickets.example.com"';
   }
-  const [, host = '', port] = match;
+  const { host, port } = authority;
   const literal = /^\[(.*)\]$/.exec(host)?.[1];
   if (literal?.includes('%')) {
     // A zone names a network interface of one machine, and the web view takes no zone in a URL.
@@ -356,12 +368,11 @@ function googleServicesDifferences(file, options) {
  * @returns {NonNullable<NonNullable<import('expo/config').ExpoConfig['android']>['intentFilters']>}
  */
 function appLinkIntentFilters(siteHomeUrl) {
-  const match = /^https:\/\/([^/:[\]]+)(?::(\d+))?$/.exec(siteHomeUrl);
-  const host = match?.[1];
-  if (host === undefined || ipv4Pattern.test(host)) {
+  const authority = siteAuthority(siteHomeUrl);
+  if (authority === null || authority.host.startsWith('[') || ipv4Pattern.test(authority.host)) {
     return [];
   }
-  const port = match?.[2];
+  const { host, port } = authority;
   return [
     {
       action: 'VIEW',
@@ -374,6 +385,7 @@ function appLinkIntentFilters(siteHomeUrl) {
 
 module.exports = {
   appLinkIntentFilters,
+  siteAuthority,
   settingNames,
   noPlaceholdersName,
   exportPlatformName,

@@ -74,4 +74,4 @@ function withBundleCuts(config) {
   };
 }
 
-module.exports = { withBundleCuts, leftOutModules, isLeftOut, standIns, treeShakingSettings };
+module.exports = { withBundleCuts, isLeftOut, standIns };

@@ -1,6 +1,8 @@
 // @ts-check
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
+const { siteAuthority } = require('../build-config/build-settings');
+
 /** The manifest meta-data that the patched web view reads (patches/, SitePolicy.java). */
 const siteOriginKey = 'com.reactnativecommunity.webview.SITE_ORIGIN';
 
@@ -12,12 +14,12 @@ const siteOriginKey = 'com.reactnativecommunity.webview.SITE_ORIGIN';
  * @returns {string | null}
  */
 function siteOriginOf(siteHomeUrl) {
-  const match = /^https:\/\/(\[[^\]]+\]|[^/:]+)(?::(\d+))?\/?$/i.exec(siteHomeUrl);
-  if (!match?.[1]) {
+  const authority = siteAuthority(siteHomeUrl);
+  if (authority === null) {
     return null;
   }
-  const port = match[2] === undefined || Number(match[2]) === 443 ? '' : `:${Number(match[2])}`;
-  return `https://${match[1].toLowerCase()}${port}`;
+  const { host, port } = authority;
+  return `https://${host.toLowerCase()}${port === undefined || Number(port) === 443 ? '' : `:${port}`}`;
 }
 
 /**
@@ -41,4 +43,3 @@ const withWebViewSiteOrigin = (config, { siteHomeUrl }) => {
 
 module.exports = withWebViewSiteOrigin;
 module.exports.siteOriginKey = siteOriginKey;
-module.exports.siteOriginOf = siteOriginOf;

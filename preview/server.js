@@ -143,7 +143,7 @@ const escapeHtml = (/** @type {string} */ text) =>
 /**
  * @param {http.ServerResponse} res
  * @param {string} file
- * @param {{ method?: string, firstScriptIn?: boolean, status?: number, attachment?: boolean, headers?: http.OutgoingHttpHeaders, fill?: Record<string, string>, onSent?: (answer: KeptAnswer) => void }} [options]
+ * @param {{ method?: string, firstScriptIn?: boolean, status?: number, attachment?: boolean, headers?: Record<string, string>, fill?: Record<string, string>, onSent?: (answer: KeptAnswer) => void }} [options]
  *   fill: the page's `{{name}}` places, with the text for each; onSent: the answer as it was sent
  */
 function sendFile(
@@ -179,12 +179,7 @@ function sendFile(
       'Content-Type': type,
       'Content-Length': content.length,
       'Cache-Control': 'no-store',
-      ...Object.fromEntries(
-        Object.entries(headers).filter(
-          /** @returns {entry is [string, string | number]} */
-          (entry) => typeof entry[1] === 'string' || typeof entry[1] === 'number',
-        ),
-      ),
+      ...headers,
       ...(attachment
         ? { 'Content-Disposition': `attachment; filename="${path.basename(file)}"` }
         : {}),

@@ -26,19 +26,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { copyProject, removeCopy } from './project-copy.mjs';
+
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const notCopied = new Set([
-  'node_modules',
-  'android',
-  'ios',
-  'dist',
-  'build',
-  'coverage',
-  '.expo',
-  '.git',
-  '.generated',
-  '.preview',
-]);
 
 const say = (line) => console.error(`bench: ${line}`);
 
@@ -118,15 +108,7 @@ function bytesBySource(map) {
  */
 function projectCopy(entry, { stockConfig = false } = {}) {
   const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'zeltamo-bench-'));
-  for (const name of fs.readdirSync(repoRoot)) {
-    if (!notCopied.has(name)) {
-      fs.cpSync(path.join(repoRoot, name), path.join(copy, name), {
-        recursive: true,
-        verbatimSymlinks: true,
-      });
-    }
-  }
-  fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(copy, 'node_modules'), 'junction');
+  copyProject(copy);
   if (entry !== null) {
     const manifest = JSON.parse(fs.readFileSync(path.join(copy, 'package.json'), 'utf8'));
     manifest.main = entry;
@@ -136,11 +118,6 @@ function projectCopy(entry, { stockConfig = false } = {}) {
     fs.rmSync(path.join(copy, 'metro.config.js'));
   }
   return copy;
-}
-
-function removeCopy(copy) {
-  fs.rmSync(path.join(copy, 'node_modules'), { force: true });
-  fs.rmSync(copy, { recursive: true, force: true, maxRetries: 3 });
 }
 
 async function exportBundle(entry, options) {

@@ -11,31 +11,16 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { loadReleaseBundle } from './load-release-bundle.mjs';
+import { copyProject, removeCopy } from './project-copy.mjs';
 
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The checks of the generated project: those of the app as a whole, and beside each config plugin
 // those of what it writes.
 const androidTestPlaces = [
   [path.join('test', 'android'), '.test.mjs'],
   ['plugins', '.prebuild.test.mjs'],
 ];
-
-// Generated output and tooling state, never project sources.
-const notCopied = new Set([
-  'node_modules',
-  'android',
-  'ios',
-  'dist',
-  'build',
-  'coverage',
-  '.expo',
-  '.git',
-  '.generated',
-  '.preview',
-]);
 
 // The first eight bytes of every Hermes bytecode file.
 const hermesMagic = 0x1f1903c103bc1fc6n;
@@ -94,23 +79,6 @@ function run(command, args, cwd, env) {
       }
     });
   });
-}
-
-function copyProject(copy) {
-  for (const entry of fs.readdirSync(repoRoot)) {
-    if (!notCopied.has(entry)) {
-      fs.cpSync(path.join(repoRoot, entry), path.join(copy, entry), {
-        recursive: true,
-        verbatimSymlinks: true,
-      });
-    }
-  }
-  // Linked, not copied (it is most of the repository's size). Metro follows the link to the real
-  // paths under the repository, outside the copy's project root; Expo's on-demand file system
-  // (the default for exports) reads such files lazily, so no watchFolders change is needed. With
-  // `experiments.onDemandFilesystem: false` Metro would no longer resolve through the link; a
-  // hard-linked copy (`cp -al`, same file system) would then take its place.
-  fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(copy, 'node_modules'), 'junction');
 }
 
 function checkHermesBundle(copy) {
@@ -265,9 +233,7 @@ async function main() {
     if (process.env.KEEP_ANDROID_CHECK === '1') {
       say(`kept the copy at ${copy}`);
     } else {
-      // The link first, on its own, so that nothing below it is ever reached from the copy.
-      fs.rmSync(path.join(copy, 'node_modules'), { force: true });
-      fs.rmSync(copy, { recursive: true, force: true, maxRetries: 3 });
+      removeCopy(copy);
     }
   }
 }

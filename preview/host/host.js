@@ -227,6 +227,16 @@
     }, endedAfterMs);
   });
 
+  // What the server holds of the site: the phone's connection and the demo site's switch.
+  const siteState = '/_preview/site.json';
+  /** @param {{ phoneOffline: boolean } | { availabilityAnswers: boolean }} change */
+  const putSiteState = (change) =>
+    fetch(siteState, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(change),
+    });
+
   // The phone's connection: the server fails the site's requests while it is off, and the app
   // reads it from the session's storage, which its frame shares.
   const phoneOffline = element('phone-offline', HTMLInputElement);
@@ -238,11 +248,7 @@
   phoneOffline.addEventListener('change', () => {
     const offline = phoneOffline.checked;
     append(offline ? 'Phone offline' : 'Phone online', 'system');
-    fetch('/_preview/site.json', {
-      method: 'PUT',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ phoneOffline: offline }),
-    })
+    putSiteState({ phoneOffline: offline })
       .then(() => setPhoneOffline(offline))
       .catch(() => setPhoneOffline(!offline));
   });
@@ -299,9 +305,8 @@
   fitDevice();
 
   // The guide and its switch belong to the demo site; another site has its own pages.
-  const state = '/_preview/site.json';
   const answers = element('availability-answers', HTMLInputElement);
-  fetch(state)
+  fetch(siteState)
     .then((response) => response.json())
     .then((site) => {
       if (site.phoneOffline) {
@@ -313,11 +318,7 @@
       element('guide', HTMLElement).hidden = false;
       answers.checked = site.availabilityAnswers;
       answers.addEventListener('change', () => {
-        fetch(state, {
-          method: 'PUT',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ availabilityAnswers: answers.checked }),
-        }).catch(() => {
+        putSiteState({ availabilityAnswers: answers.checked }).catch(() => {
           answers.checked = !answers.checked;
         });
       });

@@ -1,0 +1,45 @@
+// A throwaway copy of the project, for the scripts that build it where nothing they write (dist/,
+// android/, .generated/, a rewritten package.json) may touch the working tree.
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+// Generated output and tooling state, never project sources.
+const notCopied = new Set([
+  'node_modules',
+  'android',
+  'ios',
+  'dist',
+  'build',
+  'coverage',
+  '.expo',
+  '.git',
+  '.generated',
+  '.preview',
+]);
+
+/** Copies the project's sources into the folder copy, which exists and is empty. */
+export function copyProject(copy) {
+  for (const entry of fs.readdirSync(repoRoot)) {
+    if (!notCopied.has(entry)) {
+      fs.cpSync(path.join(repoRoot, entry), path.join(copy, entry), {
+        recursive: true,
+        verbatimSymlinks: true,
+      });
+    }
+  }
+  // Linked, not copied (it is most of the repository's size). Metro follows the link to the real
+  // paths under the repository, outside the copy's project root; Expo's on-demand file system
+  // (the default for exports) reads such files lazily, so no watchFolders change is needed. With
+  // `experiments.onDemandFilesystem: false` Metro would no longer resolve through the link; a
+  // hard-linked copy (`cp -al`, same file system) would then take its place.
+  fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(copy, 'node_modules'), 'junction');
+}
+
+export function removeCopy(copy) {
+  // The link first, on its own, so that nothing below it is ever reached from the copy.
+  fs.rmSync(path.join(copy, 'node_modules'), { force: true });
+  fs.rmSync(copy, { recursive: true, force: true, maxRetries: 3 });
+}
