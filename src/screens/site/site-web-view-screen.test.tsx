@@ -236,6 +236,55 @@ describe('site screen', () => {
     expect(ErrorUtils.getGlobalHandler()).not.toHaveBeenCalled();
   });
 
+  describe('a renderer that Android ends while the app is in the background', () => {
+    let consoleLog: jest.SpyInstance;
+
+    beforeEach(() => {
+      consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    });
+
+    afterEach(() => {
+      act(() => appState.set('active'));
+      consoleLog.mockRestore();
+    });
+
+    test('is replaced at once by a new view on the page shown, with the back history kept', async () => {
+      await renderSiteScreen();
+      visit([after(0, home)]);
+      events.historyUpdate(`${home}basket`);
+      visit([after(5000, `${home}basket`)]);
+      act(() => appState.set('background'));
+      events.rendererGone(`${home}basket`);
+      expect(shown().errorView).toBe(false);
+      await settle();
+      expect(webViewMock.hostMounts).toBe(2);
+      expect(webView().source).toEqual({ uri: `${home}basket` });
+      expect(consoleLog.mock.calls).toEqual([
+        [`Page reopened after its renderer ended: ${home}basket`],
+      ]);
+
+      act(() => appState.set('active'));
+      visit([after(500, `${home}basket`)]);
+      expect(shown()).toEqual({ errorView: false, bar: 'none' });
+      // The new view has no history of its own: back is the app's, as before.
+      visit(['back', after(500, home), 'back']);
+      expect(loadsRequested()).toEqual([home]);
+      expect(appLeft()).toBe(1);
+    });
+
+    test('that ends again before its new view showed the page shows the error view, once', async () => {
+      await renderSiteScreen();
+      visit([after(0, home)]);
+      act(() => appState.set('background'));
+      events.rendererGone(home);
+      await settle();
+      events.rendererGone(home);
+      await settle();
+      expect(shown().errorView).toBe(true);
+      expect(webViewMock.hostMounts).toBe(2);
+    });
+  });
+
   test('Retry takes touches over 48 dp of height, and no clipping view around it drops them', async () => {
     await renderSiteScreen();
     events.mainFrameError('https://example.com/');
