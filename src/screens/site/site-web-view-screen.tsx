@@ -211,17 +211,11 @@ function useSiteWebViewScreenState(hidden: boolean) {
     // after Android ended the app, the page that the user left comes back with its back history.
     unawaited(
       openedLinks
-        .firstPage(
-          () => pushNotifications.launchingLink(),
-          () => pageKeeper.returnPage(),
-        )
+        .firstPage(() => pushNotifications.launchingLink())
         .then(async ({ page, restored }) => {
           if (restored !== null) {
             backHistory.restore(restored.history);
             log('Page restored: ', restored.page);
-          } else if ((await pageKeeper.returnPage()) !== null) {
-            // A link won over the kept page: it is not to come back later either.
-            pageKeeper.forget();
           }
           await created.loadRequest(page);
         }),
