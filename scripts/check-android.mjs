@@ -13,7 +13,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { loadReleaseBundle } from './load-release-bundle.mjs';
-import { copyProject, removeCopy } from './project-copy.mjs';
+import { copyProject, offlineEnv, prebuildArgs, removeCopy } from './project-copy.mjs';
 
 // The checks of the generated project: those of the app as a whole, and beside each config plugin
 // those of what it writes.
@@ -186,7 +186,7 @@ async function checkReleaseBundle(copy, env) {
 async function main() {
   const started = Date.now();
   const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'zeltamo-android-check-'));
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  const env = offlineEnv(process.env);
   try {
     say(`copying the project to ${copy}…`);
     copyProject(copy);
@@ -211,10 +211,8 @@ async function main() {
     say('building the bundle as the release build does (expo export:embed) and loading it…');
     await checkReleaseBundle(copy, env);
 
-    // The copy never has an android/ folder, so --clean has nothing to remove; it would only add
-    // the git status check, which warns here because the copy is not a git repository.
     say('generating the native project (expo prebuild)…');
-    await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], copy, env);
+    await run('npx', prebuildArgs, copy, env);
 
     say('checking the generated project…');
     const androidTests = androidTestPlaces.flatMap(([dir, suffix]) =>

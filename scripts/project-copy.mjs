@@ -20,6 +20,13 @@ const notCopied = new Set([
   '.preview',
 ]);
 
+// How the checks generate the native project in a copy (`npx` in the copy). Offline: prebuild then
+// takes Expo's template from node_modules/expo/template.tgz. The copy never has an android/ folder,
+// so --clean would remove nothing; it would only add the git status check, which warns here because
+// the copy is not a git repository.
+export const prebuildArgs = ['expo', 'prebuild', '--platform', 'android', '--no-install'];
+export const offlineEnv = (env) => ({ ...env, EXPO_OFFLINE: '1', CI: '1' });
+
 /** Copies the project's sources into the folder copy, which exists and is empty. */
 export function copyProject(copy) {
   for (const entry of fs.readdirSync(repoRoot)) {
