@@ -457,6 +457,23 @@ describeInBrowser('the web preview in Chromium', () => {
         'Push notifications unavailable: UnavailableOnWebError: Firebase Cloud Messaging is not available in the browser build',
       ]);
     });
+
+    test("a start up to the site's first page leaves no warning or error in the browser's console", async () => {
+      const faults: string[] = [];
+      const session = await previews.open({
+        beforeStart: async (context) => {
+          context.on('weberror', (error) => faults.push(String(error.error())));
+          context.on('console', (message) => {
+            if (message.type() === 'warning' || message.type() === 'error') {
+              faults.push(`${message.type()}: ${message.text()}`);
+            }
+          });
+        },
+      });
+      // Up to the end of the site's fade, which is when the splash goes.
+      await skipToSite(session);
+      expect(faults).toEqual([]);
+    });
   });
 });
 
