@@ -9,8 +9,9 @@ import {
   writeFileSync,
 } from 'fs';
 import { createServer, type Server } from 'net';
-import { tmpdir } from 'os';
 import { join } from 'path';
+
+import { temporaryFolder } from './preview-session';
 
 const repoRoot = join(__dirname, '..', '..');
 
@@ -48,7 +49,8 @@ function preview(
 }
 
 describe('the preview command stops at once with a message that says why', () => {
-  const emptyDir = mkdtempSync(join(tmpdir(), 'zeltamo-no-index-'));
+  const scratch = temporaryFolder('zeltamo-preview-command-');
+  const emptyDir = mkdtempSync(join(scratch, 'no-index-'));
 
   test.each([
     {
@@ -101,7 +103,7 @@ describe('the preview command stops at once with a message that says why', () =>
 
   /** A checkout that has never built the preview: the command's own files, and nothing else. */
   function freshCheckout(): string {
-    const root = mkdtempSync(join(tmpdir(), 'zeltamo-fresh-'));
+    const root = mkdtempSync(join(scratch, 'fresh-'));
     for (const file of ['scripts/preview.mjs', 'build-config/build-settings.js']) {
       mkdirSync(join(root, file, '..'), { recursive: true });
       copyFileSync(join(repoRoot, file), join(root, file));

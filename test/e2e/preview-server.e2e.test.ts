@@ -1,10 +1,9 @@
-import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'fs';
+import { mkdirSync, symlinkSync, writeFileSync } from 'fs';
 import { request } from 'http';
 import { connect } from 'net';
-import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { e2eAppDir, type PreviewServer } from './preview-session';
+import { e2eAppDir, type PreviewServer, temporaryFolder } from './preview-session';
 import { startPreviewServer, withFirstScript } from '../../preview/server';
 
 const firstScriptStart = '<script>(function(){try{var f=window.frameElement;';
@@ -79,12 +78,16 @@ describe('the preview server', () => {
     let server: PreviewServer;
     let siteDir: string;
 
+    const scratch = temporaryFolder('zeltamo-preview-server-');
+
     beforeAll(async () => {
-      siteDir = mkdtempSync(join(tmpdir(), 'zeltamo-site-'));
+      siteDir = join(scratch, 'site');
+      mkdirSync(siteDir);
       writeFileSync(join(siteDir, 'index.html'), '<html><head></head><body>own site</body></html>');
       writeFileSync(join(siteDir, 'availability.html'), '<p>not the demo site</p>');
       // Links out of the folder, which a page of the site could name.
-      const outside = mkdtempSync(join(tmpdir(), 'zeltamo-outside-'));
+      const outside = join(scratch, 'outside');
+      mkdirSync(outside);
       writeFileSync(join(outside, 'secret.html'), '<p>outside the site</p>');
       symlinkSync('/etc/passwd', join(siteDir, 'passwd'));
       symlinkSync(join(outside, 'secret.html'), join(siteDir, 'secret.html'));

@@ -1,4 +1,5 @@
-import { mkdirSync } from 'fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'fs';
+import { tmpdir } from 'os';
 import { join } from 'path';
 
 import {
@@ -131,6 +132,16 @@ export async function openPreview(
       await server.close();
     },
   };
+}
+
+/**
+ * A folder of the describe block's own in the system's temporary folder, made at once (a table of
+ * tests may name it) and removed with all that its tests put into it after the last of them.
+ */
+export function temporaryFolder(prefix: string): string {
+  const folder = mkdtempSync(join(tmpdir(), prefix));
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+  return folder;
 }
 
 /**
