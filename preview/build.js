@@ -29,8 +29,8 @@ const previewBuildSettings = {
  */
 function buildPreviewApp(outDir = defaultAppDir, { quiet = false } = {}) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...previewBuildSettings };
-  // --clear: the transform cache would keep a manifest inlined by an earlier build with other settings.
-  const args = ['expo', 'export', '--platform', previewPlatform, '--clear', '--output-dir', outDir];
+  // No --clear: the transform cache is keyed by the manifest that it inlines (metro.config.js).
+  const args = ['expo', 'export', '--platform', previewPlatform, '--output-dir', outDir];
   return new Promise((resolve, reject) => {
     let output = '';
     const child = spawn('npx', args, {
