@@ -163,7 +163,10 @@ describeInBrowser('the web preview in Chromium', () => {
 
       await session.site.locator('#queue').click();
       await bar.waitFor();
+      // The bar shows from the navigation's start; until the waiting room's first bytes arrive,
+      // the frame still holds the page before it.
       const frame = await session.siteFrame();
+      await frame.waitForURL((url) => url.pathname === '/site/queue.html', { waitUntil: 'commit' });
       expect(await frame.evaluate(() => document.readyState)).toBe('loading');
 
       await waitForSitePage(session, 'queue.html');
