@@ -46,7 +46,7 @@ describeInBrowser('the web platform in the app’s view', () => {
 
     await s.site.getByText('Shared.').waitFor();
     await s.app.getByTestId('share-sheet-notice').getByText(url, { exact: false }).waitFor();
-    expect(await s.logLines()).toContain(`Share sheet: ${url}`);
+    await s.waitForLogLine(`Share sheet: ${url}`);
   });
 
   test('the trailer plays in full screen, and back leaves full screen before it leaves the page', async () => {

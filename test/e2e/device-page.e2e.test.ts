@@ -115,6 +115,7 @@ describeInBrowser('the device page as a person sees it', () => {
     await page.waitForTimeout(stayMs);
     await page.keyboard.press('Escape');
     await app.getByText('App closed').waitFor();
+    await session.waitForLogLine('App closed', { system: true });
     const before = await session.deviceLines();
     expect(before.slice(-2)).toEqual(['Back key', 'App closed']);
 

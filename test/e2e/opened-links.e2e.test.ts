@@ -45,6 +45,7 @@ describeInBrowser('links from mail, as the device frame hands them to the app', 
 
     await page.keyboard.press('Escape');
     await waitForSitePage(session, 'index.html');
+    await session.waitForLogLine(/^Page loaded: \/site\/$/, { system: true, count: 2 });
     expect(await session.deviceLines()).toEqual([
       'Page loaded: /site/',
       `Link opened: ${link}`,
@@ -67,6 +68,7 @@ describeInBrowser('links from mail, as the device frame hands them to the app', 
     // The first page: back leaves the app, and a start from the launcher opens the home page.
     await page.keyboard.press('Escape');
     await app.getByText('App closed').waitFor();
+    await session.waitForLogLine('App closed', { system: true });
     // The site loads under the intro, so its first page may load before the device page has
     // written down the link it started the app with.
     const lines = await systemLinesAfterRestart(session);

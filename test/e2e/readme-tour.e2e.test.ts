@@ -62,6 +62,7 @@ const tour: TourStep[] = [
     does: async (session) => {
       await session.page.keyboard.press('Escape');
       await waitForSitePage(session, 'index.html');
+      await session.waitForLogLine(/^Page loaded: \/site\/$/, { system: true, count: 2 });
       expect((await session.deviceLines()).slice(-2)).toEqual(['Back key', 'Page loaded: /site/']);
       await session.page.waitForTimeout(stayMs);
     },
@@ -71,7 +72,7 @@ const tour: TourStep[] = [
     does: async (session) => {
       await session.site.getByText('Live seat availability').click();
       await session.app.getByTestId('error-view').waitFor();
-      expect((await session.deviceLines()).at(-1)).toBe('Load failed: /site/availability.html');
+      await session.waitForLogLine('Load failed: /site/availability.html', { system: true });
     },
   },
   {
