@@ -4,7 +4,7 @@ import {
   describeInBrowser,
   previewsInChromium,
   skipToSite,
-  stayMs,
+  stayOnPage,
   waitForSitePage,
 } from './preview-session';
 
@@ -112,7 +112,7 @@ describeInBrowser('the device page as a person sees it', () => {
     const session = await previews.open();
     await skipToSite(session);
     const { app, page } = session;
-    await page.waitForTimeout(stayMs);
+    await stayOnPage(session);
     await page.keyboard.press('Escape');
     await app.getByText('App closed').waitFor();
     await session.waitForLogLine('App closed', { system: true });

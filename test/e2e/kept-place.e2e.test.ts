@@ -5,7 +5,7 @@ import {
   type PreviewSession,
   setPhoneOffline,
   skipToSite,
-  stayMs,
+  stayOnPage,
   visitLateJazz,
   waitForSitePage,
 } from './preview-session';
@@ -85,7 +85,7 @@ describeInBrowser('the buyer keeps their place, in the preview', () => {
 
     await page.keyboard.press('Escape');
     await waitForSitePage(session, 'event-jazz.html');
-    await page.waitForTimeout(stayMs);
+    await stayOnPage(session);
     await page.keyboard.press('Escape');
     await waitForSitePage(session, 'index.html');
     await page.keyboard.press('Escape');

@@ -3,7 +3,7 @@ import {
   previewsInChromium,
   type PreviewSession,
   skipToSite,
-  stayMs,
+  stayOnPage,
   waitForSitePage,
 } from './preview-session';
 
@@ -28,12 +28,12 @@ describeInBrowser('links from mail, as the device frame hands them to the app', 
     const session = await previews.open();
     await skipToSite(session);
     const { page, server } = session;
-    await page.waitForTimeout(stayMs);
+    await stayOnPage(session);
     const link = `${server.url}site/event-jazz.html`;
     await page.getByRole('textbox', { name: 'Link' }).fill(link);
     await page.getByRole('button', { name: 'Open in the app' }).click();
     await waitForSitePage(session, 'event-jazz.html');
-    await page.waitForTimeout(stayMs);
+    await stayOnPage(session);
 
     // Not the app's to open: the page stays.
     await page

@@ -26,7 +26,7 @@ const screenshotDir = join(repoRoot, '.preview', 'screenshots');
 export type PreviewServer = Awaited<ReturnType<typeof startPreviewServer>>;
 
 /** Long enough on a page for it to count as visited, so that the back key comes back to it. */
-export const stayMs = 1300;
+const stayMs = 1300;
 
 // Within a test's 30 s, so that a line that never comes fails as itself rather than as a timeout.
 const logLineWaitMs = 20_000;
@@ -237,13 +237,24 @@ export async function openSitePage(
 }
 
 /**
+ * Lets the page shown count as visited at once, as if the user had stayed on it for `stayMs`: the
+ * clock that the app measures stays by (Date, in every document of the page) moves on by that
+ * much and runs on from there, as after a long pause. Timers run as they did; an animation under
+ * way jumps to its end.
+ */
+export async function stayOnPage(session: PreviewSession): Promise<void> {
+  const now = await session.page.evaluate(() => Date.now());
+  await session.context.clock.setSystemTime(now + stayMs);
+}
+
+/**
  * Stays on the page shown, opens Late Jazz from it and stays there too: both count as visited, so
  * that the back key steps from one to the other.
  */
 export async function visitLateJazz(session: PreviewSession): Promise<void> {
-  await session.page.waitForTimeout(stayMs);
+  await stayOnPage(session);
   await openSitePage(session, 'event-jazz', 'event-jazz.html');
-  await session.page.waitForTimeout(stayMs);
+  await stayOnPage(session);
 }
 
 /** Waits until the web view shows the page and the app is no longer loading. */

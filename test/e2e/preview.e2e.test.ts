@@ -4,7 +4,7 @@ import {
   previewsInChromium,
   type PreviewSession,
   skipToSite,
-  stayMs,
+  stayOnPage,
   waitForSitePage,
 } from './preview-session';
 
@@ -306,7 +306,7 @@ describeInBrowser('the web preview in Chromium', () => {
       const session = await previews.open();
       await skipToSite(session);
       const { app, site, page } = session;
-      const stay = () => page.waitForTimeout(stayMs);
+      const stay = () => stayOnPage(session);
 
       await stay();
       await site.locator('#event-jazz').click();
@@ -429,7 +429,7 @@ describeInBrowser('the web preview in Chromium', () => {
 
     test("a ticket PDF from the server goes to the phone's download manager and is no page", async () => {
       const opened = await openTickets();
-      await opened.page.waitForTimeout(stayMs);
+      await stayOnPage(opened);
 
       // The frame's navigation never ends: it is not for a click to wait for it.
       await opened.site.locator('#ticket-pdf').click({ noWaitAfter: true });

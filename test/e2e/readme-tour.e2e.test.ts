@@ -4,7 +4,7 @@ import { join } from 'path';
 import {
   describeInBrowser,
   previewsInChromium,
-  stayMs,
+  stayOnPage,
   type PreviewSession,
   setPhoneOffline,
   skipToSite,
@@ -64,7 +64,7 @@ const tour: TourStep[] = [
       await waitForSitePage(session, 'index.html');
       await session.waitForLogLine(/^Page loaded: \/site\/$/, { system: true, count: 2 });
       expect((await session.deviceLines()).slice(-2)).toEqual(['Back key', 'Page loaded: /site/']);
-      await session.page.waitForTimeout(stayMs);
+      await stayOnPage(session);
     },
   },
   {
@@ -169,7 +169,7 @@ const tour: TourStep[] = [
       await session.site.getByText('Share this event').click();
       await session.site.getByText('Shared.').waitFor();
       await session.waitForLogLine('Share sheet: ');
-      await session.page.waitForTimeout(stayMs);
+      await stayOnPage(session);
       await session.site.getByText('Watch the trailer in full screen').click();
       const frame = await session.siteFrame();
       await frame.waitForFunction(() => document.fullscreenElement !== null);
@@ -196,7 +196,7 @@ const tour: TourStep[] = [
     does: async (session) => {
       await session.site.getByText('← All events').click();
       await waitForSitePage(session, 'index.html');
-      await session.page.waitForTimeout(stayMs);
+      await stayOnPage(session);
       await setPhoneOffline(session, true);
       await session.site.getByText('My tickets').click();
       await waitForSitePage(session, 'tickets.html');
