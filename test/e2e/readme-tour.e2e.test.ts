@@ -173,9 +173,12 @@ const tour: TourStep[] = [
       await session.site.getByText('Watch the trailer in full screen').click();
       const frame = await session.siteFrame();
       await frame.waitForFunction(() => document.fullscreenElement !== null);
+      const backKeys = (await session.deviceLines()).filter((line) => line === 'Back key').length;
       await session.page.keyboard.press('Escape');
       await frame.waitForFunction(() => document.fullscreenElement === null);
-      await session.page.waitForTimeout(500);
+      // The app has had the back key, and it left the page where it was.
+      await session.waitForLogLine('Back key', { system: true, count: backKeys + 1 });
+      expect((await session.deviceLines()).at(-1)).toBe('Back key');
       expect(new URL(frame.url()).pathname).toBe('/site/event-jazz.html');
     },
   },
