@@ -6,9 +6,11 @@ import { isFromSite, webOrigin } from '@/lib/downloads/page-download';
 import { shareMessageType } from '@/lib/share/page-share';
 import { parseUri, type Uri } from '@/lib/uri/uri';
 import { readScriptMessage } from '@/lib/web-message/script-message';
+import { RendererRecovery } from '@/lib/web-view/renderer-recovery';
 import { launchUrlExternally } from '@/platform/links/url-launcher';
 import { log } from '@/platform/shared/log';
 import { unawaited } from '@/platform/shared/unawaited';
+import { onInFrontChange } from '@/platform/system/app-lifecycle';
 import { useBackGestureInterception } from '@/platform/system/back-gesture';
 import { KeyboardAvoidingArea } from '@/platform/system/keyboard';
 import { closeApp } from '@/platform/system/navigator';
@@ -72,6 +74,7 @@ function useSiteWebViewScreenState(hidden: boolean) {
     });
   });
   const [fullScreen] = useState(() => new FullScreenWatch(newDownloadKey()));
+  const [rendererRecovery] = useState(() => new RendererRecovery(!hidden));
 
   // One controller for the life of the screen; its platform view is replaced only after its
   // renderer died.
@@ -162,6 +165,7 @@ function useSiteWebViewScreenState(hidden: boolean) {
         }
         backHistory.onNavigatedTo(url);
         connection.pageFinished();
+        rendererRecovery.pageFinished();
         const shown = backHistory.lastUrl;
         if (shown !== null) {
           pageKeeper.keep(shown, backHistory.history);
@@ -176,8 +180,16 @@ function useSiteWebViewScreenState(hidden: boolean) {
           showError();
         }
       },
-      // The view is blank and cannot come back by itself; Retry puts a new one in its place.
-      onRenderProcessGone: showError,
+      // The view is blank and cannot come back by itself. Ended while the user was away, a new
+      // view opens the page at once, as a browser reloads a discarded tab; otherwise Retry does.
+      onRenderProcessGone: () => {
+        if (rendererRecovery.rendererGone() === 'new-view') {
+          log('Page reopened after its renderer ended: ', backHistory.lastUrl);
+          unawaited(reloadPage());
+        } else {
+          showError();
+        }
+      },
       // Read once, whatever it is; anything that no script of the app sends is the downloads' to
       // drop, with a reason that says it is none.
       onMessage: ({ data, origin }) => {
@@ -199,17 +211,11 @@ function useSiteWebViewScreenState(hidden: boolean) {
     // after Android ended the app, the page that the user left comes back with its back history.
     unawaited(
       openedLinks
-        .firstPage(
-          () => pushNotifications.launchingLink(),
-          () => pageKeeper.returnPage(),
-        )
+        .firstPage(() => pushNotifications.launchingLink())
         .then(async ({ page, restored }) => {
           if (restored !== null) {
             backHistory.restore(restored.history);
             log('Page restored: ', restored.page);
-          } else if ((await pageKeeper.returnPage()) !== null) {
-            // A link won over the kept page: it is not to come back later either.
-            pageKeeper.forget();
           }
           await created.loadRequest(page);
         }),
@@ -218,6 +224,11 @@ function useSiteWebViewScreenState(hidden: boolean) {
   });
 
   useEffect(() => pageKeeper.listen(), []);
+
+  useEffect(
+    () => onInFrontChange((inFront) => rendererRecovery.setInFront(inFront)),
+    [rendererRecovery],
+  );
 
   useEffect(() => watchOnline((online) => connection.connectionChanged(online)), [connection]);
 
@@ -236,10 +247,11 @@ function useSiteWebViewScreenState(hidden: boolean) {
 
   useEffect(() => {
     handOffGate.setOpen(!hidden);
+    rendererRecovery.setShown(!hidden);
     if (!hidden) {
       backHistory.reveal();
     }
-  }, [handOffGate, backHistory, hidden]);
+  }, [handOffGate, backHistory, rendererRecovery, hidden]);
 
   // Back never closes the screen by itself: it steps back through the pages the user stayed on.
   // Hidden, the screen leaves back to whatever the user sees.
