@@ -33,6 +33,8 @@ describeInBrowser('links from mail, as the device frame hands them to the app', 
     await page.getByRole('textbox', { name: 'Link' }).fill(link);
     await page.getByRole('button', { name: 'Open in the app' }).click();
     await waitForSitePage(session, 'event-jazz.html');
+    // Logged before the next link, which the device page logs as it hands it on.
+    await session.waitForLogLine('Page loaded: /site/event-jazz.html', { system: true });
     await stayOnPage(session);
 
     // Not the app's to open: the page stays.
