@@ -13,7 +13,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { loadReleaseBundle } from './load-release-bundle.mjs';
-import { copyProject, offlineEnv, prebuildArgs, removeCopy } from './project-copy.mjs';
+import { copyProject, offlineEnv, prebuildArgs, prebuildEnv, removeCopy } from './project-copy.mjs';
 
 // The checks of the generated project: those of the app as a whole, and beside each config plugin
 // those of what it writes.
@@ -132,7 +132,11 @@ function checkSingleNativeComponents(bundleDir) {
  * expo-constants' Gradle script embeds the manifest that the app reads its settings from. Both
  * read the project's own Metro config, Babel config and .env, as here.
  */
-async function checkReleaseBundle(copy, env) {
+async function checkReleaseBundle(copy, buildEnv) {
+  // EAS Build runs a build with NODE_ENV=production, and Expo's CLI bundles a release with it; the
+  // manifest's script reads no NODE_ENV of its own, and without one says so and reads fewer .env
+  // files than the bundle did.
+  const env = { ...buildEnv, NODE_ENV: 'production' };
   const out = path.join(copy, 'release-bundle');
   fs.mkdirSync(out);
   const bundle = path.join(out, 'index.android.bundle');
@@ -212,7 +216,7 @@ async function main() {
     await checkReleaseBundle(copy, env);
 
     say('generating the native project (expo prebuild)…');
-    await run('npx', prebuildArgs, copy, env);
+    await run('npx', prebuildArgs, copy, prebuildEnv(copy, env));
 
     say('checking the generated project…');
     const androidTests = androidTestPlaces.flatMap(([dir, suffix]) =>

@@ -5,7 +5,7 @@ import {
   previewsInChromium,
   type PreviewSession,
   skipToSite,
-  stayMs,
+  stayOnPage,
   visitLateJazz,
   waitForSitePage,
 } from './preview-session';
@@ -16,19 +16,8 @@ import {
 describeInBrowser('the buyer through Android’s lifecycle, in the preview', () => {
   const previews = previewsInChromium();
 
-  /** Waits for a line of the web view and the system in the panel that starts with the text. */
   const waitForDeviceLine = (session: PreviewSession, start: string) =>
-    session.page
-      .waitForFunction(
-        (text) =>
-          Array.from(document.querySelectorAll('#log li.system .text')).some((line) =>
-            line.textContent?.startsWith(text),
-          ),
-        start,
-      )
-      .catch((error: unknown) => {
-        throw new Error(`No line "${start}…" in the panel: ${String(error)}`);
-      });
+    session.waitForLogLine(start, { system: true });
 
   /**
    * The panel from the last line that reads `from` on: the system's, the web view's and the app's
@@ -78,8 +67,6 @@ describeInBrowser('the buyer through Android’s lifecycle, in the preview', () 
 
     await session.app.getByTestId('splash-screen').waitFor();
     await firstPageOfRestart(session);
-    // Long enough for a second load, of the link or of the kept page, to show.
-    await session.page.waitForTimeout(stayMs);
     expect(await panelFrom(session, 'App sent to the background')).toEqual([
       'App sent to the background',
       'Page hidden: /site/event-jazz.html',
@@ -88,9 +75,16 @@ describeInBrowser('the buyer through Android’s lifecycle, in the preview', () 
       'App restarted',
       'Page loaded: /site/tickets.html',
     ]);
-    // The link's page is the first: back on it leaves the app.
+    // The link's page is the first, and came once: back on it leaves the app.
     await session.page.keyboard.press('Escape');
     await session.app.getByText('App closed').waitFor();
+    await waitForDeviceLine(session, 'App closed');
+    expect(await panelFrom(session, 'App restarted')).toEqual([
+      'App restarted',
+      'Page loaded: /site/tickets.html',
+      'Back key',
+      'App closed',
+    ]);
   });
 
   // Android gives the relaunched activity the intent that first started the task; both the mark
@@ -103,13 +97,12 @@ describeInBrowser('the buyer through Android’s lifecycle, in the preview', () 
     await session.page.getByRole('textbox', { name: 'Link' }).fill(link);
     await button(session, 'Start the app with it').click();
     await skipToSite(session, 'event-jazz.html');
-    await session.page.waitForTimeout(stayMs);
+    await stayOnPage(session);
     await openSitePage(session, 'seat-plan', 'seats.html');
 
     await button(session, 'End the app as Android would').click();
     await session.app.getByTestId('splash-screen').waitFor();
     await firstPageOfRestart(session);
-    await session.page.waitForTimeout(stayMs);
     expect(await panelFrom(session, 'App sent to the background')).toEqual([
       'App sent to the background',
       'Page hidden: /site/seats.html?event=jazz',

@@ -12,7 +12,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { copyProject, offlineEnv, prebuildArgs, removeCopy } from '../../scripts/project-copy.mjs';
+import {
+  copyProject,
+  offlineEnv,
+  prebuildArgs,
+  prebuildEnv,
+  removeCopy,
+} from '../../scripts/project-copy.mjs';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const nativeDir = path.join(repoRoot, 'test', 'native');
@@ -106,7 +112,7 @@ export async function generateProject() {
     copyProject(copy);
     const { code, output } = await run('npx', prebuildArgs, {
       cwd: copy,
-      env: offlineEnv(process.env),
+      env: prebuildEnv(copy, offlineEnv(process.env)),
     });
     if (code !== 0) {
       throw new Error(`\`npx ${prebuildArgs.join(' ')}\` failed:\n${output.trim()}`);
