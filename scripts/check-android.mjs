@@ -13,7 +13,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { loadReleaseBundle } from './load-release-bundle.mjs';
-import { copyProject, removeCopy } from './project-copy.mjs';
+import { copyProject, offlineEnv, prebuildArgs, prebuildEnv, removeCopy } from './project-copy.mjs';
 
 // The checks of the generated project: those of the app as a whole, and beside each config plugin
 // those of what it writes.
@@ -190,7 +190,7 @@ async function checkReleaseBundle(copy, buildEnv) {
 async function main() {
   const started = Date.now();
   const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'zeltamo-android-check-'));
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  const env = offlineEnv(process.env);
   try {
     say(`copying the project to ${copy}…`);
     copyProject(copy);
@@ -215,28 +215,8 @@ async function main() {
     say('building the bundle as the release build does (expo export:embed) and loading it…');
     await checkReleaseBundle(copy, env);
 
-    // The copy never has an android/ folder, so --clean has nothing to remove; it would only add
-    // the git status check, which warns here because the copy is not a git repository. The project
-    // pins Expo SDK 56 and its React Native on purpose, so prebuild keeps them without comparing
-    // them with its template's newer ones; it unpacks that template into the temporary folder and
-    // leaves it there, so that folder is the copy's own.
     say('generating the native project (expo prebuild)…');
-    const prebuildTemp = path.join(copy, 'prebuild-temp');
-    fs.mkdirSync(prebuildTemp);
-    await run(
-      'npx',
-      [
-        'expo',
-        'prebuild',
-        '--platform',
-        'android',
-        '--no-install',
-        '--skip-dependency-update',
-        'expo,react-native',
-      ],
-      copy,
-      { ...env, TMPDIR: prebuildTemp },
-    );
+    await run('npx', prebuildArgs, copy, prebuildEnv(copy, env));
 
     say('checking the generated project…');
     const androidTests = androidTestPlaces.flatMap(([dir, suffix]) =>

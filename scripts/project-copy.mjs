@@ -20,6 +20,32 @@ const notCopied = new Set([
   '.preview',
 ]);
 
+// How the checks generate the native project in a copy (`npx` in the copy). Offline: prebuild then
+// takes Expo's template from node_modules/expo/template.tgz. The copy never has an android/ folder,
+// so --clean would remove nothing; it would only add the git status check, which warns here because
+// the copy is not a git repository. The project pins Expo SDK 56 and its React Native on purpose, so
+// prebuild keeps them without comparing them with its template's newer ones.
+export const prebuildArgs = [
+  'expo',
+  'prebuild',
+  '--platform',
+  'android',
+  '--no-install',
+  '--skip-dependency-update',
+  'expo,react-native',
+];
+export const offlineEnv = (env) => ({ ...env, EXPO_OFFLINE: '1', CI: '1' });
+
+/**
+ * The environment for prebuild in the copy: prebuild unpacks the template into the temporary
+ * folder and leaves it there, so that folder is the copy's own.
+ */
+export function prebuildEnv(copy, env) {
+  const temp = path.join(copy, 'prebuild-temp');
+  fs.mkdirSync(temp, { recursive: true });
+  return { ...env, TMPDIR: temp };
+}
+
 /** Copies the project's sources into the folder copy, which exists and is empty. */
 export function copyProject(copy) {
   for (const entry of fs.readdirSync(repoRoot)) {

@@ -1,5 +1,6 @@
 import {
   describeInBrowser,
+  expectGone,
   openSitePage,
   previewsInChromium,
   type PreviewSession,
@@ -18,15 +19,40 @@ describeInBrowser('the buyer through Android’s lifecycle, in the preview', () 
   const waitForDeviceLine = (session: PreviewSession, start: string) =>
     session.waitForLogLine(start, { system: true });
 
-  /** The panel's system lines since the app's last start. */
-  const linesOfThisRun = (session: PreviewSession) =>
-    session.page.locator('#log li').evaluateAll((items) => {
-      const restart = items.map((item) => item.className).lastIndexOf('start');
-      return items
-        .slice(restart + 1)
-        .filter((item) => item.classList.contains('system'))
+  /**
+   * The panel from the last line that reads `from` on: the system's, the web view's and the app's
+   * own lines (but those the browser build expects), and each start of the app. All of it when no
+   * line reads `from`, so that a failure shows what happened instead.
+   */
+  const panelFrom = (session: PreviewSession, from: string) =>
+    session.page.locator('#log li').evaluateAll((items, first) => {
+      const lines = items
+        .filter((item) => !item.classList.contains('expected'))
         .map((item) => item.querySelector('.text')?.textContent ?? '');
-    });
+      const at = lines.lastIndexOf(first);
+      return at < 0 ? lines : lines.slice(at);
+    }, from);
+
+  /** Skips the intro of the app that Android started again, and waits for its first page. */
+  const firstPageOfRestart = async (session: PreviewSession) => {
+    await session.app.getByText('Skip').click();
+    await expectGone(session.app.getByTestId('splash-screen'));
+    await session.page
+      .waitForFunction(() => {
+        const items = Array.from(document.querySelectorAll('#log li'));
+        const start = items.map((item) => item.className).lastIndexOf('start');
+        return (
+          start >= 0 &&
+          items
+            .slice(start + 1)
+            .some((item) => item.querySelector('.text')?.textContent?.startsWith('Page loaded: '))
+        );
+      })
+      .catch((error: unknown) => {
+        throw new Error(`No page loaded after the app started again: ${String(error)}`);
+      });
+    await expectGone(session.app.getByTestId('progress-bar'));
+  };
 
   const button = (session: PreviewSession, name: string) =>
     session.page.getByRole('button', { name, exact: true });
@@ -40,25 +66,31 @@ describeInBrowser('the buyer through Android’s lifecycle, in the preview', () 
     await button(session, 'Open a link while Android restarts the app').click();
 
     await session.app.getByTestId('splash-screen').waitFor();
-    await skipToSite(session, 'tickets.html');
-    expect(await session.deviceLines()).toEqual(
-      expect.arrayContaining(['App sent to the background', 'App ended by Android']),
-    );
-    expect((await session.logLines()).filter((line) => line.startsWith('Page restored: '))).toEqual(
-      [],
-    );
+    await firstPageOfRestart(session);
+    expect(await panelFrom(session, 'App sent to the background')).toEqual([
+      'App sent to the background',
+      'Page hidden: /site/event-jazz.html',
+      'App ended by Android',
+      `Link opened: ${link}`,
+      'App restarted',
+      'Page loaded: /site/tickets.html',
+    ]);
     // The link's page is the first, and came once: back on it leaves the app.
     await session.page.keyboard.press('Escape');
     await session.app.getByText('App closed').waitFor();
     await waitForDeviceLine(session, 'App closed');
-    expect(await linesOfThisRun(session)).toEqual([
+    expect(await panelFrom(session, 'App restarted')).toEqual([
+      'App restarted',
       'Page loaded: /site/tickets.html',
       'Back key',
       'App closed',
     ]);
   });
 
-  test('a task that a link started comes back at the page left, not at that link', async () => {
+  // Android gives the relaunched activity the intent that first started the task; both the mark
+  // of an intent given again and the record of the links the kept place opened say it is no new
+  // link.
+  test('a task relaunched with the link that started it comes back at the page left, not at the link', async () => {
     const session = await previews.open();
     await skipToSite(session);
     const link = `${session.server.url}site/event-jazz.html`;
@@ -70,10 +102,15 @@ describeInBrowser('the buyer through Android’s lifecycle, in the preview', () 
 
     await button(session, 'End the app as Android would').click();
     await session.app.getByTestId('splash-screen').waitFor();
-    await skipToSite(session, 'seats.html');
-    await session.waitForLogLine('Page restored: ');
-    await waitForDeviceLine(session, 'Page loaded: /site/seats.html?event=jazz');
-    expect(await linesOfThisRun(session)).toEqual(['Page loaded: /site/seats.html?event=jazz']);
+    await firstPageOfRestart(session);
+    expect(await panelFrom(session, 'App sent to the background')).toEqual([
+      'App sent to the background',
+      'Page hidden: /site/seats.html?event=jazz',
+      'App ended by Android',
+      'App restarted',
+      `Page restored: ${session.server.url}site/seats.html?event=jazz`,
+      'Page loaded: /site/seats.html?event=jazz',
+    ]);
     await session.page.keyboard.press('Escape');
     await waitForSitePage(session, 'event-jazz.html');
   });

@@ -21,6 +21,10 @@ const client = `${webView}/RNCWebViewClient.java`;
 const requestEvent = `${webView}/events/TopShouldStartLoadWithRequestEvent.kt`;
 const keyboardTracker =
   'modules/zeltamo-native/android/src/main/java/app/zeltamo/platform/KeyboardHeightTracker.java';
+// In the project that prebuild generated, whose android/ folder check:native passes in
+// ZELTAMO_ANDROID_DIR.
+const androidDir = process.env.ZELTAMO_ANDROID_DIR ?? null;
+const mainActivity = 'app/src/main/java/app/zeltamo/MainActivity.kt';
 
 const breaks = [
   {
@@ -79,6 +83,14 @@ const breaks = [
     tool: 'kotlinc',
     message: /error: type mismatch: inferred type is String but Boolean was expected/,
   },
+  {
+    name: 'a wrong argument type in what a config plugin wrote (the generated MainActivity)',
+    generated: mainActivity,
+    from: 'LaunchIntents.onCreate(this, savedInstanceState)',
+    to: 'LaunchIntents.onCreate(this, intent)',
+    tool: 'kotlinc',
+    message: /error: type mismatch: inferred type is Intent! but Bundle\? was expected/,
+  },
 ];
 
 const tools = findTools();
@@ -89,20 +101,27 @@ describe('the native compile check fails on a broken copy', { concurrency: true 
     return;
   }
   const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zeltamo-native-breaks-'));
-  const sources = nativeSources();
+  const sources = nativeSources({ androidDir });
   let good;
   before(async () => {
     good = await compileNative({ tools, outDir: path.join(outDir, 'good'), sources });
   });
   after(() => fs.rmSync(outDir, { recursive: true, force: true }));
 
-  breaks.forEach(({ name, file, from, to, tool, message }, index) => {
+  breaks.forEach(({ name, file, generated, from, to, tool, message }, index) => {
     it(`${name}: ${tool} says so`, async () => {
-      const original = path.join(repoRoot, file);
+      if (generated !== undefined && androidDir === null) {
+        assert.fail(
+          'ZELTAMO_ANDROID_DIR is not set. This case breaks a file of the project that ' +
+            '`expo prebuild` generates: run `npm run check:native`, which generates it.',
+        );
+      }
+      const original =
+        generated === undefined ? path.join(repoRoot, file) : path.join(androidDir, generated);
       const text = fs.readFileSync(original, 'utf8');
-      assert.ok(text.includes(from), `${file} no longer holds ${from}`);
+      assert.ok(text.includes(from), `${file ?? generated} no longer holds ${from}`);
       // Same file name: javac wants a public class in a file named after it.
-      const copy = path.join(outDir, `break-${index}`, path.basename(file));
+      const copy = path.join(outDir, `break-${index}`, path.basename(original));
       fs.mkdirSync(path.dirname(copy), { recursive: true });
       fs.writeFileSync(copy, text.replace(from, to));
       await assert.rejects(

@@ -1,14 +1,24 @@
 // Compiles the app's native code as the phone's build would see it, against the stubs in stubs/:
 // every Java and Kotlin file that a patch in patches/ touches (as patched, from node_modules), the
-// app's own modules (modules/*/android/src/main/java), and the unpatched library files listed in
+// app's own modules (modules/*/android/src/main/java), the files of the generated project that the
+// config plugins write into (generated.txt), and the unpatched library files listed in
 // compiled-beside.txt. Then it runs the JVM tests in jvm/ on the classes it made.
 //
 // The order is Gradle's for a mixed module: kotlinc first, reading the Java sources to resolve what
 // the Kotlin files use from them, then javac with the Kotlin classes on its class path.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import {
+  copyProject,
+  offlineEnv,
+  prebuildArgs,
+  prebuildEnv,
+  removeCopy,
+} from '../../scripts/project-copy.mjs';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const nativeDir = path.join(repoRoot, 'test', 'native');
@@ -46,14 +56,14 @@ function patchedSources() {
   return [...new Set(files)].filter((file) => !left.has(file)).sort();
 }
 
-/** The files that a list in this folder names, one a line, paths from the project's root. */
-function listedFiles(list) {
+/** The files that a list in this folder names, one a line, paths from `root`. */
+function listedFiles(list, root = repoRoot) {
   return fs
     .readFileSync(list, 'utf8')
     .split('\n')
     .map((line) => line.trim())
     .filter((line) => line !== '' && !line.startsWith('#'))
-    .map((line) => path.join(repoRoot, line));
+    .map((line) => path.join(root, line));
 }
 
 /** The app's own native modules' sources. */
@@ -73,9 +83,45 @@ function besideSources() {
   return listedFiles(path.join(nativeDir, 'compiled-beside.txt'));
 }
 
-/** Every source that the check compiles, each file in one list only. */
-export function nativeSources() {
-  return { patched: patchedSources(), modules: moduleSources(), beside: besideSources() };
+/** The files that generated.txt names, in the generated project's android/ folder. */
+function generatedSources(androidDir) {
+  return listedFiles(path.join(nativeDir, 'generated.txt'), androidDir);
+}
+
+/**
+ * Every source that the check compiles, each file in one list only; those of the generated project
+ * when its android/ folder is given.
+ */
+export function nativeSources({ androidDir = null } = {}) {
+  return {
+    patched: patchedSources(),
+    modules: moduleSources(),
+    generated: androidDir === null ? [] : generatedSources(androidDir),
+    beside: besideSources(),
+  };
+}
+
+/**
+ * Generates the native project in a throwaway copy, as `npm run check:android` does, and resolves
+ * to its android/ folder and a way to remove the copy.
+ */
+export async function generateProject() {
+  const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'zeltamo-native-project-'));
+  const remove = () => removeCopy(copy);
+  try {
+    copyProject(copy);
+    const { code, output } = await run('npx', prebuildArgs, {
+      cwd: copy,
+      env: prebuildEnv(copy, offlineEnv(process.env)),
+    });
+    if (code !== 0) {
+      throw new Error(`\`npx ${prebuildArgs.join(' ')}\` failed:\n${output.trim()}`);
+    }
+  } catch (error) {
+    remove();
+    throw error;
+  }
+  return { androidDir: path.join(copy, 'android'), remove };
 }
 
 /** kotlinc's own library: next to its launcher in a Kotlin distribution, or Debian's. */
@@ -109,9 +155,9 @@ export function findTools() {
     : { missing: [], ...tools, kotlinStdlib: kotlinStdlib(tools.kotlinc) };
 }
 
-function run(command, args) {
+function run(command, args, options = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
@@ -153,10 +199,11 @@ const javacFlags = ['-encoding', 'UTF-8', '-nowarn', '-Xlint:none', '-proc:none'
  * when no Kotlin file is swapped.
  */
 export async function compileNative({ tools, outDir, sources, replace = new Map(), reuse = null }) {
-  const all = [...sources.patched, ...sources.modules, ...sources.beside].map(
+  const all = [...sources.patched, ...sources.modules, ...sources.generated, ...sources.beside].map(
     (file) => replace.get(file) ?? file,
   );
-  const kotlin = all.filter((file) => file.endsWith('.kt'));
+  // A Kotlin stub stands for a Kotlin class as Kotlin callers see it, and is compiled with them.
+  const kotlin = [...filesUnder(stubsDir, ['.kt']), ...all.filter((file) => file.endsWith('.kt'))];
   const java = all.filter((file) => file.endsWith('.java'));
   const swapsKotlin = [...replace.keys()].some((file) => file.endsWith('.kt'));
   const dirs = {

@@ -28,4 +28,18 @@ public class Activity extends ContextWrapper {
     public void setIntent(android.content.Intent newIntent) {
         intent = newIntent;
     }
+
+    protected void onCreate(android.os.Bundle savedInstanceState) {}
+
+    protected void onNewIntent(android.content.Intent intent) {}
+
+    public void setTheme(int resid) {}
+
+    public boolean moveTaskToBack(boolean nonRoot) {
+        return false;
+    }
+
+    public boolean shouldShowRequestPermissionRationale(String permission) {
+        return false;
+    }
 }

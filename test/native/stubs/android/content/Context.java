@@ -14,6 +14,10 @@ public abstract class Context {
 
     public abstract android.content.res.Resources getResources();
 
+    public abstract int checkPermission(String permission, int pid, int uid);
+
+    public abstract int checkSelfPermission(String permission);
+
     public android.content.pm.PackageManager getPackageManager() {
         return new android.content.pm.PackageManager();
     }

@@ -26,4 +26,14 @@ public class ContextWrapper extends Context {
     public java.io.File getExternalFilesDir(String type) {
         return null;
     }
+
+    @Override
+    public int checkPermission(String permission, int pid, int uid) {
+        return android.content.pm.PackageManager.PERMISSION_DENIED;
+    }
+
+    @Override
+    public int checkSelfPermission(String permission) {
+        return android.content.pm.PackageManager.PERMISSION_DENIED;
+    }
 }

@@ -9,10 +9,7 @@ import android.content.ComponentName;
 import android.content.Intent;
 import android.net.Uri;
 
-import com.facebook.react.bridge.JavaScriptContextHolder;
-import com.facebook.react.bridge.JavaScriptModule;
 import com.facebook.react.bridge.Promise;
-import com.facebook.react.bridge.ReactApplicationContext;
 
 import java.util.ArrayList;
 import java.util.List;
@@ -76,18 +73,8 @@ public class BrowsableLinksTest {
                 start.accept(intent);
             }
         };
-        ReactApplicationContext context = new ReactApplicationContext(null) {
-            @Override
-            public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) { return null; }
-
-            @Override
-            public JavaScriptContextHolder getJavaScriptContextHolder() { return null; }
-
-            @Override
-            public Activity getCurrentActivity() { return activity; }
-        };
         Answer answer = new Answer();
-        new BrowsableLinksModule(context).openLink(link, answer);
+        new BrowsableLinksModule(new Phone(activity).context).openLink(link, answer);
         return answer.values;
     }
 

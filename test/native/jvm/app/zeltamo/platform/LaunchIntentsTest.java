@@ -7,12 +7,7 @@ import android.content.Intent;
 import android.net.Uri;
 import android.os.Bundle;
 
-import com.facebook.react.bridge.JavaScriptContextHolder;
-import com.facebook.react.bridge.JavaScriptModule;
 import com.facebook.react.bridge.LifecycleEventListener;
-import com.facebook.react.bridge.Promise;
-import com.facebook.react.bridge.ReactApplicationContext;
-import com.facebook.react.bridge.ReadableMap;
 
 import java.util.ArrayList;
 import java.util.List;
@@ -25,51 +20,6 @@ public class LaunchIntentsTest {
     private static final String mailLink = "https://tickets.example.com/events/7";
     private static final String signInCallback = "https://tickets.example.com/signed-in?code=c&state=s";
 
-    /** A phone's activity and React Native's context around the module. */
-    private static final class Phone {
-        Activity activity;
-        final List<LifecycleEventListener> listeners = new ArrayList<>();
-        final ReactApplicationContext context = new ReactApplicationContext(null) {
-            @Override
-            public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) { return null; }
-
-            @Override
-            public JavaScriptContextHolder getJavaScriptContextHolder() { return null; }
-
-            @Override
-            public Activity getCurrentActivity() { return activity; }
-
-            @Override
-            public void addLifecycleEventListener(LifecycleEventListener listener) { listeners.add(listener); }
-
-            @Override
-            public void removeLifecycleEventListener(LifecycleEventListener listener) { listeners.remove(listener); }
-        };
-
-        /** Android creates the activity for the intent, with or without its saved state. */
-        Phone(Intent intent, Bundle savedInstanceState) {
-            activity = new Activity();
-            activity.setIntent(intent);
-            LaunchIntents.onCreate(activity, savedInstanceState);
-        }
-
-        /** What the module answers, as "link replayed", or the answers it owes. */
-        List<String> ask() {
-            List<String> answers = new ArrayList<>();
-            new LaunchIntentModule(context).getLaunchIntent(new Promise() {
-                public void resolve(Object value) {
-                    ReadableMap map = (ReadableMap) value;
-                    answers.add((map.isNull("link") ? "null" : map.getString("link")) + " " + map.getBoolean("replayed"));
-                }
-                public void reject(String code, String message) { answers.add(message); }
-                public void reject(String code, Throwable throwable) { answers.add(String.valueOf(throwable)); }
-                public void reject(String code, String message, Throwable throwable) { answers.add(message); }
-                public void reject(Throwable throwable) { answers.add(String.valueOf(throwable)); }
-            });
-            return answers;
-        }
-    }
-
     private static Intent view(String link) {
         return new Intent(Intent.ACTION_VIEW, Uri.parse(link));
     }
@@ -79,16 +29,16 @@ public class LaunchIntentsTest {
     }
 
     public void answersWithTheLinkThatStartedTheActivity() {
-        equal(new Phone(view(mailLink), null).ask(), List.of(mailLink + " false"), "a tapped App Link");
-        equal(new Phone(launcher(), null).ask(), List.of("null false"), "the launcher");
+        equal(Phone.created(view(mailLink), null).ask(), List.of(mailLink + " false"), "a tapped App Link");
+        equal(Phone.created(launcher(), null).ask(), List.of("null false"), "the launcher");
         Intent notView = new Intent("android.intent.action.SEND").setData(Uri.parse(mailLink));
-        equal(new Phone(notView, null).ask(), List.of("null false"), "an intent of another action");
+        equal(Phone.created(notView, null).ask(), List.of("null false"), "an intent of another action");
     }
 
     public void answersWithTheNewestIntentOnceOneReachedTheActivity() {
         // Android recreated the activity with its old intent, then hands it the new one, before
         // React Native has a context to take it.
-        Phone phone = new Phone(view(mailLink), new Bundle());
+        Phone phone = Phone.created(view(mailLink), new Bundle());
         LaunchIntents.onNewIntent(phone.activity, view(signInCallback));
         equal(phone.ask(), List.of(signInCallback + " false"), "the sign-in's way back");
         LaunchIntents.onNewIntent(phone.activity, launcher());
@@ -96,14 +46,14 @@ public class LaunchIntentsTest {
     }
 
     public void marksAnIntentThatAndroidGaveAgain() {
-        equal(new Phone(view(mailLink), new Bundle()).ask(), List.of(mailLink + " true"), "recreated from its saved state");
+        equal(Phone.created(view(mailLink), new Bundle()).ask(), List.of(mailLink + " true"), "recreated from its saved state");
         Intent fromRecents = view(mailLink).addFlags(Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY);
-        equal(new Phone(fromRecents, null).ask(), List.of(mailLink + " true"), "relaunched from the recents list");
-        equal(new Phone(launcher(), new Bundle()).ask(), List.of("null true"), "the launcher's, recreated");
+        equal(Phone.created(fromRecents, null).ask(), List.of(mailLink + " true"), "relaunched from the recents list");
+        equal(Phone.created(launcher(), new Bundle()).ask(), List.of("null true"), "the launcher's, recreated");
     }
 
     public void answersOnceTheActivityIsThere() {
-        Phone phone = new Phone(view(mailLink), null);
+        Phone phone = Phone.created(view(mailLink), null);
         Activity created = phone.activity;
         phone.activity = null;
         List<String> answers = phone.ask();
