@@ -1,9 +1,5 @@
-import {
-  cleanFileName,
-  fileTypeFor,
-  isFromSite,
-  parseDownloadMessage,
-} from '@/lib/downloads/page-download';
+import { cleanFileName, fileTypeFor, parseDownloadMessage } from '@/lib/downloads/page-download';
+import { isOnSite } from '@/lib/uri/web-origin';
 import type { ScriptMessage } from '@/lib/web-message/script-message';
 import { shareDownloadedFile } from '@/platform/files/sharer';
 import { log } from '@/platform/shared/log';
@@ -62,7 +58,7 @@ export class DownloadHandOff {
    * null for a page of another origin, which must never see a key.
    */
   scriptFor(pageUrl: string): string | null {
-    if (!isFromSite(pageUrl, this.options.siteHomeUrl)) {
+    if (!isOnSite(pageUrl, this.options.siteHomeUrl)) {
       this.key = null;
       return null;
     }

@@ -1,4 +1,4 @@
-import { webOrigin } from '@/lib/downloads/page-download';
+import { webOrigin } from '@/lib/uri/web-origin';
 import { log } from '@/platform/shared/log';
 
 // Lines for messages dropped from one page; a page that sends without end gets one more that

@@ -2,9 +2,9 @@ import { type ReactElement, type RefObject, useEffect, useMemo, useRef, useState
 import { StyleSheet } from 'react-native';
 
 import { appVersion, siteHomeUrl } from '@/config/app-settings';
-import { isFromSite, webOrigin } from '@/lib/downloads/page-download';
 import { shareMessageType } from '@/lib/share/page-share';
 import { parseUri, type Uri } from '@/lib/uri/uri';
+import { isOnSite, webOrigin } from '@/lib/uri/web-origin';
 import { readScriptMessage } from '@/lib/web-message/script-message';
 import { launchUrlExternally } from '@/platform/links/url-launcher';
 import { log } from '@/platform/shared/log';
@@ -182,7 +182,7 @@ function useSiteWebViewScreenState(hidden: boolean) {
       // drop, with a reason that says it is none.
       onMessage: ({ data, origin }) => {
         const message = readScriptMessage(data);
-        const fromSite = isFromSite(origin, siteHomeUrl);
+        const fromSite = isOnSite(origin, siteHomeUrl);
         const reason =
           message?.type === shareMessageType
             ? shares.receive(message, fromSite)
