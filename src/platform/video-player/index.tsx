@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import {
-  microseconds,
+  milliseconds,
   uninitializedVideo,
   videoAssetModules,
   type VideoPlayerController,
@@ -35,13 +35,13 @@ class AssetVideoPlayer implements VideoPlayerController {
     if (!player || !this.initialized) {
       return uninitializedVideo;
     }
-    const duration = microseconds(player.duration);
+    const duration = milliseconds(player.duration);
     const track = player.videoTrack?.size;
     return {
       isInitialized: true,
       duration,
       // Android reports the end as idle with the clock short of the duration; the end is the end.
-      position: this.ended ? duration : microseconds(player.currentTime),
+      position: this.ended ? duration : milliseconds(player.currentTime),
       size: { width: track?.width ?? 0, height: track?.height ?? 0 },
     };
   }

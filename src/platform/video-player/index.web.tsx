@@ -3,7 +3,7 @@ import { type ReactElement, useCallback } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
-  microseconds,
+  milliseconds,
   uninitializedVideo,
   videoAssetModules,
   type VideoAssetPath,
@@ -36,11 +36,11 @@ class ElementVideoPlayer implements VideoPlayerController {
     if (!video || !this.initialized) {
       return uninitializedVideo;
     }
-    const duration = microseconds(video.duration);
+    const duration = milliseconds(video.duration);
     return {
       isInitialized: true,
       duration,
-      position: this.ended ? duration : microseconds(video.currentTime),
+      position: this.ended ? duration : milliseconds(video.currentTime),
       size: { width: video.videoWidth, height: video.videoHeight },
     };
   }

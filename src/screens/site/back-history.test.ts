@@ -1,8 +1,8 @@
 import { BackHistory } from '@/screens/site/back-history';
 
-const second = 1_000_000;
+const second = 1000;
 
-/** What the web view and the user do, in order; `at` is the wall clock in microseconds. */
+/** What the web view and the user do, in order; `at` is the wall clock in milliseconds. */
 type Step = { readonly finished: string; readonly at: number } | { readonly back: string | null };
 
 interface Scenario {
@@ -53,15 +53,15 @@ const scenarios: Scenario[] = [
     goingBack: true,
   },
   {
-    name: 'a page left 1,200,000 µs after it finished is recorded',
-    steps: [finished('A', 7), finished('B', 7 + 1_200_000)],
+    name: 'a page left 1200 ms after it finished is recorded',
+    steps: [finished('A', 7), finished('B', 7 + 1200)],
     history: ['A'],
     lastUrl: 'B',
     goingBack: false,
   },
   {
-    name: 'a page left 1,199,999 µs after it finished is not',
-    steps: [finished('A', 7), finished('B', 7 + 1_199_999)],
+    name: 'a page left 1199 ms after it finished is not',
+    steps: [finished('A', 7), finished('B', 7 + 1199)],
     history: [],
     lastUrl: 'B',
     goingBack: false,
@@ -224,12 +224,13 @@ describe('back history', () => {
     });
   });
 
-  test('without a clock of its own it reads the real-time clock, in microseconds', () => {
+  test('without a clock of its own it reads the real-time clock, in milliseconds', () => {
+    // Made before the clock is replaced, as the app's history is made before a test's fake clock.
+    const backHistory = new BackHistory();
     jest.useFakeTimers({ now: new Date('2026-12-20T03:00:00Z') });
     try {
-      const backHistory = new BackHistory();
       backHistory.onNavigatedTo('A');
-      expect(backHistory.lastUrlAt).toBe(Date.parse('2026-12-20T03:00:00Z') * 1000);
+      expect(backHistory.lastUrlAt).toBe(Date.parse('2026-12-20T03:00:00Z'));
 
       // Set forward, as by the user or the network: a monotonic clock would not follow it.
       jest.setSystemTime(Date.now() + 1200);

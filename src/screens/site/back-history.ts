@@ -1,15 +1,10 @@
-/** Wall-clock time in microseconds. Only differences of two readings are used. */
-export type WallClock = () => number;
+import { type Clock, wallClock } from '@/lib/clock';
 
 /**
  * A page left sooner than this after it finished was passed through (a redirect hop, a page that a
  * script replaced at once), not visited: back skips it.
  */
-export const visitedAfterMicros = 1_200_000;
-
-// The real-time clock, not a monotonic one: a clock set forward or back moves the readings with it.
-// JavaScript reads it in whole milliseconds.
-const realTimeClock: WallClock = () => Date.now() * 1000;
+export const visitedAfterMs = 1200;
 
 interface ShownPage {
   readonly url: string;
@@ -32,7 +27,7 @@ export class BackHistory {
    * time a page is shown counts from the moment the screen shows it.
    */
   constructor(
-    private readonly clock: WallClock = realTimeClock,
+    private readonly clock: Clock = wallClock,
     private shownToUser = true,
   ) {}
 
@@ -57,7 +52,7 @@ export class BackHistory {
     return this.shown?.url ?? null;
   }
 
-  /** When lastUrl was last set, in microseconds of the wall clock. */
+  /** When lastUrl was last set, in milliseconds of the wall clock. */
   get lastUrlAt(): number | null {
     return this.shown?.at ?? null;
   }
@@ -91,7 +86,7 @@ export class BackHistory {
       previous !== null &&
       previous.at !== null &&
       previous.url !== url &&
-      now - previous.at >= visitedAfterMicros
+      now - previous.at >= visitedAfterMs
     ) {
       this.entries.push(previous.url);
     }

@@ -1,7 +1,8 @@
+import type { Clock } from '@/lib/clock';
 import { encodeWhitespace, parseUri, tryParseUri, type Uri } from '@/lib/uri/uri';
 import { unawaited } from '@/platform/shared/unawaited';
 import type { NavigationDecision, NavigationRequest } from '@/platform/web-view';
-import { visitedAfterMicros } from '@/screens/site/back-history';
+import { visitedAfterMs } from '@/screens/site/back-history';
 
 const keptSchemes = new Set(['http', 'https']);
 // Never handed to another app: Android throws FileUriExposedException for a file: URI given to
@@ -142,14 +143,8 @@ export function upgradedToHttps(uri: Uri): Uri {
   return parseUri(`https:${authority}${uri.path}${query}${fragment}`);
 }
 
-/** Wall-clock time in milliseconds. */
-export type Clock = () => number;
-
 // Hops to the same address within one navigation: more is a loop, never a page.
 const maxHopsPerAddress = 3;
-// A page left sooner than this after it finished was passed through, as for the back history:
-// a navigation that started from it is still the one that led there.
-const stayedAfterMs = visitedAfterMicros / 1000;
 
 export interface HttpsUpgradeActions {
   /** Loads the https form in the view. */
@@ -191,9 +186,11 @@ export class HttpsUpgrade {
     private readonly clock: Clock = Date.now,
   ) {}
 
-  // A page that the user stayed on ends the navigations that led to it.
+  // A page that the user stayed on ends the navigations that led to it; one left sooner was passed
+  // through, as for the back history, and a navigation that started from it is still the one that
+  // led there.
   private forgetAfterStay(): void {
-    if (this.lastFinishedAt !== null && this.clock() - this.lastFinishedAt >= stayedAfterMs) {
+    if (this.lastFinishedAt !== null && this.clock() - this.lastFinishedAt >= visitedAfterMs) {
       this.upgraded.clear();
     }
   }

@@ -105,7 +105,7 @@ describe('splash screen', () => {
 
   test.each([
     ['at exactly its duration', 3.0, 1],
-    ['one microsecond short of it', 2.999999, 0],
+    ['one millisecond short of it', 2.999, 0],
   ])('the end is detected %s', async (_name, position, expected) => {
     const { player } = await renderPlaying(3);
     await advance(700);
