@@ -1087,9 +1087,9 @@ describe('downloads', () => {
     // One line per download, never its content.
     expect(logLines).toEqual(lines);
     if (notice === null) {
-      expect(screen.queryByTestId('download-notice')).toBeNull();
+      expect(screen.queryByTestId('notice')).toBeNull();
     } else {
-      expect(within(screen.getByTestId('download-notice')).getByText(notice)).toBeTruthy();
+      expect(within(screen.getByTestId('notice')).getByText(notice)).toBeTruthy();
     }
     // Nothing of a download moves the page.
     expect(hostCommands.loadUrl).not.toHaveBeenCalled();
@@ -1123,7 +1123,7 @@ describe('downloads', () => {
     await advance(3900);
     expect(screen.getByText('b.ics was offered to share')).toBeTruthy();
     await advance(100);
-    expect(screen.queryByTestId('download-notice')).toBeNull();
+    expect(screen.queryByTestId('notice')).toBeNull();
   });
 
   test("a newer notice shows its own 4 s, never cut short by the older one's time", async () => {
@@ -1137,7 +1137,7 @@ describe('downloads', () => {
     await advance(3000);
     expect(screen.getByText('b.pdf was offered to share')).toBeTruthy();
     await advance(1000);
-    expect(screen.queryByTestId('download-notice')).toBeNull();
+    expect(screen.queryByTestId('notice')).toBeNull();
   });
 
   test('a hundred messages for one file while it is offered are one share', async () => {
