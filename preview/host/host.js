@@ -142,7 +142,7 @@
   /** @type {Record<string, string>} */
   const deviceEvents = { back: 'Back key', 'app-closed': 'App closed' };
 
-  // Sent by the app's browser build (src/platform/links/host-page.ts).
+  // Sent by the app's browser build (src/platform/browser/host-page.ts).
   window.addEventListener('message', (event) => {
     const data = event.data;
     if (event.origin !== window.location.origin || event.source !== app.contentWindow || !data) {

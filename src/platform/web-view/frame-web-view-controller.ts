@@ -1,6 +1,6 @@
 import { ObservableValue } from '@/lib/observable-value';
 import type { Uri } from '@/lib/uri/uri';
-import { showSystemNotice } from '@/platform/links/show-hand-off';
+import { showSystemNotice } from '@/platform/browser/system-notice';
 import { unawaited } from '@/platform/shared/unawaited';
 import { attachmentName } from '@/platform/web-view/frame-downloads';
 import {

@@ -1,6 +1,6 @@
 import { delay } from '@/lib/async/delay';
+import { showSystemNotice, systemNoticeMs } from '@/platform/browser/system-notice';
 import type { FileSharerSeam } from '@/platform/files/sharer/types';
-import { showSystemNotice, systemNoticeMs } from '@/platform/links/show-hand-off';
 
 // A browser has no share sheet of the phone's to offer the file in: the system's notice stands for
 // the sheet, for as long as it shows, as a sheet stays until the user closes it. The browser's own

@@ -2,7 +2,7 @@ import type { AppLinksSeam } from '@/platform/links/app-links/types';
 
 // The preview's device frame stands in for the phone's system: it starts the app with a link as
 // the `link` parameter of the app's address (a cold start), and hands a link to the running app
-// as a message (src/platform/links/host-page.ts describes it).
+// as a message (src/platform/browser/host-page.ts describes it).
 const initialLinkParameter = 'link';
 
 export const { getInitialAppLink, onAppLink } = {

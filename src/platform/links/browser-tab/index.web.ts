@@ -1,6 +1,6 @@
+import { tellHostPage } from '@/platform/browser/host-page';
+import { showSystemNotice } from '@/platform/browser/system-notice';
 import type { BrowserTabSeam } from '@/platform/links/browser-tab/types';
-import { tellHostPage } from '@/platform/links/host-page';
-import { showSystemNotice } from '@/platform/links/show-hand-off';
 
 // The browser that shows the preview is no phone's browser to open a tab in, and its frame cannot
 // take the provider's page either: the tab is shown, and the page showing the app is told, so that

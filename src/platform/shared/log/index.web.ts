@@ -1,5 +1,5 @@
 import { logLine } from '@/lib/log-line';
-import { tellHostPage } from '@/platform/links/host-page';
+import { tellHostPage } from '@/platform/browser/host-page';
 import type { LogSeam } from '@/platform/shared/log/types';
 
 export const { log } = {

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { tellHostPage } from '@/platform/links/host-page';
+import { tellHostPage } from '@/platform/browser/host-page';
 import { unawaited } from '@/platform/shared/unawaited';
 import type { BackGestureSeam } from '@/platform/system/back-gesture/types';
 

@@ -1,31 +1,8 @@
-import { log } from '@/platform/shared/log';
-
-// A browser has no other apps to hand a URI to, and opening one would start the desktop's dialer
-// or mail program (or stall a browser without a screen): the hand-off is shown instead.
-
 /** How long a notice of the system's shows. */
 export const systemNoticeMs = 2500;
 
 // One notice at a time, as a phone shows its toasts: a newer one takes the older one's place.
 let shownNotice: HTMLElement | null = null;
-
-/**
- * What the browser build does in place of handing a URI to another app: a brief notice naming it,
- * and a log line. For the browser versions of the launchers only.
- */
-export function showHandOff(uri: string): void {
-  log('Handed to another app: ', uri);
-  showSystemNotice(`Opens in another app: ${asRead(uri)}`, 'hand-off-notice');
-}
-
-/** The URI as a person reads it (`tel:+1 555 0100`); the other app gets it encoded, as it was. */
-function asRead(uri: string): string {
-  try {
-    return decodeURI(uri);
-  } catch {
-    return uri;
-  }
-}
 
 /**
  * A brief notice of the system's own, drawn over the app as a phone draws its toasts: for the
