@@ -158,11 +158,11 @@ function ElementVideoPlayerView({
   );
 }
 
-export const { createAssetVideoPlayer, VideoPlayerView } = {
+export const { createAssetVideoPlayer, VideoPlayerView }: VideoPlayerSeam = {
   createAssetVideoPlayer: (path: VideoAssetPath): VideoPlayerController =>
     new ElementVideoPlayer(videoAssetModules[path]),
   VideoPlayerView: ElementVideoPlayerView,
-} satisfies VideoPlayerSeam;
+};
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },

@@ -18,7 +18,7 @@ export type {
 // (frame-window.ts), its reports to the delegate (frame-reports.ts), its progress stages
 // (frame-progress.ts), its download detection (frame-downloads.ts), and the iframe it draws
 // (frame-controlled-web-view.tsx).
-export const { createWebViewController, ControlledWebView } = {
+export const { createWebViewController, ControlledWebView }: WebViewSeam = {
   createWebViewController: () => new FrameWebViewController(),
   ControlledWebView: FrameControlledWebView,
-} satisfies WebViewSeam;
+};

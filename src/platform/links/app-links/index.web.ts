@@ -5,7 +5,7 @@ import type { AppLinksSeam } from '@/platform/links/app-links/types';
 // as a message (src/platform/browser/host-page.ts describes it).
 const initialLinkParameter = 'link';
 
-export const { getInitialAppLink, onAppLink } = {
+export const { getInitialAppLink, onAppLink }: AppLinksSeam = {
   getInitialAppLink: async () =>
     new URL(window.location.href).searchParams.get(initialLinkParameter),
   onAppLink: (handler) => {
@@ -25,4 +25,4 @@ export const { getInitialAppLink, onAppLink } = {
       }
     });
   },
-} satisfies AppLinksSeam;
+};

@@ -15,10 +15,10 @@ function asRead(uri: string): string {
   }
 }
 
-export const { launchUrlExternally } = {
+export const { launchUrlExternally }: UrlLauncherSeam = {
   launchUrlExternally: async (uri: string) => {
     log('Handed to another app: ', uri);
     showSystemNotice(`Opens in another app: ${asRead(uri)}`, 'hand-off-notice');
     return true;
   },
-} satisfies UrlLauncherSeam;
+};

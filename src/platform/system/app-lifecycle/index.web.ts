@@ -10,7 +10,7 @@ const sentToBackgroundEvent = 'zeltamo-background';
 // home screen over the app, then the system ending it. A document that is being replaced (the
 // device page's restart, "Start again") turns hidden as it goes, after its pagehide: that is the
 // app ended in front, not sent away.
-export const { onInFrontChange } = {
+export const { onInFrontChange }: AppLifecycleSeam = {
   onInFrontChange: (listener) => {
     let leaving = false;
     const onPageHide = () => {
@@ -31,4 +31,4 @@ export const { onInFrontChange } = {
       window.removeEventListener(sentToBackgroundEvent, onSentAway);
     };
   },
-} satisfies AppLifecycleSeam;
+};

@@ -47,6 +47,6 @@ function useHardwareBackPress(onBack: (didClose: boolean) => Promise<void>, acti
   }, [active]);
 }
 
-export const { useBackGestureInterception } = {
+export const { useBackGestureInterception }: BackGestureSeam = {
   useBackGestureInterception: useHardwareBackPress,
-} satisfies BackGestureSeam;
+};

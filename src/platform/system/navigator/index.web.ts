@@ -53,6 +53,6 @@ function stopEscape(event: KeyboardEvent): void {
   }
 }
 
-export const { closeApp } = {
+export const { closeApp }: SystemNavigatorSeam = {
   closeApp: showClosed,
-} satisfies SystemNavigatorSeam;
+};
