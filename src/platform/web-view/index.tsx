@@ -29,16 +29,7 @@ import type {
   WebViewSeam,
 } from '@/platform/web-view/types';
 
-export type {
-  CacheMode,
-  JavaScriptMode,
-  NavigationDecision,
-  NavigationDelegate,
-  NavigationRequest,
-  WebResourceError,
-  WebViewController,
-  WebViewMessage,
-} from '@/platform/web-view/types';
+export type * from '@/platform/web-view/types';
 
 type Host = ComponentRef<typeof RNCWebView>;
 
