@@ -37,7 +37,7 @@ import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
 import { engine, reactNativeHandler } from '@test/mocks/uncaught-errors';
 import { linksModule } from '@test/mocks/zeltamo-native';
 import { advance, settle } from '@test/timers';
-import { webView } from '@test/web-view-events';
+import { events as webViewEvents } from '@test/web-view-events';
 
 jest.mock('@/platform/app/app-root', () => ({ runApp: jest.fn() }));
 
@@ -81,31 +81,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-// The web view's events, shaped as react-native-webview delivers them on Android.
+// Each page is stayed on for a while unless a row says otherwise: the fake timers hold the wall
+// clock that the back history reads.
 const events = {
+  ...webViewEvents,
   finished: (url: string, afterMs = 5000) => {
-    // The fake timers hold the wall clock that the back history reads.
     jest.setSystemTime(Date.now() + afterMs);
-    act(() => webView().onLoad?.({ nativeEvent: { url } } as never));
+    webViewEvents.finished(url);
   },
-  mainFrameError: (url: string) =>
-    act(() =>
-      webView().onError?.({
-        nativeEvent: { url, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' },
-        preventDefault: () => undefined,
-      } as never),
-    ),
-  rendererGone: (url: string) =>
-    act(() => webView().onRenderProcessGone?.({ nativeEvent: { url, didCrash: true } } as never)),
-  navigationRequest: (url: string): boolean | undefined => {
-    let answer: boolean | undefined;
-    act(() => {
-      answer = webView().onShouldStartLoadWithRequest?.({ url, isTopFrame: true } as never);
-    });
-    return answer;
-  },
-  historyUpdate: (url: string) =>
-    act(() => webView().onLoadStart?.({ nativeEvent: { url } } as never)),
 };
 
 /** Runs the entry and shows the root it started, as the registered host does. */
