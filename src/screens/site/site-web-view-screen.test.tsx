@@ -856,25 +856,13 @@ describe('back gesture', () => {
       return onBack;
     };
 
-    test('does nothing for a back attempt that closed the screen', async () => {
-      await renderSiteScreen();
-      visit([after(0, home), after(5000, `${home}events`)]);
-
-      await act(() => handler()(true));
-      expect(loadsRequested()).toEqual([]);
-      expect(appLeft()).toBe(0);
-
-      visit(['back']);
-      expect(loadsRequested()).toEqual([home]);
-    });
-
     test('with nothing recorded, does not leave the app once the screen is gone', async () => {
       const { unmount } = await renderSiteScreen();
       visit([after(0, home)]);
       const onBack = handler();
       unmount();
 
-      await act(() => onBack(false));
+      await act(() => onBack());
       expect(appLeft()).toBe(0);
     });
   });

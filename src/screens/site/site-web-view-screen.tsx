@@ -243,10 +243,7 @@ function useSiteWebViewScreenState(hidden: boolean) {
 
   // Back never closes the screen by itself: it steps back through the pages the user stayed on.
   // Hidden, the screen leaves back to whatever the user sees.
-  useBackGestureInterception(async (didClose) => {
-    if (didClose) {
-      return;
-    }
+  useBackGestureInterception(async () => {
     // As in a browser, back first leaves a video's full screen, without a step back.
     if (fullScreen.takeBackPress()) {
       await controller.runJavaScript(exitFullScreenScript);

@@ -32,14 +32,14 @@ function listen(): void {
   });
 }
 
-function useHardwareBackPress(onBack: (didClose: boolean) => Promise<void>, active: boolean): void {
+function useHardwareBackPress(onBack: () => Promise<void>, active: boolean): void {
   const handleBack = useEffectEvent(onBack);
   useEffect(() => {
     listen();
     if (!active) {
       return;
     }
-    const handler = (): void => unawaited(handleBack(false));
+    const handler = (): void => unawaited(handleBack());
     handlers.push(handler);
     return () => {
       handlers.splice(handlers.lastIndexOf(handler), 1);
