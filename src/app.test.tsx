@@ -12,7 +12,7 @@ import { ZeltamoApp } from '@/app';
 import { MaterialIcon } from '@/components/material-icon';
 import codePoints from '@/components/material-icon-code-points.json';
 import { createWebViewController } from '@/platform/web-view';
-import { pageLinkScript } from '@/screens/site/page-link-script';
+import { pageLinkScript } from '@/screens/site/page-scripts/page-link-script';
 import { watchComponentRenders } from '@test/component-renders';
 import { navigationBarMock } from '@test/mocks/expo-navigation-bar';
 import { videoMock } from '@test/mocks/expo-video';

@@ -12,7 +12,7 @@ import {
   frameworkErrorHandler,
   setFrameworkErrorHandler,
 } from '@/platform/shared/framework-errors';
-import { pageLinkScript } from '@/screens/site/page-link-script';
+import { pageLinkScript } from '@/screens/site/page-scripts/page-link-script';
 import { legacyFaults } from '@test/mocks/expo-file-system-legacy';
 import { network, networkFaults } from '@test/mocks/expo-network';
 import { FakeVideoPlayer, videoMock } from '@test/mocks/expo-video';

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'net';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { downloadLinkScript } from '@/screens/site/download-link-script';
+import { downloadLinkScript } from '@/screens/site/page-scripts/download-link-script';
 
 import { describeInBrowser, launchChromium } from './find-chromium';
 

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { shareAnswerScript, shareScript } from '@/screens/site/share-script';
+import { shareAnswerScript, shareScript } from '@/screens/site/page-scripts/share-script';
 
 import { describeInBrowser, launchChromium } from './find-chromium';
 

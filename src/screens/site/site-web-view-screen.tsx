@@ -19,26 +19,26 @@ import {
   type WebViewController,
   ControlledWebView,
 } from '@/platform/web-view';
-import { BackHistory } from '@/screens/site/back-history';
-import { ConnectionWatch } from '@/screens/site/connection-watch';
-import { DownloadHandOff, newDownloadKey } from '@/screens/site/download-hand-off';
-import { DroppedMessages } from '@/screens/site/dropped-messages';
+import { BackHistory } from '@/screens/site/model/back-history';
+import { ConnectionWatch } from '@/screens/site/model/connection-watch';
+import { DownloadHandOff, newDownloadKey } from '@/screens/site/model/download-hand-off';
+import { DroppedMessages } from '@/screens/site/model/dropped-messages';
 import {
   exitFullScreenScript,
   FullScreenWatch,
   fullScreenMessageType,
-} from '@/screens/site/full-screen-watch';
-import { HandOffGate } from '@/screens/site/hand-off-gate';
-import { handOffLink, openSignInTab } from '@/screens/site/link-hand-off';
+} from '@/screens/site/model/full-screen-watch';
+import { HandOffGate } from '@/screens/site/model/hand-off-gate';
+import { HttpsUpgrade } from '@/screens/site/model/https-upgrade';
+import { handOffLink, openSignInTab } from '@/screens/site/model/link-hand-off';
 import {
   decideNavigation,
-  HttpsUpgrade,
   isSchemeKeptInView,
   type NavigationActions,
-} from '@/screens/site/navigation-policy';
-import { pageLinkScript } from '@/screens/site/page-link-script';
-import { ShareHandOff } from '@/screens/site/share-hand-off';
-import { shareScript } from '@/screens/site/share-script';
+} from '@/screens/site/model/navigation-policy';
+import { ShareHandOff } from '@/screens/site/model/share-hand-off';
+import { pageLinkScript } from '@/screens/site/page-scripts/page-link-script';
+import { shareScript } from '@/screens/site/page-scripts/share-script';
 import { type Notice, OverlayStateContext, SiteOverlays } from '@/screens/site/site-overlays';
 import { instance as openedLinks } from '@/services/opened-links';
 import { instance as pageKeeper } from '@/services/page-keeper';

@@ -1,6 +1,6 @@
 import { createHash } from 'crypto';
 
-import { pageLinkScript } from '@/screens/site/page-link-script';
+import { pageLinkScript } from '@/screens/site/page-scripts/page-link-script';
 
 describe('pageLinkScript', () => {
   it('is 410 bytes in 15 lines, each ended by a line feed', () => {

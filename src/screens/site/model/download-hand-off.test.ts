@@ -1,4 +1,4 @@
-import { newDownloadKey } from '@/screens/site/download-hand-off';
+import { newDownloadKey } from '@/screens/site/model/download-hand-off';
 
 test('download keys are 144 bits that no two page loads share', () => {
   const keys = Array.from({ length: 5000 }, () => newDownloadKey());

@@ -8,7 +8,7 @@ import type { ScriptMessage } from '@/lib/web-message/script-message';
 import { log } from '@/platform/shared/log';
 import { unawaited } from '@/platform/shared/unawaited';
 import { shareText } from '@/platform/system/share-sheet';
-import { shareAnswerScript } from '@/screens/site/share-script';
+import { shareAnswerScript } from '@/screens/site/page-scripts/share-script';
 
 /**
  * Takes the share script's messages: a share of the site's own pages goes to the system's share

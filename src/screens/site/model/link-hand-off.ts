@@ -3,7 +3,7 @@ import { tryParseUri, type Uri } from '@/lib/uri/uri';
 import { openInBrowserTab } from '@/platform/links/browser-tab';
 import { launchUrlExternally } from '@/platform/links/url-launcher';
 import { log } from '@/platform/shared/log';
-import { isSchemeRefused } from '@/screens/site/navigation-policy';
+import { isSchemeRefused } from '@/screens/site/model/navigation-policy';
 
 /**
  * Hands a link that the site does not show to the phone's other apps. An `intent:` link starts the

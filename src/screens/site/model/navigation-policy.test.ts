@@ -3,8 +3,8 @@ import * as fc from 'fast-check';
 import { parseIntentLink } from '@/lib/uri/intent-link';
 import type { Uri } from '@/lib/uri/uri';
 import type { NavigationRequest } from '@/platform/web-view';
-import { handOffLink } from '@/screens/site/link-hand-off';
-import { decideNavigation, upgradedToHttps } from '@/screens/site/navigation-policy';
+import { handOffLink } from '@/screens/site/model/link-hand-off';
+import { decideNavigation, upgradedToHttps } from '@/screens/site/model/navigation-policy';
 import { linksModule } from '@test/mocks/zeltamo-native';
 
 // An independent reading of the texts that the policy must take for URIs: RFC 3986's grammar

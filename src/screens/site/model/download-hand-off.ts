@@ -3,7 +3,7 @@ import { isOnSite } from '@/lib/uri/web-origin';
 import type { ScriptMessage } from '@/lib/web-message/script-message';
 import { shareDownloadedFile } from '@/platform/files/sharer';
 import { log } from '@/platform/shared/log';
-import { downloadLinkScript } from '@/screens/site/download-link-script';
+import { downloadLinkScript } from '@/screens/site/page-scripts/download-link-script';
 
 /** A key for the download link script that no page can guess: 144 bits. */
 export function newDownloadKey(): string {

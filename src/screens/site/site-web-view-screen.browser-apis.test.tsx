@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { exitFullScreenScript } from '@/screens/site/full-screen-watch';
+import { exitFullScreenScript } from '@/screens/site/model/full-screen-watch';
 import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
 import { openBrowserAsync } from '@test/mocks/expo-web-browser';
 import { linkingEvents } from '@test/mocks/react-native/linking';

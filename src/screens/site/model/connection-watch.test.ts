@@ -1,4 +1,4 @@
-import { ConnectionWatch } from '@/screens/site/connection-watch';
+import { ConnectionWatch } from '@/screens/site/model/connection-watch';
 
 type Step = 'online' | 'offline' | 'started' | 'finished' | 'failed';
 

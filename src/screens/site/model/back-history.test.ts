@@ -1,4 +1,4 @@
-import { BackHistory } from '@/screens/site/back-history';
+import { BackHistory } from '@/screens/site/model/back-history';
 
 const second = 1000;
 
