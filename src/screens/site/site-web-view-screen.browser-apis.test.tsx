@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { exitFullScreenScript } from '@/screens/site/model/full-screen-watch';
+import { exitFullScreenScript } from '@/screens/site/page-scripts/full-screen-script';
 import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
 import { openBrowserAsync } from '@test/mocks/expo-web-browser';
 import { linkingEvents } from '@test/mocks/react-native/linking';
@@ -231,10 +231,11 @@ describe('navigator.share', () => {
 
 describe('back during full screen', () => {
   function fullScreenMessage(on: boolean, origin = 'https://example.com'): void {
-    const script = String(
-      scriptsRun().find((text) => String(text).includes('zeltamo-full-screen')),
-    );
-    const key = /key: "([^"]+)"/.exec(script)?.[1];
+    // The full-screen script's own part of what the screen ran, beside the share script.
+    const script = String(scriptsRun().find((text) => String(text).includes('zeltamo-full-screen')))
+      .split('(function() {')
+      .find((part) => part.includes('zeltamo-full-screen'));
+    const key = /var key = "([^"]+)";/.exec(script ?? '')?.[1];
     events.message(JSON.stringify({ type: 'zeltamo-full-screen', key, on }), origin);
   }
 
@@ -269,7 +270,7 @@ describe('back during full screen', () => {
     // An old web view reports the top page's whole address as the sender.
     fullScreenMessage(true, 'https://ads.example.net/offer?visitor=v1#seen');
     expect(logLines.filter((line) => line.startsWith('Web message dropped: '))).toEqual([
-      'Web message dropped: {origin: https://ads.example.net, reason: not the full-screen script of the site}',
+      'Web message dropped: {origin: https://ads.example.net, reason: not from the site}',
     ]);
   });
 

@@ -565,7 +565,11 @@ describe('site screen', () => {
     const apisScript = scriptsRun()[2];
     expect(apisScript).toContain('zeltamo-share');
     expect(scriptsRun()).toEqual(
-      keys.flatMap((key) => [pageLinkScript, downloadLinkScript(key ?? ''), apisScript]),
+      keys.flatMap((key) => [
+        pageLinkScript,
+        downloadLinkScript(key ?? '', 'https://example.com'),
+        apisScript,
+      ]),
     );
     expect(shown()).toEqual({ errorView: false, bar: 'none' });
   });
@@ -1029,7 +1033,9 @@ describe('downloads', () => {
       data: () => JSON.stringify({ type: 'basket' }),
       written: {},
       shared: [],
-      lines: ['Web message dropped: {origin: https://example.com, reason: not a download}'],
+      lines: [
+        'Web message dropped: {origin: https://example.com, reason: not sent by a script of the app}',
+      ],
       notice: null,
     },
     {
@@ -1056,7 +1062,9 @@ describe('downloads', () => {
       data: () => JSON.stringify({ type: 'basket', items: 2 }),
       written: {},
       shared: [],
-      lines: ['Web message dropped: {origin: https://example.com, reason: not a download}'],
+      lines: [
+        'Web message dropped: {origin: https://example.com, reason: not sent by a script of the app}',
+      ],
       notice: null,
     },
   ])('$name', async ({ data, origin, writeFails, shareFails, written, shared, lines, notice }) => {
@@ -1194,7 +1202,8 @@ describe('downloads', () => {
       events.message('spam', 'https://example.com');
     }
     events.finished('https://example.com/events');
-    const dropped = 'Web message dropped: {origin: https://example.com, reason: not a download}';
+    const dropped =
+      'Web message dropped: {origin: https://example.com, reason: not sent by a script of the app}';
     expect(logLines).toEqual([
       ...Array(5).fill(dropped),
       'Web message dropped: 35 more from the page before, not logged',

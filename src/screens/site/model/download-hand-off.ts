@@ -1,20 +1,10 @@
 import { cleanFileName, fileTypeFor, parseDownloadMessage } from '@/lib/downloads/page-download';
-import { isOnSite } from '@/lib/uri/web-origin';
+import { isOnSite, webOrigin } from '@/lib/uri/web-origin';
 import type { ScriptMessage } from '@/lib/web-message/script-message';
 import { shareDownloadedFile } from '@/platform/files/sharer';
 import { log } from '@/platform/shared/log';
 import { downloadLinkScript } from '@/screens/site/page-scripts/download-link-script';
-
-/** A key for the download link script that no page can guess: 144 bits. */
-export function newDownloadKey(): string {
-  return [0, 1, 2]
-    .map(() =>
-      Math.floor(Math.random() * 2 ** 48)
-        .toString(36)
-        .padStart(10, '0'),
-    )
-    .join('');
-}
+import { newScriptKey } from '@/screens/site/page-scripts/page-script';
 
 // Downloads waiting their turn; more at once is no user tapping tickets.
 const maxWaiting = 5;
@@ -48,9 +38,11 @@ export class DownloadHandOff {
   private readonly waiting = new Set<string>();
   private key: string | null = null;
   private readonly options: Required<DownloadHandOffOptions>;
+  private readonly siteOrigin: string;
 
   constructor(options: DownloadHandOffOptions) {
-    this.options = { whenShown: async () => undefined, newKey: newDownloadKey, ...options };
+    this.options = { whenShown: async () => undefined, newKey: newScriptKey, ...options };
+    this.siteOrigin = webOrigin(options.siteHomeUrl) ?? '';
   }
 
   /**
@@ -63,14 +55,11 @@ export class DownloadHandOff {
       return null;
     }
     this.key = this.options.newKey();
-    return downloadLinkScript(this.key);
+    return downloadLinkScript(this.key, this.siteOrigin);
   }
 
-  /** Takes a message of any other script's type, or none; answers why it was dropped, if it was. */
-  receive(message: ScriptMessage | null, fromSite: boolean): string | null {
-    if (!fromSite) {
-      return 'not from the site';
-    }
+  /** A message of the download script's type from the site; answers why it was dropped. */
+  receive(message: ScriptMessage): string | null {
     const read = parseDownloadMessage(message, this.key ?? '');
     if (read.kind === 'dropped' || this.key === null) {
       return read.kind === 'dropped' ? read.reason : 'not sent by the download script';

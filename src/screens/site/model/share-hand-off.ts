@@ -21,11 +21,8 @@ export class ShareHandOff {
     private readonly answer: (script: string) => Promise<void>,
   ) {}
 
-  /** Takes a message of the share script's type; answers why it was dropped, if it was. */
-  receive(message: ScriptMessage, fromSite: boolean): string | null {
-    if (!fromSite) {
-      return 'not from the site';
-    }
+  /** A message of the share script's type from the site; answers why it was dropped. */
+  receive(message: ScriptMessage): string | null {
     const share = parseShareMessage(message, this.key);
     if (share.kind === 'dropped') {
       return share.reason;

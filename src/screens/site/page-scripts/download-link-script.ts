@@ -1,7 +1,5 @@
 import { downloadMessageType, maxDownloadBytes } from '@/lib/downloads/page-download';
-
-/** The page's own name for the script's hook; run again, the script only hands it a new key. */
-export const downloadLinksHook = '__zeltamoDownloadLinks';
+import { pageScript } from '@/screens/site/page-scripts/page-script';
 
 /**
  * Hands the files that a page makes itself (`blob:` and `data:` links with a `download` attribute)
@@ -18,23 +16,18 @@ export const downloadLinksHook = '__zeltamoDownloadLinks';
  * `data:` links are decoded as a browser decodes them (the fragment left out, percent escapes of
  * two hex digits, forgiving base64); one that does not decode is refused.
  */
-export function downloadLinkScript(key: string, limit: number = maxDownloadBytes): string {
-  return `(function() {
-  var hook = ${JSON.stringify(downloadLinksHook)};
-  if (typeof window[hook] === 'function') { window[hook](${JSON.stringify(key)}); return; }
-  var key = ${JSON.stringify(key)};
-  var limit = ${limit};
-  Object.defineProperty(window, hook, { value: function(next) { key = String(next); } });
+export function downloadLinkScript(
+  key: string,
+  siteOrigin: string,
+  limit: number = maxDownloadBytes,
+): string {
+  return pageScript({
+    hook: '__zeltamoDownloadLinks',
+    siteOrigin,
+    messageType: downloadMessageType,
+    key,
+    body: `  var limit = ${limit};
   var busy = typeof WeakSet === 'function' ? new WeakSet() : null;
-  var stringify = JSON.stringify;
-  function send(message) {
-    message.type = ${JSON.stringify(downloadMessageType)};
-    message.key = key;
-    var bridge = window.ReactNativeWebView;
-    if (bridge && typeof bridge.postMessage === 'function') {
-      bridge.postMessage(stringify(message));
-    }
-  }
   function isDownload(link) {
     return !!link && link.hasAttribute('download') && /^(blob|data):/i.test(link.href);
   }
@@ -64,7 +57,7 @@ export function downloadLinkScript(key: string, limit: number = maxDownloadBytes
     var href = link.href;
     function done(message) {
       if (busy) { busy.delete(link); }
-      send(message);
+      post(message);
     }
     function refuse(reason) { done({ name: name, refused: reason }); }
     if (/^data:/i.test(href)) {
@@ -105,7 +98,6 @@ export function downloadLinkScript(key: string, limit: number = maxDownloadBytes
       return false;
     }
     return dispatchEvent.apply(this, arguments);
-  };
-})();
-`;
+  };`,
+  });
 }

@@ -1,4 +1,5 @@
 import { shareMessageType } from '@/lib/share/page-share';
+import { pageScript } from '@/screens/site/page-scripts/page-script';
 
 /** The page's name for the app's answers to its shares; the app calls it in the top document. */
 export const shareAnswerName = '__zeltamoShare';
@@ -15,12 +16,12 @@ export const shareAnswerName = '__zeltamoShare';
  * The key ties the messages to this script, as the download script's key does.
  */
 export function shareScript(key: string, siteOrigin: string): string {
-  return `(function() {
-  if (window.${shareAnswerName} || location.origin !== ${JSON.stringify(siteOrigin)}) { return; }
-  var bridge = window.ReactNativeWebView;
-  if (!bridge || typeof bridge.postMessage !== 'function') { return; }
-  var key = ${JSON.stringify(key)};
-  var calls = {};
+  return pageScript({
+    hook: '__zeltamoShareScript',
+    siteOrigin,
+    messageType: shareMessageType,
+    key,
+    body: `  var calls = {};
   var next = 1;
   var busy = false;
   function shareable(data) {
@@ -59,10 +60,8 @@ export function shareScript(key: string, siteOrigin: string): string {
       var id = next++;
       return new Promise(function(resolve, reject) {
         calls[id] = { resolve: resolve, reject: reject };
-        content.type = ${JSON.stringify(shareMessageType)};
-        content.key = key;
         content.id = id;
-        bridge.postMessage(JSON.stringify(content));
+        post(content);
       });
     }
   });
@@ -74,9 +73,8 @@ export function shareScript(key: string, siteOrigin: string): string {
       busy = false;
       if (error) { call.reject(new DOMException('Share canceled', error)); } else { call.resolve(); }
     }
+  });`,
   });
-})();
-`;
 }
 
 /** The app's answer to the page's share with this number: settled, or rejected with the name. */
