@@ -1,7 +1,7 @@
 // Each platform operation that the app uses fails in turn, through the whole app: the entry, the
 // splash, the site screen and the services. The app must go on working, and leave behind exactly
 // the log lines and crash reports that its rules name for that failure, and nothing else.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Animated } from 'react-native';
 
@@ -36,6 +36,7 @@ import {
 import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
 import { engine, reactNativeHandler } from '@test/mocks/uncaught-errors';
 import { linksModule } from '@test/mocks/zeltamo-native';
+import { renderStrict } from '@test/render-strict';
 import { advance, settle } from '@test/timers';
 import { events as webViewEvents } from '@test/web-view-events';
 
@@ -98,13 +99,13 @@ async function start(): Promise<void> {
   if (!Root) {
     throw new Error('the entry started no screen tree');
   }
-  render(<Root />);
+  renderStrict(<Root />);
   await settle();
 }
 
 /** The intro to its end ("Skip" when it plays), the pause and the fade, then the home page. */
 async function reachSite(video: (player: FakeVideoPlayer) => void): Promise<void> {
-  const player = videoMock.players[0];
+  const player = videoMock.players.at(-1);
   if (!player) {
     throw new Error('the splash opened no video');
   }

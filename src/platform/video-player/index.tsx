@@ -69,7 +69,10 @@ class AssetVideoPlayer implements VideoPlayerController {
     });
     return new Promise<void>((resolve, reject) => {
       const settle = (status: string, message?: string): void => {
-        if (status === 'readyToPlay') {
+        if (this.player !== player) {
+          subscription.remove();
+          reject(new Error('The video player was released'));
+        } else if (status === 'readyToPlay') {
           subscription.remove();
           this.initialized = true;
           resolve();
@@ -113,6 +116,9 @@ class AssetVideoPlayer implements VideoPlayerController {
   async release(): Promise<void> {
     this.listeners.clear();
     this.player?.release();
+    this.player = null;
+    this.initialized = false;
+    this.ended = false;
   }
 }
 

@@ -79,6 +79,10 @@ class ElementVideoPlayer implements VideoPlayerController {
       video.addEventListener(
         'loadedmetadata',
         () => {
+          if (this.video !== video) {
+            // Released meanwhile: its answer is no longer anyone's.
+            return;
+          }
           this.initialized = true;
           resolve();
           this.notify();
@@ -129,6 +133,9 @@ class ElementVideoPlayer implements VideoPlayerController {
       video.load();
       video.remove();
     }
+    this.video = null;
+    this.initialized = false;
+    this.ended = false;
   }
 }
 

@@ -24,6 +24,7 @@ export interface VideoPlayerController {
   play(): Promise<void>;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
+  /** Lets the platform player go; `initialize` opens the video again, in a new one. */
   release(): Promise<void>;
 }
 

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { exitFullScreenScript } from '@/screens/site/page-scripts/full-screen-script';
 import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
@@ -11,6 +11,7 @@ import {
 import nativeShareModule, { shareSheetFaults } from '@test/mocks/react-native/native-share-module';
 import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
 import { linksModule } from '@test/mocks/zeltamo-native';
+import { renderStrict } from '@test/render-strict';
 import { settle } from '@test/timers';
 import { events } from '@test/web-view-events';
 
@@ -47,7 +48,7 @@ afterEach(() => {
 });
 
 async function showPage(url: string): Promise<void> {
-  render(<SiteWebViewScreen />);
+  renderStrict(<SiteWebViewScreen />);
   await settle();
   events.historyUpdate(url);
   events.finished(url);
@@ -86,7 +87,7 @@ describe('sign-in with an identity provider', () => {
   });
 
   test('waits, while the site is hidden under the intro, until it shows', async () => {
-    const rendered = render(<SiteWebViewScreen hidden />);
+    const rendered = renderStrict(<SiteWebViewScreen hidden />);
     await settle();
     events.finished(`${home}sign-in`);
     expect(events.navigationRequest(signIn)).toBe(false);
@@ -240,7 +241,7 @@ describe('back during full screen', () => {
   }
 
   async function twoPages(): Promise<void> {
-    render(<SiteWebViewScreen />);
+    renderStrict(<SiteWebViewScreen />);
     await settle();
     events.historyUpdate(home);
     events.finished(home);

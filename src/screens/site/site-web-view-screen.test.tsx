@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, type render, screen, within } from '@testing-library/react-native';
 import { Animated, Linking, StyleSheet, Text } from 'react-native';
 
 import { MaterialIcon } from '@/components/material-icon';
@@ -25,6 +25,7 @@ import {
 } from '@test/mocks/react-native-firebase/messaging';
 import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
 import { linksModule } from '@test/mocks/zeltamo-native';
+import { renderStrict } from '@test/render-strict';
 import { advance, settle } from '@test/timers';
 import { events, webView } from '@test/web-view-events';
 
@@ -52,7 +53,7 @@ function shown() {
 
 /** The screen once its first page is chosen: the launching link and notification are read. */
 async function renderSiteScreen(): Promise<ReturnType<typeof render>> {
-  const rendered = render(<SiteWebViewScreen />);
+  const rendered = renderStrict(<SiteWebViewScreen />);
   await settle();
   return rendered;
 }
@@ -1171,7 +1172,7 @@ describe('downloads', () => {
   });
 
   test('a download that the site asks for under the intro waits for the reveal', async () => {
-    const { rerender } = render(<SiteWebViewScreen hidden />);
+    const { rerender } = renderStrict(<SiteWebViewScreen hidden />);
     await settle();
     events.finished('https://example.com/');
     events.message(fromScript({ name: 'a.pdf', base64: pdf }), 'https://example.com');
@@ -1419,7 +1420,7 @@ describe('links from outside the app', () => {
 
   test('a launching link that has not answered within 500 ms leaves the home page first', async () => {
     jest.mocked(Linking.getInitialURL).mockReturnValueOnce(new Promise(() => undefined));
-    render(<SiteWebViewScreen />);
+    renderStrict(<SiteWebViewScreen />);
     await advance(499);
     expect(webViewMock.props).toBeNull();
     await advance(1);
@@ -1437,7 +1438,7 @@ describe('links from outside the app', () => {
     jest
       .mocked(Linking.getInitialURL)
       .mockReturnValueOnce(new Promise<string>((resolve) => (answer = resolve)));
-    render(<SiteWebViewScreen />);
+    renderStrict(<SiteWebViewScreen />);
     act(() => linkingEvents.open(page));
     answer(`${home}basket`);
     await settle();
@@ -1449,7 +1450,7 @@ describe('links from outside the app', () => {
     jest
       .mocked(Linking.getInitialURL)
       .mockReturnValueOnce(new Promise<string>((resolve) => (answer = resolve)));
-    render(<SiteWebViewScreen />);
+    renderStrict(<SiteWebViewScreen />);
     await advance(500);
     expect(shownFirst()).toEqual({ uri: 'https://example.com' });
     await act(async () => answer(page));
@@ -1459,7 +1460,7 @@ describe('links from outside the app', () => {
 
   test('a link tapped while the first page is chosen becomes the first page', async () => {
     jest.mocked(Linking.getInitialURL).mockReturnValueOnce(new Promise(() => undefined));
-    render(<SiteWebViewScreen />);
+    renderStrict(<SiteWebViewScreen />);
     act(() => linkingEvents.open(page));
     await advance(500);
     expect(shownFirst()).toEqual({ uri: page });

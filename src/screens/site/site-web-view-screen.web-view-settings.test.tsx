@@ -1,10 +1,9 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { render } from '@testing-library/react-native';
-
 import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
 import { webViewMock } from '@test/mocks/react-native-webview';
+import { renderStrict } from '@test/render-strict';
 import { settle } from '@test/timers';
 
 // The real wrapper this time, so that its own defaults are part of what the platform view gets.
@@ -24,7 +23,7 @@ afterEach(() => {
 });
 
 async function renderedSettings(): Promise<Record<string, unknown>> {
-  render(<SiteWebViewScreen />);
+  renderStrict(<SiteWebViewScreen />);
   await settle();
   if (!webViewMock.hostProps) {
     throw new Error('no platform web view was rendered');

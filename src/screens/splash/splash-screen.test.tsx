@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigatorContext } from '@/screens/navigator-context';
 import { SplashScreen } from '@/screens/splash/splash-screen';
 import { type FakeVideoPlayer, videoMock } from '@test/mocks/expo-video';
 import { permissionPrompt } from '@test/mocks/react-native/native-permissions-android';
 import { getToken } from '@test/mocks/react-native-firebase/messaging';
+import { renderStrict } from '@test/render-strict';
 import { advance, settle } from '@test/timers';
 
 const navigator = { replaceWithSite: jest.fn() };
@@ -26,13 +27,13 @@ afterEach(() => {
 });
 
 async function renderSplash(): Promise<{ player: FakeVideoPlayer; unmount: () => void }> {
-  const { unmount } = render(
+  const { unmount } = renderStrict(
     <NavigatorContext value={navigator}>
       <SplashScreen />
     </NavigatorContext>,
   );
   await settle();
-  const player = videoMock.players[0];
+  const player = videoMock.players.at(-1);
   if (!player) {
     throw new Error('the splash screen did not open its video');
   }

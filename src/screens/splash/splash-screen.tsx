@@ -40,7 +40,8 @@ function useSplashScreenState() {
   // The video and its controls show from the re-render that ends a successful start; a start that
   // fails never gets there, so the screen stays black.
   const [playing, setPlaying] = useState(false);
-  const mounted = useRef(false);
+  // Started once for the life of the screen, also where strict mode mounts its effects twice.
+  const [preparation] = useState<{ started: Promise<void> | null }>(() => ({ started: null }));
 
   const completeVideo = useCallback((): void => {
     if (!videoDone.isCompleted) {
@@ -56,15 +57,11 @@ function useSplashScreenState() {
   }, [videoController, completeVideo]);
 
   // An event, not a dependency: a new navigator object must not restart the intro.
-  const navigate = useEffectEvent((): void => {
-    if (!mounted.current) {
-      return;
-    }
-    navigator.replaceWithSite();
-  });
+  const navigate = useEffectEvent((): void => navigator.replaceWithSite());
 
   useEffect(() => {
-    mounted.current = true;
+    // This mount's own: once it is over, nothing it started may change the screen.
+    let mounted = true;
 
     // The pause starts only once the push start has ended, which includes the user's answer to
     // the notification permission prompt; a token that is slow to come is waited for only so long,
@@ -76,32 +73,44 @@ function useSplashScreenState() {
       await delay(preparationPauseMs);
     };
 
+    // Each mount opens the video anew: the player is released when the mount is over.
     const initVideo = async (): Promise<void> => {
       const controller = videoController;
       try {
         await withTimeout(controller.initialize(), videoInitTimeoutMs, 'Opening the intro video');
+        if (!mounted) {
+          return;
+        }
         await controller.setVolume(0.0);
         controller.addListener(onVideoTick);
         await controller.play();
-        if (mounted.current) {
+        if (mounted) {
           setPlaying(true);
         }
       } catch (error) {
-        log('[splash] intro video failed to load, skipping it: ', error);
-        completeVideo();
+        if (mounted) {
+          log('[splash] intro video failed to load, skipping it: ', error);
+          completeVideo();
+        }
       }
     };
 
-    const preparation = prepare();
+    preparation.started ??= prepare();
     unawaited(initVideo());
-    unawaited(Promise.all([preparation, videoDone.future]).then(() => navigate()));
+    unawaited(
+      Promise.all([preparation.started, videoDone.future]).then(() => {
+        if (mounted) {
+          navigate();
+        }
+      }),
+    );
 
     return () => {
-      mounted.current = false;
+      mounted = false;
       videoController.removeListener(onVideoTick);
       unawaited(videoController.release());
     };
-  }, [videoController, videoDone, onVideoTick, completeVideo]);
+  }, [videoController, videoDone, onVideoTick, completeVideo, preparation]);
 
   const toggleMute = (): void => {
     mutedNow.current = !mutedNow.current;
