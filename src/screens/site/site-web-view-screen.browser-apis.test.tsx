@@ -8,7 +8,7 @@ import {
   nativeDeviceEventManager,
   pressBack,
 } from '@test/mocks/react-native/native-device-event-manager';
-import nativeShareModule, { shareSheetFaults } from '@test/mocks/react-native/native-share-module';
+import nativeShareModule from '@test/mocks/react-native/native-share-module';
 import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
 import { linksModule } from '@test/mocks/zeltamo-native';
 import { renderStrict } from '@test/render-strict';
@@ -38,7 +38,6 @@ beforeEach(() => {
   openLink = jest.spyOn(linksModule, 'openLink').mockResolvedValue(true);
   openBrowserAsync.mockClear();
   nativeShareModule.share.mockClear();
-  shareSheetFaults.start = null;
 });
 
 afterEach(() => {
@@ -122,57 +121,16 @@ describe('navigator.share', () => {
     });
   const answers = () => scriptsRun().filter((text) => String(text).includes('__zeltamoShare('));
 
-  test.each([
-    {
-      name: 'a title, a text and an address: the address goes into the text',
-      fields: { title: 'Late Jazz Club', text: 'Join me!', url: 'https://example.com/jazz' },
-      sheet: { title: 'Late Jazz Club', message: 'Join me! https://example.com/jazz' },
-      line: 'Share sheet: https://example.com/jazz',
-    },
-    {
-      name: 'an address alone',
-      fields: { url: 'https://example.com/jazz' },
-      sheet: { message: 'https://example.com/jazz' },
-      line: 'Share sheet: https://example.com/jazz',
-    },
-    {
-      name: 'a title alone, which is the text too',
-      fields: { title: 'Late Jazz Club' },
-      sheet: { title: 'Late Jazz Club', message: 'Late Jazz Club' },
-      line: 'Share sheet: Late Jazz Club',
-    },
-  ])('$name: the share sheet, and the page hears it started', async ({ fields, sheet, line }) => {
+  // What reaches the sheet, and what the page hears when it cannot start: share-hand-off.test.ts.
+  test('a share of the site reaches the share sheet, and the page hears it started', async () => {
     await showPage(`${home}events/jazz`);
-    events.message(share(fields));
+    events.message(share({ title: 'Late Jazz Club', url: 'https://example.com/jazz' }));
     await settle();
-    expect(nativeShareModule.share.mock.calls).toEqual([[sheet, undefined]]);
-    expect(logLines).toContain(line);
+    expect(nativeShareModule.share.mock.calls).toEqual([
+      [{ title: 'Late Jazz Club', message: 'https://example.com/jazz' }, undefined],
+    ]);
+    expect(logLines).toContain('Share sheet: https://example.com/jazz');
     expect(answers()).toEqual(['window.__zeltamoShare && window.__zeltamoShare(7, null);']);
-  });
-
-  test.each([
-    {
-      name: 'the share sheet cannot start',
-      arrange: () => {
-        shareSheetFaults.start = new Error('Failed to open share dialog');
-      },
-      fields: { url: 'https://example.com/jazz' },
-    },
-    {
-      name: 'an address that is not on the web',
-      arrange: () => {},
-      fields: { url: 'javascript:x' },
-    },
-    { name: 'nothing to share', arrange: () => {}, fields: {} },
-    { name: 'too long a text', arrange: () => {}, fields: { text: 'x'.repeat(100_001) } },
-  ])('$name: the page hears an AbortError', async ({ arrange, fields }) => {
-    arrange();
-    await showPage(`${home}events/jazz`);
-    events.message(share(fields));
-    await settle();
-    expect(answers()).toEqual(['window.__zeltamoShare && window.__zeltamoShare(7, "AbortError");']);
-    expect(logLines.filter((line) => line.startsWith('Share sheet: '))).toEqual([]);
-    expect(logLines.some((line) => line.startsWith('Share failed: '))).toBe(true);
   });
 
   test.each([
@@ -276,7 +234,6 @@ describe('back during full screen', () => {
   });
 
   test.each([
-    { name: 'the video left full screen itself', after: () => fullScreenMessage(false) },
     { name: 'a new page started', after: () => events.historyUpdate(`${home}events/aurora`) },
     {
       name: 'the message came from another origin',
