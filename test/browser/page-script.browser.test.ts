@@ -1,9 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-
 import { fullScreenScript } from '@/screens/site/page-scripts/full-screen-script';
 import { pageScript } from '@/screens/site/page-scripts/page-script';
 
-import { describeInBrowser, launchChromium } from './find-chromium';
+import { describeInBrowser } from './find-chromium';
+import { servedPages } from './served-pages';
 
 declare global {
   interface Window {
@@ -35,49 +34,25 @@ const counting = (key: string) =>
   });
 
 describeInBrowser('the page scripts in Chromium', () => {
-  let browser: Browser | undefined;
-  let context: BrowserContext;
-  let page: Page;
+  const served = servedPages(pageHtml);
 
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  beforeEach(async () => {
-    if (!browser) {
-      throw new Error('Chromium did not start');
-    }
-    context = await browser.newContext();
-    // No network: every page comes from here.
-    await context.route('**/*', (route) =>
-      route.fulfill({ contentType: 'text/html', body: pageHtml }),
-    );
-    page = await context.newPage();
-    page.setDefaultTimeout(5000);
-  });
-
-  afterEach(() => context.close());
-
-  const received = () => page.evaluate(() => window.received);
-  const post = (n: number) => page.evaluate((value) => Reflect.get(window, 'postNow')(value), n);
+  const received = () => served.page.evaluate(() => window.received);
+  const post = (n: number) =>
+    served.page.evaluate((value) => Reflect.get(window, 'postNow')(value), n);
 
   test('runs its part once per document, and posts with its type and the newest key', async () => {
-    await page.goto(`${site}/events/`);
-    await page.evaluate(counting('k1'));
-    await page.evaluate(counting('k2'));
+    await served.page.goto(`${site}/events/`);
+    await served.page.evaluate(counting('k1'));
+    await served.page.evaluate(counting('k2'));
     await post(1);
-    expect(await page.evaluate(() => window.ran)).toBe(1);
+    expect(await served.page.evaluate(() => window.ran)).toBe(1);
     expect(await received()).toEqual([{ n: 1, type: 'zeltamo-test', key: 'k2' }]);
   });
 
   test('keeps the channel that the document had, whatever the page puts in its place', async () => {
-    await page.goto(`${site}/events/`);
-    await page.evaluate(counting('k1'));
-    await page.evaluate(() => {
+    await served.page.goto(`${site}/events/`);
+    await served.page.evaluate(counting('k1'));
+    await served.page.evaluate(() => {
       const stolen: string[] = [];
       Reflect.set(window, 'stolen', stolen);
       Reflect.set(window, 'ReactNativeWebView', {
@@ -87,7 +62,7 @@ describeInBrowser('the page scripts in Chromium', () => {
     });
     await post(2);
     expect(await received()).toEqual([{ n: 2, type: 'zeltamo-test', key: 'k1' }]);
-    expect(await page.evaluate(() => Reflect.get(window, 'stolen'))).toEqual([]);
+    expect(await served.page.evaluate(() => Reflect.get(window, 'stolen'))).toEqual([]);
   });
 
   test.each([
@@ -95,35 +70,36 @@ describeInBrowser('the page scripts in Chromium', () => {
       name: 'a page of another origin, which never sees the key, even through a hook of its own',
       url: 'https://ads.example.net/',
       arrange: () =>
-        page.evaluate(() => {
+        served.page.evaluate(() => {
           Reflect.set(window, '__zeltamoTest', (key: string) => window.received.push({ key }));
         }),
     },
     {
       name: 'a page without the message channel',
       url: `${site}/events/`,
-      arrange: () => page.evaluate(() => Reflect.deleteProperty(window, 'ReactNativeWebView')),
+      arrange: () =>
+        served.page.evaluate(() => Reflect.deleteProperty(window, 'ReactNativeWebView')),
     },
   ])('does nothing in $name', async ({ url, arrange }) => {
-    await page.goto(url);
+    await served.page.goto(url);
     await arrange();
-    await page.evaluate(counting('k1'));
-    expect(await page.evaluate(() => window.ran)).toBe(0);
+    await served.page.evaluate(counting('k1'));
+    expect(await served.page.evaluate(() => window.ran)).toBe(0);
     expect(await received()).toEqual([]);
   });
 
   test('the full-screen script says when the page enters full screen and when it leaves', async () => {
-    await page.goto(`${site}/events/jazz`);
-    await page.evaluate(fullScreenScript('k3y', site));
+    await served.page.goto(`${site}/events/jazz`);
+    await served.page.evaluate(fullScreenScript('k3y', site));
     // A tap is a user's gesture, which full screen needs.
-    await page.evaluate(() => {
+    await served.page.evaluate(() => {
       const video = document.getElementById('trailer');
       video?.addEventListener('click', () => void video.requestFullscreen());
     });
-    await page.click('#trailer');
-    await page.waitForFunction(() => window.received.length === 1);
-    await page.evaluate(() => document.exitFullscreen());
-    await page.waitForFunction(() => window.received.length === 2);
+    await served.page.click('#trailer');
+    await served.page.waitForFunction(() => window.received.length === 1);
+    await served.page.evaluate(() => document.exitFullscreen());
+    await served.page.waitForFunction(() => window.received.length === 2);
     expect(await received()).toEqual([
       { on: true, type: 'zeltamo-full-screen', key: 'k3y' },
       { on: false, type: 'zeltamo-full-screen', key: 'k3y' },
