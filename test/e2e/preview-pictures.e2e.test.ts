@@ -1,4 +1,5 @@
-// The README's pictures of the preview, made by `npm run pictures` (scripts/make-readme-pictures.mjs)
+// The pictures of the preview in the README and docs/preview.md, made by `npm run pictures`
+// (scripts/make-preview-pictures.mjs)
 // from this run of the device page, and the check that they still show today's: the device page's
 // markup, style and script that they were made from are recorded by their hashes beside them.
 // Pixels are not compared (fonts and timings differ from machine to machine); the page is.
@@ -11,7 +12,7 @@ import { describeInBrowser, previewsInChromium, skipToSite, stayMs } from './pre
 const repoRoot = join(__dirname, '..', '..');
 const record = join(repoRoot, 'docs', 'preview-pictures.json');
 const devicePage = ['preview/host/index.html', 'preview/host/host.css', 'preview/host/host.js'];
-const making = process.env.MAKE_README_PICTURES === '1';
+const making = process.env.MAKE_PREVIEW_PICTURES === '1';
 
 function devicePageHashes(): Record<string, string> {
   return Object.fromEntries(
@@ -24,14 +25,14 @@ function devicePageHashes(): Record<string, string> {
   );
 }
 
-(making ? describe.skip : describe)("the README's pictures", () => {
+(making ? describe.skip : describe)("the preview's pictures", () => {
   test('were made from the device page as it is: else `npm run pictures` makes them again', () => {
     const recorded: unknown = JSON.parse(readFileSync(record, 'utf8'));
     expect(recorded).toEqual({ madeFrom: devicePageHashes() });
   });
 });
 
-(making ? describeInBrowser : describe.skip)("making the README's pictures", () => {
+(making ? describeInBrowser : describe.skip)("making the preview's pictures", () => {
   const previews = previewsInChromium();
   const viewport = { width: 1280, height: 800 };
 

@@ -11,10 +11,10 @@ import {
   waitForSitePage,
 } from './preview-session';
 
-/** The numbered steps of the README's "Try this", each as one line of text. */
-function tourInReadme(): string[] {
-  const readme = readFileSync(join(__dirname, '..', '..', 'README.md'), 'utf8');
-  const section = /^### Try this\n([\s\S]*?)\n(?=!\[|#)/m.exec(readme)?.[1] ?? '';
+/** The numbered steps of "Try this" in docs/preview.md, each as one line of text. */
+function tourInPage(): string[] {
+  const page = readFileSync(join(__dirname, '..', '..', 'docs', 'preview.md'), 'utf8');
+  const section = /^## Try this\n([\s\S]*?)\n(?=!\[|#)/m.exec(page)?.[1] ?? '';
   return section
     .split(/\n(?=\d+\. )/)
     .map((step) => step.replace(/\s+/g, ' ').trim())
@@ -22,7 +22,7 @@ function tourInReadme(): string[] {
 }
 
 interface TourStep {
-  /** Words of the README's step, in order. */
+  /** Words of the page's step, in order. */
   readonly says: string;
   readonly does: (session: PreviewSession) => Promise<void>;
 }
@@ -218,11 +218,11 @@ const tour: TourStep[] = [
   },
 ];
 
-describeInBrowser("the README's tour of the preview", () => {
+describeInBrowser('the tour of the preview in docs/preview.md', () => {
   const previews = previewsInChromium();
 
   test('is the tour that this test takes', () => {
-    const steps = tourInReadme();
+    const steps = tourInPage();
     expect(steps).toHaveLength(tour.length);
     steps.forEach((step, index) => expect(step).toContain(tour[index]?.says));
   });
