@@ -1,4 +1,4 @@
-import type { Clock } from '@/lib/clock';
+import { type Clock, wallClock } from '@/lib/clock';
 import type { Uri } from '@/lib/uri/uri';
 import { unawaited } from '@/platform/shared/unawaited';
 import { visitedAfterMs } from '@/screens/site/model/back-history';
@@ -44,7 +44,7 @@ export class HttpsUpgrade {
 
   constructor(
     private readonly actions: HttpsUpgradeActions,
-    private readonly clock: Clock = Date.now,
+    private readonly clock: Clock = wallClock,
   ) {}
 
   // A page that the user stayed on ends the navigations that led to it; one left sooner was passed
