@@ -81,7 +81,6 @@ export class SiteScreenModel {
     savedCopy: false,
   });
 
-  // Pages under the intro are not seen yet: their time counts from the reveal.
   private readonly backHistory: BackHistory;
   private readonly handOffGate: HandOffGate;
   private readonly connection: ConnectionWatch;
@@ -107,6 +106,7 @@ export class SiteScreenModel {
     readonly controller?: WebViewController;
   }) {
     this.controller = controller;
+    // Pages under the intro are not seen yet: their time counts from the reveal.
     this.backHistory = new BackHistory(undefined, !hidden);
     this.handOffGate = new HandOffGate(!hidden);
     this.connection = new ConnectionWatch({
