@@ -101,6 +101,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/with-no-cleartext-traffic',
       './plugins/with-black-launch-screen',
       './plugins/with-config-changes-taken-in-place',
+      './plugins/with-newest-intent',
       './plugins/with-no-backups',
       './plugins/with-google-services-check',
       './plugins/with-release-signing',

@@ -1,7 +1,7 @@
 // @ts-check
 // The device around the app: it shows the app's log lines beside what the phone's system would
-// see (page loads, failed loads, the back key), delivers the back key, restarts the app, and
-// drives the demo site's switch.
+// see (page loads, failed loads, the back key), delivers the back key, sends the app to the
+// background and back, ends and restarts it as Android would, and drives the demo site's switch.
 (function () {
   /**
    * The device page's element of that id and kind: the page and this script change together, so
@@ -22,6 +22,10 @@
 
   const app = element('app', HTMLIFrameElement);
   const log = element('log', HTMLOListElement);
+  const homeScreen = element('home-screen', HTMLDivElement);
+  const tabCover = element('browser-tab', HTMLDivElement);
+  const tabAddress = element('browser-tab-address', HTMLParagraphElement);
+  const launcherIcon = element('launcher-icon', HTMLButtonElement);
   // The "Phone offline" switch as the app reads it (src/platform/system/network/index.web.ts).
   const offlineKey = 'zeltamo/preview-phone-offline';
 
@@ -142,6 +146,46 @@
   /** @type {Record<string, string>} */
   const deviceEvents = { back: 'Back key', 'app-closed': 'App closed' };
 
+  // What covers the app while it is away: the home screen or a browser tab; null while in front.
+  /** @type {null | 'home' | 'tab'} */
+  let away = null;
+
+  // The app listens for these on its window (src/platform/browser/host-page.ts, deviceEvents).
+  /** @param {string} name */
+  const tellApp = (name) => app.contentWindow?.dispatchEvent(new Event(name));
+
+  /** @param {null | 'home' | 'tab'} cover */
+  function showCover(cover) {
+    away = cover;
+    homeScreen.hidden = cover !== 'home';
+    tabCover.hidden = cover !== 'tab';
+    // What covers the app takes the keys from it, the back key too, as on a phone.
+    if (cover === 'home') {
+      launcherIcon.focus();
+    } else if (cover === 'tab') {
+      tabCover.focus();
+    }
+  }
+
+  /** @param {'home' | 'tab'} cover */
+  function sendAway(cover) {
+    if (away === null) {
+      append('App sent to the background', 'system');
+      tellApp('zeltamo-background');
+    }
+    showCover(cover);
+  }
+
+  /** @param {string} line */
+  function bringBack(line) {
+    if (away === null) {
+      return;
+    }
+    showCover(null);
+    append(line, 'system');
+    tellApp('zeltamo-foreground');
+  }
+
   // Sent by the app's browser build (src/platform/browser/host-page.ts).
   window.addEventListener('message', (event) => {
     const data = event.data;
@@ -157,6 +201,8 @@
       append(deviceEvents[data.event] ?? data.event, 'system');
     } else if (data.type === 'zeltamo-browser-tab' && typeof data.url === 'string') {
       browserTab(data.url);
+    } else if (data.type === 'zeltamo-page-visibility' && typeof data.url === 'string') {
+      append(`Page ${data.visible ? 'visible' : 'hidden'}: ${pagePath(data.url)}`, 'system');
     }
   });
 
@@ -180,6 +226,9 @@
       linkUrl.value = back;
       append('Signed in the tab: the way back is in "A link from mail"', 'system');
     }
+    // The tab opens over the app, in its task: the app is in the background until the tab closes.
+    tabAddress.textContent = url;
+    sendAway('tab');
   }
 
   // A run of the app ends when its document goes ("Start again" after closing it, the restart
@@ -189,6 +238,7 @@
       runStartedAt = performance.now();
       lastLoaded = null;
       appClosed = false;
+      showCover(null);
       append('App restarted', 'start');
     });
   });
@@ -196,9 +246,12 @@
   window.sessionStorage.setItem(offlineKey, 'false');
   app.src = '/app/';
 
-  // The app listens for this on its window (src/platform/system/back-gesture/index.web.ts).
+  // The app listens for this on its window (src/platform/system/back-gesture/index.web.ts). Over
+  // the app, a browser tab takes the key and closes; the home screen's is the launcher's.
   function pressBack() {
-    if (app.contentWindow && !appClosed) {
+    if (away === 'tab') {
+      bringBack('Browser tab closed with back');
+    } else if (app.contentWindow && !appClosed && away === null) {
       app.contentWindow.dispatchEvent(new Event('hardwarebackpress'));
     }
   }
@@ -214,17 +267,70 @@
     app.contentWindow?.location.replace('/app/');
   });
 
+  // The home screen comes over the app, which goes to the background; its icon brings it back.
+  element('home', HTMLButtonElement).addEventListener('click', () => {
+    if (!appClosed) {
+      sendAway('home');
+    }
+  });
+  launcherIcon.addEventListener('click', () => bringBack('App back in front'));
+
+  /** The link that the app's run was started with, if any. */
+  function runLink() {
+    try {
+      return new URL(app.contentWindow?.location.href ?? '').searchParams.get('link');
+    } catch {
+      return null;
+    }
+  }
+
   // Android ends an app in the background when it needs the memory: the home screen comes over
   // it (the app keeps its page, src/platform/system/app-lifecycle/index.web.ts), the system ends
-  // it a moment later, and the user comes back to it from the recents list: a return.
+  // it a moment later, and the app starts again at the address given.
   const endedAfterMs = 300;
-  element('end-app', HTMLButtonElement).addEventListener('click', () => {
-    append('App sent to the background', 'system');
-    app.contentWindow?.dispatchEvent(new Event('zeltamo-background'));
+  /**
+   * @param {string} address
+   * @param {() => void} [beforeStart]
+   */
+  function endApp(address, beforeStart) {
+    sendAway('home');
     setTimeout(() => {
       append('App ended by Android', 'system');
-      app.contentWindow?.location.replace('/app/');
+      beforeStart?.();
+      app.contentWindow?.location.replace(address);
     }, endedAfterMs);
+  }
+  // The user comes back from the recents list: Android starts the activity again with its saved
+  // state and the intent that first started it, a link among them (src/platform/links/app-links/
+  // index.web.ts reads both from the address).
+  element('end-app', HTMLButtonElement).addEventListener('click', () => {
+    const link = runLink();
+    endApp(
+      `/app/?${new URLSearchParams(link === null ? { replayed: '1' } : { link, replayed: '1' })}`,
+    );
+  });
+  // A link tapped as Android brings the ended app back: the activity keeps the new intent, which
+  // the app reads as its launching link.
+  element('end-app-with-link', HTMLButtonElement).addEventListener('click', () => {
+    if (!linkUrl.reportValidity()) {
+      return;
+    }
+    const url = linkUrl.value;
+    endApp(`/app/?link=${encodeURIComponent(url)}`, () => linkDevice(url));
+  });
+  // Android ends the web view's renderer of an app in the background to free memory; the user
+  // comes back a moment later.
+  element('end-renderer', HTMLButtonElement).addEventListener('click', () => {
+    if (appClosed) {
+      return;
+    }
+    const inFront = away === null;
+    sendAway(away ?? 'home');
+    append('Renderer ended by Android', 'system');
+    tellApp('zeltamo-renderer-gone');
+    if (inFront) {
+      setTimeout(() => bringBack('App back in front'), endedAfterMs);
+    }
   });
 
   // What the server holds of the site: the phone's connection and the demo site's switch.
@@ -259,6 +365,7 @@
   linkUrl.value = new URL('/site/event-jazz.html', window.location.href).href;
   /** @param {string} text */
   const linkDevice = (text) => append(`Link opened: ${text}`, 'system');
+  // A tapped link brings the app to the front, and closes a browser tab over it.
   element('link-opener', HTMLFormElement).addEventListener('submit', (event) => {
     event.preventDefault();
     linkDevice(linkUrl.value);
@@ -266,6 +373,7 @@
       { type: 'zeltamo-open-link', url: linkUrl.value },
       window.location.origin,
     );
+    bringBack('App back in front');
   });
   element('start-with-link', HTMLButtonElement).addEventListener('click', () => {
     if (!linkUrl.reportValidity()) {

@@ -54,19 +54,68 @@ describe('the page kept through the end of the app', () => {
     expect(await keeper().returnPage()).toEqual({
       page: `${homeUrl}/queue`,
       history: [homeUrl, `${homeUrl}/events/42`],
+      openedLinks: [],
     });
+  });
+
+  test('the App Links opened on the way are kept with the place, carried on by a return, and forgotten with it', async () => {
+    const leave = async () => {
+      appState.set('background');
+      await settled();
+      appState.set('active');
+      now += 60 * 1000;
+    };
+    const first = keeper();
+    await first.returnPage();
+    first.linkOpened(`${homeUrl}/events/7`);
+    first.keep(`${homeUrl}/events/7`, []);
+    first.linkOpened(`${homeUrl}/events/8`);
+    first.linkOpened(`${homeUrl}/events/7`);
+    await leave();
+
+    const second = keeper();
+    const place = await second.returnPage();
+    expect(place?.openedLinks).toEqual([`${homeUrl}/events/8`, `${homeUrl}/events/7`]);
+    // A return keeps them; a start that is no return begins without any.
+    if (place) {
+      second.resume(place);
+    }
+    second.keep(`${homeUrl}/checkout`, [`${homeUrl}/events/7`]);
+    await leave();
+    expect((await keeper().returnPage())?.openedLinks).toHaveLength(2);
+
+    const third = keeper();
+    await third.returnPage();
+    third.keep(`${homeUrl}/checkout`, []);
+    await leave();
+    expect((await keeper().returnPage())?.openedLinks).toEqual([]);
+
+    const closed = keeper();
+    closed.linkOpened(`${homeUrl}/events/9`);
+    closed.keep(`${homeUrl}/events/9`, []);
+    closed.forget();
+    closed.keep(homeUrl, []);
+    await leave();
+    expect((await keeper().returnPage())?.openedLinks).toEqual([]);
   });
 
   test('going to the background before the file was read keeps its page', async () => {
     legacyFiles.set(
       fileUri,
-      keptPageFileText({ kept: { page: `${homeUrl}/seats`, history: [] }, leftAt: now }, '1.0.0'),
+      keptPageFileText(
+        { kept: { page: `${homeUrl}/seats`, history: [], openedLinks: [] }, leftAt: now },
+        '1.0.0',
+      ),
     );
     const first = keeper();
     // A permission prompt over the intro, before the site screen asked for the file.
     appState.set('background');
     await settled();
-    expect(await first.returnPage()).toEqual({ page: `${homeUrl}/seats`, history: [] });
+    expect(await first.returnPage()).toEqual({
+      page: `${homeUrl}/seats`,
+      history: [],
+      openedLinks: [],
+    });
     expect(JSON.parse(legacyFiles.get(fileUri) ?? '')).toMatchObject({ leftAt: now });
   });
 
@@ -92,7 +141,11 @@ describe('the page kept through the end of the app', () => {
     first.keep(`${homeUrl}/b`, []);
     appState.set('background');
     await settled();
-    expect(await keeper().returnPage()).toEqual({ page: `${homeUrl}/b`, history: [] });
+    expect(await keeper().returnPage()).toEqual({
+      page: `${homeUrl}/b`,
+      history: [],
+      openedLinks: [],
+    });
   });
 
   test('a failed write is reported, and the next one is made', async () => {
@@ -107,6 +160,10 @@ describe('the page kept through the end of the app', () => {
     legacyFaults.write = null;
     appState.set('background');
     await settled();
-    expect(await keeper().returnPage()).toEqual({ page: `${homeUrl}/c`, history: [] });
+    expect(await keeper().returnPage()).toEqual({
+      page: `${homeUrl}/c`,
+      history: [],
+      openedLinks: [],
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { appVersion, siteHomeUrl } from '@/config/app-settings';
 import { type Clock, wallClock } from '@/lib/clock';
 import {
+  keptOpenedLinks,
   type KeptPage,
   type KeptPageFile,
   keptPageFileText,
@@ -17,7 +18,8 @@ import { onInFrontChange } from '@/platform/system/app-lifecycle';
  * holds is the web view's.
  */
 export class PageKeeper {
-  private kept: KeptPage | null = null;
+  private kept: Omit<KeptPage, 'openedLinks'> | null = null;
+  private openedLinks: readonly string[] = [];
   private leftAt: number | null = null;
   // The file is read once, before anything is written over it: the app can go to the background
   // (a permission prompt) before the site screen has asked for the file.
@@ -57,15 +59,34 @@ export class PageKeeper {
     this.save();
   }
 
+  /**
+   * The place came back at this start: it is the user's place until a page of this start has
+   * finished (the app may go to the background before), with the links opened on the way to it.
+   */
+  resume(place: KeptPage): void {
+    this.kept = { page: place.page, history: [...place.history] };
+    this.openedLinks = place.openedLinks;
+  }
+
+  /** An App Link that the view opened; a start that Android gives it again is no new link. */
+  linkOpened(page: string): void {
+    this.openedLinks = [...this.openedLinks.filter((link) => link !== page), page].slice(
+      -keptOpenedLinks,
+    );
+    this.save();
+  }
+
   /** The user closed the app, or started it elsewhere: nothing is to be reopened. */
   forget(): void {
     this.kept = null;
+    this.openedLinks = [];
     this.save();
   }
 
   private save(): void {
     const pending = this.next !== null;
-    this.next = { kept: this.kept, leftAt: this.leftAt };
+    const kept = this.kept && { ...this.kept, openedLinks: this.openedLinks };
+    this.next = { kept, leftAt: this.leftAt };
     if (pending) {
       return;
     }

@@ -26,6 +26,22 @@ const permissionOptions: NotificationPermissionOptions = {
  * remaining steps are skipped.
  */
 export class PushNotificationService {
+  // A notification tapped while the app starts reaches it twice: the messaging module hands it on
+  // as opening the app and keeps it as the launching one, which the activity's newest intent
+  // names too. Each message is taken once, by its ID.
+  private readonly tapped = new Set<string>();
+
+  private firstTap({ messageId }: PushMessage): boolean {
+    if (messageId === undefined) {
+      return true;
+    }
+    if (this.tapped.has(messageId)) {
+      return false;
+    }
+    this.tapped.add(messageId);
+    return true;
+  }
+
   /**
    * Runs the whole push start, with no time limit of its own: a token that comes late is followed
    * by the subscriptions all the same, and one that never comes leaves nothing more to happen. It
@@ -38,8 +54,10 @@ export class PushNotificationService {
       // A tapped notification needs no permission answer and no token: offline at the start, the
       // token never comes, and its links must open all the same.
       messaging.onNotificationOpenedApp((message) => {
-        log('Push opened app: ', message.data ?? {});
-        openedLinks.open(message.data?.[linkDataKey]);
+        if (this.firstTap(message)) {
+          log('Push opened app: ', message.data ?? {});
+          openedLinks.open(message.data?.[linkDataKey], 'notification');
+        }
       });
       // Refused permission is no failure: the token and the subscriptions are set up all the same.
       await messaging.requestPermission(permissionOptions);
@@ -60,7 +78,7 @@ export class PushNotificationService {
   async launchingLink(): Promise<unknown> {
     try {
       const message = await getMessagingClient().getInitialNotification();
-      if (message === null) {
+      if (message === null || !this.firstTap(message)) {
         return null;
       }
       log('Push opened app: ', message.data ?? {});

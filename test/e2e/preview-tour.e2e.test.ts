@@ -144,7 +144,7 @@ const tour: TourStep[] = [
     },
   },
   {
-    says: 'Tap **← All events**, **Sign in** and **Sign in with Google**. A notice names the browser tab',
+    says: 'Tap **← All events**, **Sign in** and **Sign in with Google**. The browser tab that a phone',
     does: async (session) => {
       await session.site.getByText('← All events').click();
       await waitForSitePage(session, 'index.html');
@@ -216,6 +216,45 @@ const tour: TourStep[] = [
       await waitForSitePage(session, 'index.html');
     },
   },
+  {
+    says: 'Tap **Presale waiting room**, then **○** (Home) under the phone. The home screen comes',
+    does: async (session) => {
+      await session.site.getByText('Presale waiting room').click();
+      await waitForSitePage(session, 'queue.html');
+      await session.page.getByRole('button', { name: 'Home', exact: true }).click();
+      await session.page.getByText('Page hidden: /site/queue.html').waitFor();
+      await session.page.getByRole('button', { name: 'Zeltamo', exact: true }).click();
+      await session.page.getByText('Page visible: /site/queue.html').waitFor();
+      await session.site.getByText(/^Welcome back: your place was checked again/).waitFor();
+    },
+  },
+  {
+    says: 'Press **End the renderer in the background** under the phone: Android ends the web view',
+    does: async (session) => {
+      const endRenderer = session.page.getByRole('button', {
+        name: 'End the renderer in the background',
+      });
+      await endRenderer.click();
+      await session.waitForLogLine('Page reopened after its renderer ended: ');
+      await waitForSitePage(session, 'queue.html');
+      await endRenderer.click();
+      await endRenderer.click();
+      await session.app.getByText('Retry').click();
+      await waitForSitePage(session, 'queue.html');
+    },
+  },
+  {
+    says: 'press **Open a link while Android restarts the app**: Android ends the app, and the',
+    does: async (session) => {
+      const link = `${session.server.url}site/event-jazz.html`;
+      await session.page.getByRole('textbox', { name: 'Link' }).fill(link);
+      await session.page
+        .getByRole('button', { name: 'Open a link while Android restarts the app' })
+        .click();
+      await session.app.getByTestId('splash-screen').waitFor();
+      await skipToSite(session, 'event-jazz.html');
+    },
+  },
 ];
 
 describeInBrowser('the tour of the preview in docs/preview.md', () => {
@@ -232,5 +271,5 @@ describeInBrowser('the tour of the preview in docs/preview.md', () => {
     for (const step of tour) {
       await step.does(session);
     }
-  }, 90_000);
+  }, 120_000);
 });

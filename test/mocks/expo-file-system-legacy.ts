@@ -12,9 +12,17 @@ export const fileSystemFaults = { write: null as Error | null };
 export const makeDirectoryAsync = jest.fn(async (_uri: string, _options?: object) => undefined);
 
 export const legacyFiles = new Map<string, string>();
-export const legacyFaults = { read: null as Error | null, write: null as Error | null };
+export const legacyFaults = {
+  read: null as Error | null,
+  write: null as Error | null,
+  /** How long each read of the files folder takes: a busy phone's storage. */
+  readMs: 0,
+};
 
 export async function readAsStringAsync(uri: string): Promise<string> {
+  if (legacyFaults.readMs > 0) {
+    await new Promise((resolve) => setTimeout(resolve, legacyFaults.readMs));
+  }
   const fault = legacyFaults.read;
   if (fault) {
     legacyFaults.read = null;

@@ -1,7 +1,11 @@
 // The app's own native modules (modules/zeltamo-native) as their Java side behaves: the keyboard
-// module sends its heights through the device event emitter while JavaScript listens, and the
-// links module answers whether an app took a link. Tests play the phone's side through these (the
-// keyboard's heights: test/mocks/react-native/keyboard-events.ts).
+// module sends its heights through the device event emitter while JavaScript listens, the links
+// module answers whether an app took a link, and the launch module reads the activity's intent.
+// Tests play the phone's side through these (the keyboard's heights:
+// test/mocks/react-native/keyboard-events.ts; the activity's intent: linkingEvents in
+// test/mocks/react-native/linking.ts).
+import { activityIntent } from './react-native/linking';
+
 let keyboardListeners = 0;
 
 export const keyboardModule = {
@@ -22,4 +26,12 @@ export const linksModule = {
   openLink: jest.fn(async (_link: string): Promise<boolean> => true),
 };
 
-export const zeltamoNativeModules = { ZeltamoKeyboard: keyboardModule, ZeltamoLinks: linksModule };
+export const launchModule = {
+  getLaunchIntent: jest.fn(async () => activityIntent()),
+};
+
+export const zeltamoNativeModules = {
+  ZeltamoKeyboard: keyboardModule,
+  ZeltamoLinks: linksModule,
+  ZeltamoLaunch: launchModule,
+};

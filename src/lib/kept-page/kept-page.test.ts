@@ -1,12 +1,18 @@
-import { keptPageFileText, returnPage, returnWithinMs } from '@/lib/kept-page/kept-page';
+import {
+  keptOpenedLinks,
+  keptPageFileText,
+  returnPage,
+  returnWithinMs,
+} from '@/lib/kept-page/kept-page';
 
 const homeUrl = 'https://tickets.example.com';
 const appVersion = '1.0.0';
 const leftAt = Date.UTC(2026, 11, 20, 19, 0);
 const page = 'https://tickets.example.com/checkout?step=2';
 const history = ['https://tickets.example.com', 'https://pay.example.net/3ds'];
+const openedLinks = ['https://tickets.example.com/events/7'];
 
-const written = keptPageFileText({ kept: { page, history }, leftAt }, appVersion);
+const written = keptPageFileText({ kept: { page, history, openedLinks }, leftAt }, appVersion);
 const read = (text: string | null, now = leftAt + 60_000) =>
   returnPage(text, { now, appVersion, homeUrl });
 
@@ -18,8 +24,13 @@ function changed(change: Record<string, unknown>): string {
 }
 
 describe('a start after the app went to the background', () => {
-  test('reopens the page with its back history, other hosts included', () => {
-    expect(read(written)).toEqual({ page, history });
+  test('reopens the page with its back history, other hosts included, and its opened links', () => {
+    expect(read(written)).toEqual({ page, history, openedLinks });
+  });
+
+  test('keeps the newest opened links only', () => {
+    const many = Array.from({ length: 25 }, (_, n) => `https://tickets.example.com/events/${n}`);
+    expect(read(changed({ opened: many }))?.openedLinks).toEqual(many.slice(-keptOpenedLinks));
   });
 
   test.each([
@@ -39,7 +50,7 @@ describe('a start that is not a return', () => {
     { name: 'a file cut short by the end of the app', text: written.slice(0, 40) },
     { name: 'JSON that is no object', text: '["https://tickets.example.com"]' },
     { name: 'null', text: 'null' },
-    { name: 'another form of the file', text: changed({ format: 2 }) },
+    { name: 'the form before opened links were kept', text: changed({ format: 1 }) },
     { name: 'no form', text: changed({ format: undefined }) },
     { name: 'another app version', text: changed({ appVersion: '0.9.0' }) },
     { name: 'closed by the user (no page)', text: changed({ page: null }) },
@@ -59,6 +70,11 @@ describe('a start that is not a return', () => {
     },
     { name: 'a history entry that is no text', text: changed({ history: [homeUrl, 42] }) },
     { name: 'a history entry for another app', text: changed({ history: ['tel:+4930123'] }) },
+    { name: 'opened links that are no list', text: changed({ opened: undefined }) },
+    {
+      name: 'an opened link for another app',
+      text: changed({ opened: ['intent://x#Intent;end'] }),
+    },
   ])('$name', ({ text }) => {
     expect(read(text)).toBeNull();
   });
@@ -66,15 +82,17 @@ describe('a start that is not a return', () => {
 
 test('the file holds addresses and the time, nothing of the pages', () => {
   expect(JSON.parse(written)).toEqual({
-    format: 1,
+    format: 2,
     appVersion,
     page,
     history,
+    opened: openedLinks,
     leftAt,
   });
   expect(JSON.parse(keptPageFileText({ kept: null, leftAt: null }, appVersion))).toMatchObject({
     page: null,
     history: [],
+    opened: [],
     leftAt: null,
   });
 });

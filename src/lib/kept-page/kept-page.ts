@@ -5,7 +5,7 @@ import { tryParseUri } from '@/lib/uri/uri';
 export const keptPageFileName = 'kept-page.json';
 
 // Raised whenever the file's form changes: a file of another form is read as no file at all.
-const fileFormat = 1;
+const fileFormat = 2;
 
 /**
  * A start within this long of the app going to the background is a return: the user comes back
@@ -20,7 +20,16 @@ export interface KeptPage {
   readonly page: string;
   /** The back history, oldest first, exactly as the back gesture steps through it. */
   readonly history: readonly string[];
+  /**
+   * The App Links that the app opened since the user came to this place, newest last. Android
+   * starts an activity that it ended again with the intent that first started it: a link among
+   * these is no new link, and the place wins over it.
+   */
+  readonly openedLinks: readonly string[];
 }
+
+/** How many opened App Links the file keeps: the newest. */
+export const keptOpenedLinks = 10;
 
 export interface KeptPageFile {
   /** Null when nothing is to be reopened: before the first page, or after the user closed the app. */
@@ -35,6 +44,7 @@ export function keptPageFileText(file: KeptPageFile, appVersion: string): string
     appVersion,
     page: file.kept?.page ?? null,
     history: file.kept?.history ?? [],
+    opened: file.kept?.openedLinks ?? [],
     leftAt: file.leftAt,
   });
 }
@@ -53,7 +63,7 @@ const isPageAddress = (value: unknown): value is string => {
  * does not parse or is of another form or app version, the user closed the app, the app was in
  * front when it ended (a crash, a restart), it went to the background more than `returnWithinMs`
  * ago or at a time after now (a clock set back), or its page is not on the home URL's origin.
- * An entry of the history that is no http(s) address spoils the whole file.
+ * An entry of the history or of the opened links that is no http(s) address spoils the whole file.
  */
 export function returnPage(
   text: string | null,
@@ -75,6 +85,7 @@ export function returnPage(
   const version: unknown = Reflect.get(read, 'appVersion');
   const page: unknown = Reflect.get(read, 'page');
   const history: unknown = Reflect.get(read, 'history');
+  const opened: unknown = Reflect.get(read, 'opened');
   const leftAt: unknown = Reflect.get(read, 'leftAt');
   if (
     format !== fileFormat ||
@@ -83,7 +94,9 @@ export function returnPage(
     !Number.isFinite(leftAt) ||
     !isPageAddress(page) ||
     !Array.isArray(history) ||
-    !history.every(isPageAddress)
+    !history.every(isPageAddress) ||
+    !Array.isArray(opened) ||
+    !opened.every(isPageAddress)
   ) {
     return null;
   }
@@ -91,5 +104,5 @@ export function returnPage(
   if (away < 0 || away > returnWithinMs || linkOnSite(page, homeUrl) === null) {
     return null;
   }
-  return { page, history: [...history] };
+  return { page, history: [...history], openedLinks: opened.slice(-keptOpenedLinks) };
 }

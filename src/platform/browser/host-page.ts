@@ -21,6 +21,13 @@ export interface LogLineMessage {
   readonly line: string;
 }
 
+/** The page in the web view was hidden or shown again, as the phone's web view tells it. */
+export interface PageVisibilityMessage {
+  readonly type: 'zeltamo-page-visibility';
+  readonly visible: boolean;
+  readonly url: string;
+}
+
 /** An address that the app opened in a browser tab over itself. */
 export interface BrowserTabMessage {
   readonly type: 'zeltamo-browser-tab';
@@ -28,7 +35,18 @@ export interface BrowserTabMessage {
 }
 
 export type HostPageMessage =
-  WebViewTraceMessage | DeviceMessage | LogLineMessage | BrowserTabMessage;
+  WebViewTraceMessage | DeviceMessage | LogLineMessage | BrowserTabMessage | PageVisibilityMessage;
+
+/**
+ * What the device page does to the app as Android would, as events that it dispatches on the app's
+ * window (preview/host/host.js): the app goes to the background (the home screen, another app or a
+ * browser tab over it) and comes back to the front, and the web view's renderer is ended.
+ */
+export const deviceEvents = {
+  sentToBackground: 'zeltamo-background',
+  backInFront: 'zeltamo-foreground',
+  rendererEnded: 'zeltamo-renderer-gone',
+} as const;
 
 export function tellHostPage(message: HostPageMessage): void {
   if (window.parent !== window) {

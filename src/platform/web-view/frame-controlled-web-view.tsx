@@ -23,12 +23,13 @@ export function FrameControlledWebView(props: {
     (frame: HTMLIFrameElement | null) => controller.attach(frame),
     [controller],
   );
-  if (!settings.firstLoadAsked) {
+  if (!settings.firstLoadAsked || settings.rendererGone) {
     return <View style={[styles.fill, { backgroundColor: settings.backgroundColor }]} />;
   }
   return (
     <View style={[styles.fill, { backgroundColor: settings.backgroundColor }]}>
       <iframe
+        key={settings.viewGeneration}
         ref={attachFrame}
         title="Site"
         data-testid="web-view"

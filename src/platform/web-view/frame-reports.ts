@@ -37,6 +37,10 @@ export class FrameReports {
     this.delegate?.onWebResourceError({ isForMainFrame: true, url });
   }
 
+  rendererGone(): void {
+    this.delegate?.onRenderProcessGone();
+  }
+
   progress(percent: number): void {
     this.delegate?.onProgress(percent);
   }

@@ -1,3 +1,4 @@
+import { deviceEvents, tellHostPage } from '@/platform/browser/host-page';
 import { showSystemNotice } from '@/platform/browser/system-notice';
 import { unawaited } from '@/platform/shared/unawaited';
 import { attachmentName } from '@/platform/web-view/frame-downloads';
@@ -8,7 +9,9 @@ import {
 } from '@/platform/web-view/frame-progress';
 import { FrameReports } from '@/platform/web-view/frame-reports';
 import {
+  announceVisibility,
   type FrameWindow,
+  followPause,
   frameDocumentEvent,
   installPageHooks,
   isOnThisOrigin,
@@ -48,6 +51,8 @@ function sendCacheMode(mode: CacheMode): void {
 interface ViewSettings extends BaseViewSettings {
   /** As on the phone, the frame is made with its first page, not shown blank before it. */
   readonly firstLoadAsked: boolean;
+  /** The frame is gone with its renderer, until a load puts a new one in its place. */
+  readonly rendererGone: boolean;
 }
 
 export class FrameWebViewController extends WebViewControllerBase<ViewSettings> {
@@ -72,6 +77,9 @@ export class FrameWebViewController extends WebViewControllerBase<ViewSettings> 
   private readonly watched = new WeakSet<Document>();
   private readonly announced = new WeakSet<Document>();
   private hidden = false;
+  // As a phone's web view is paused with the app: its pages read as hidden meanwhile.
+  private paused = false;
+  private listensToDevice = false;
   // Counts the navigations that the app has seen start and the documents that arrived, so that a
   // late answer about one navigation is not taken for a later one, or for one that brought a page.
   private navigations = 0;
@@ -81,7 +89,7 @@ export class FrameWebViewController extends WebViewControllerBase<ViewSettings> 
   private cacheMode: CacheMode = 'default';
 
   constructor() {
-    super({ ...initialViewSettings, firstLoadAsked: false });
+    super({ ...initialViewSettings, firstLoadAsked: false, rendererGone: false });
   }
 
   // A frame keeps the browser's user agent in its requests; the pages' scripts, which are what
@@ -110,6 +118,10 @@ export class FrameWebViewController extends WebViewControllerBase<ViewSettings> 
   }
 
   async runJavaScript(script: string): Promise<void> {
+    if (this.settings.get().rendererGone) {
+      // The page it was meant for is gone with its renderer.
+      return;
+    }
     const frameWindow = this.frame?.contentWindow as FrameWindow | null | undefined;
     if (!frameWindow) {
       throw notShownError('run a script');
@@ -156,6 +168,10 @@ export class FrameWebViewController extends WebViewControllerBase<ViewSettings> 
 
   /** A load of the app's own: as on the phone, reported as started at once. */
   private open(url: string): void {
+    if (this.settings.get().rendererGone) {
+      this.replaceView(url);
+      return;
+    }
     this.currentUrl = url;
     const frame = this.frame;
     if (!frame) {
@@ -168,6 +184,52 @@ export class FrameWebViewController extends WebViewControllerBase<ViewSettings> 
     this.navigateFrame(frame, url);
     this.reportStarted(url);
     this.reportProgress(startedProgress);
+  }
+
+  // As on the phone, the one place where the view is made anew: the new frame opens the page.
+  private replaceView(url: string): void {
+    this.currentUrl = url;
+    this.pendingUrl = url;
+    this.restoring = false;
+    this.sameDocument = null;
+    const { viewGeneration } = this.settings.get();
+    this.update({ rendererGone: false, viewGeneration: viewGeneration + 1 });
+    this.reportStarted(url);
+    this.reportProgress(startedProgress);
+  }
+
+  // The device page ends the renderer as Android would: the frame goes with its document and all
+  // that runs in it, and nothing of the page answers any more.
+  private readonly endRenderer = (): void => {
+    if (this.frame === null || this.settings.get().rendererGone) {
+      return;
+    }
+    this.navigations += 1;
+    this.update({ rendererGone: true });
+    this.reports.rendererGone();
+  };
+
+  private setPaused(paused: boolean): void {
+    if (paused === this.paused) {
+      return;
+    }
+    this.paused = paused;
+    const frameWindow = this.frame?.contentWindow as FrameWindow | null | undefined;
+    const doc = this.frame?.contentDocument;
+    if (frameWindow && doc && this.watched.has(doc)) {
+      tellHostPage({ type: 'zeltamo-page-visibility', visible: !paused, url: doc.URL });
+      announceVisibility(frameWindow);
+    }
+  }
+
+  private listenToDevice(): void {
+    if (this.listensToDevice) {
+      return;
+    }
+    this.listensToDevice = true;
+    window.addEventListener(deviceEvents.rendererEnded, this.endRenderer);
+    window.addEventListener(deviceEvents.sentToBackground, () => this.setPaused(true));
+    window.addEventListener(deviceEvents.backInFront, () => this.setPaused(false));
   }
 
   private navigateFrame(frame: HTMLIFrameElement, url: string): void {
@@ -197,6 +259,7 @@ export class FrameWebViewController extends WebViewControllerBase<ViewSettings> 
       return;
     }
     sendCacheMode(this.cacheMode);
+    this.listenToDevice();
     frame.addEventListener('load', this.onLoad);
     frame.addEventListener(frameDocumentEvent, this.onFrameDocument);
     const pending = this.pendingUrl;
@@ -260,6 +323,7 @@ export class FrameWebViewController extends WebViewControllerBase<ViewSettings> 
       return;
     }
     this.watched.add(doc);
+    followPause(frameWindow, () => this.paused);
     const navigation = frameWindow.navigation;
     navigation?.addEventListener('navigate', (event) => this.onNavigate(event as NavigateEvent));
     navigation?.addEventListener('currententrychange', () => this.sameDocumentArrived(doc));

@@ -8,6 +8,7 @@ export interface NavigateEvent extends Event {
 
 export interface FrameWindow extends Window {
   readonly navigation?: EventTarget;
+  readonly Event: typeof Event;
   // The frame's own constructors: its nodes are not instances of the app document's.
   readonly Element: typeof Element;
   readonly PerformanceObserver: typeof PerformanceObserver;
@@ -41,6 +42,39 @@ export function showApplicationName(frameWindow: FrameWindow, name: string): voi
     configurable: true,
     get: () => userAgent,
   });
+}
+
+/**
+ * A paused web view hides its page, as Android's does while the app is in the background: the
+ * document reads as hidden, whatever the browser's own tab is, for as long as `paused` says so.
+ */
+export function followPause(frameWindow: FrameWindow, paused: () => boolean): void {
+  const doc = frameWindow.document;
+  const prototype = Object.getPrototypeOf(doc) as object;
+  const own = (name: string): (() => unknown) | undefined => {
+    for (let at: object | null = prototype; at !== null; at = Object.getPrototypeOf(at)) {
+      const getter = Object.getOwnPropertyDescriptor(at, name)?.get;
+      if (getter) {
+        return () => getter.call(doc);
+      }
+    }
+    return undefined;
+  };
+  const visibilityState = own('visibilityState');
+  const hidden = own('hidden');
+  Object.defineProperty(doc, 'visibilityState', {
+    configurable: true,
+    get: () => (paused() ? 'hidden' : visibilityState?.()),
+  });
+  Object.defineProperty(doc, 'hidden', {
+    configurable: true,
+    get: () => paused() || hidden?.() === true,
+  });
+}
+
+/** Tells the page that it was hidden or shown, as the browser tells it. */
+export function announceVisibility(frameWindow: FrameWindow): void {
+  frameWindow.document.dispatchEvent(new frameWindow.Event('visibilitychange', { bubbles: true }));
 }
 
 /**

@@ -42,8 +42,6 @@ interface ViewSettings extends BaseViewSettings {
   readonly delegate: NavigationDelegate | null;
   /** What the platform web view opens when it is first shown; later loads are commands. */
   readonly initialSource: { readonly uri: string } | undefined;
-  /** Counts the platform web views: a new one replaces a view whose renderer is gone. */
-  readonly viewGeneration: number;
   readonly cacheMode: CacheMode;
 }
 
@@ -111,7 +109,6 @@ class NativeWebViewController extends WebViewControllerBase<ViewSettings> {
       applicationName: undefined,
       delegate: null,
       initialSource: undefined,
-      viewGeneration: 0,
       cacheMode: 'default',
     });
   }

@@ -11,12 +11,15 @@ import type {
 export interface BaseViewSettings {
   readonly javaScriptEnabled: boolean;
   readonly backgroundColor: string;
+  /** Counts the platform views: a new one replaces a view whose renderer is gone. */
+  readonly viewGeneration: number;
 }
 
 /** A platform view before the app has set it up: scripts off, on white, as the platforms make it. */
 export const initialViewSettings: BaseViewSettings = {
   javaScriptEnabled: false,
   backgroundColor: '#FFFFFF',
+  viewGeneration: 0,
 };
 
 /** The error of an operation that needs the platform view while none is shown. */

@@ -11,6 +11,7 @@ import type * as AppStateMock from '@test/mocks/react-native/app-state';
 import type * as LinkingMock from '@test/mocks/react-native/linking';
 import type * as DeviceEvents from '@test/mocks/react-native/native-device-event-manager';
 import type * as WebViewMock from '@test/mocks/react-native-webview';
+import type * as ZeltamoNative from '@test/mocks/zeltamo-native';
 
 const home = 'https://example.com/';
 const fileUri = 'file:///data/user/0/app.zeltamo/files/kept-page.json';
@@ -28,6 +29,7 @@ interface Process {
   readonly linking: typeof LinkingMock.linkingEvents;
   readonly hostCommands: typeof WebViewMock.hostCommands;
   readonly webViewMock: typeof WebViewMock.webViewMock;
+  readonly fileFaults: typeof LegacyFiles.legacyFaults;
   readonly logLines: string[];
 }
 
@@ -43,6 +45,13 @@ function newProcess(): Process {
   const now = Date.now();
   jest.resetModules();
   // The new registry's stand-in of expo-file-system/legacy, holding the files of the last process.
+  // The new registry's React Native, with the app's own native modules beside its own again.
+  Object.assign(
+    requireFresh<{ default: Record<string, unknown> }>(
+      'react-native/Libraries/BatchedBridge/NativeModules',
+    ).default,
+    jest.requireActual<typeof ZeltamoNative>('@test/mocks/zeltamo-native').zeltamoNativeModules,
+  );
   const fileSystem = requireFresh<typeof LegacyFiles>('expo-file-system/legacy');
   files.forEach((text, uri) => fileSystem.legacyFiles.set(uri, text));
   files = fileSystem.legacyFiles;
@@ -63,6 +72,7 @@ function newProcess(): Process {
       .linkingEvents,
     hostCommands: webView.hostCommands,
     webViewMock: webView.webViewMock,
+    fileFaults: fileSystem.legacyFaults,
     logLines,
   };
   // Loading the testing library again puts the real timers back.
@@ -271,6 +281,23 @@ describe('the page the user was on', () => {
     app.linking.reset();
   });
 
+  test('a kept file slower to read than the wait for a launching link still brings the page back, and keeps it', async () => {
+    await leaveAt(`${home}checkout`, [home]);
+    const app = newProcess();
+    app.fileFaults.readMs = 900;
+    const { SiteWebViewScreen } = jest.requireActual<typeof SiteScreen>(
+      '@/screens/site/site-web-view-screen',
+    );
+    app.rtl.render(<SiteWebViewScreen />);
+    await app.rtl.act(() => jest.advanceTimersByTimeAsync(1000));
+    await settle(app);
+    expect(firstPage(app)).toEqual({ uri: `${home}checkout` });
+    app.fileFaults.readMs = 0;
+    app.rtl.act(() => app.appState.set('background'));
+    await settle(app);
+    expect(firstPage(await start())).toEqual({ uri: `${home}checkout` });
+  });
+
   test('the user who closed the app with back finds the home page at the next start', async () => {
     const app = await start();
     finished(app, `${home}`, 0);
@@ -281,6 +308,50 @@ describe('the page the user was on', () => {
     await settle(app);
     const next = await start();
     expect(firstPage(next)).toEqual({ uri: 'https://example.com' });
+  });
+
+  describe('a task that an App Link started', () => {
+    const link = `${home}events/7`;
+
+    async function leaveFromLink(): Promise<void> {
+      const app = await start((next) => next.linking.launchWith(link));
+      expect(firstPage(app)).toEqual({ uri: link });
+      finished(app, link, 0);
+      historyUpdate(app, `${home}checkout`);
+      finished(app, `${home}checkout`);
+      app.rtl.act(() => app.appState.set('background'));
+      await settle(app);
+    }
+
+    test.each([
+      {
+        name: 'with the link that started it (from its saved state or the recents list)',
+        relaunch: (next: Process) => next.linking.relaunchWith(link),
+      },
+      {
+        name: 'without its saved state, with a link that the place opened before',
+        relaunch: (next: Process) => next.linking.launchWith(link),
+      },
+    ])('relaunched $name, comes back at the page left', async ({ relaunch }) => {
+      await leaveFromLink();
+      jest.setSystemTime(Date.now() + 10 * minute);
+      const app = await start(relaunch);
+      expect(firstPage(app)).toEqual({ uri: `${home}checkout` });
+      expect(app.logLines).toEqual([`Page restored: ${home}checkout`]);
+      app.rtl.act(() => app.pressBack());
+      expect(commands(app)).toEqual([`load ${link}`]);
+    });
+
+    test('relaunched from the recents list after the user closed it, opens the home page', async () => {
+      const app = await start((next) => next.linking.launchWith(link));
+      finished(app, link, 0);
+      app.rtl.act(() => app.pressBack());
+      expect(app.left()).toBe(1);
+      app.rtl.act(() => app.appState.set('background'));
+      await settle(app);
+      const next = await start((later) => later.linking.relaunchWith(link));
+      expect(firstPage(next)).toEqual({ uri: 'https://example.com' });
+    });
   });
 
   test.each([

@@ -1,5 +1,5 @@
 import { act, fireEvent, type render, screen, within } from '@testing-library/react-native';
-import { Animated, Linking, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import { MaterialIcon } from '@/components/material-icon';
 import { UriFormatError } from '@/lib/uri/uri';
@@ -24,7 +24,7 @@ import {
   notificationMessage,
 } from '@test/mocks/react-native-firebase/messaging';
 import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
-import { linksModule } from '@test/mocks/zeltamo-native';
+import { launchModule, linksModule } from '@test/mocks/zeltamo-native';
 import { renderStrict } from '@test/render-strict';
 import { advance, settle } from '@test/timers';
 import { events, webView } from '@test/web-view-events';
@@ -235,6 +235,55 @@ describe('site screen', () => {
     expect(webView().source).toEqual({ uri: 'https://example.com/basket' });
     expect(hostCommands.reload).not.toHaveBeenCalled();
     expect(ErrorUtils.getGlobalHandler()).not.toHaveBeenCalled();
+  });
+
+  describe('a renderer that Android ends while the app is in the background', () => {
+    let consoleLog: jest.SpyInstance;
+
+    beforeEach(() => {
+      consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    });
+
+    afterEach(() => {
+      act(() => appState.set('active'));
+      consoleLog.mockRestore();
+    });
+
+    test('is replaced at once by a new view on the page shown, with the back history kept', async () => {
+      await renderSiteScreen();
+      visit([after(0, home)]);
+      events.historyUpdate(`${home}basket`);
+      visit([after(5000, `${home}basket`)]);
+      act(() => appState.set('background'));
+      events.rendererGone(`${home}basket`);
+      expect(shown().errorView).toBe(false);
+      await settle();
+      expect(webViewMock.hostMounts).toBe(2);
+      expect(webView().source).toEqual({ uri: `${home}basket` });
+      expect(consoleLog.mock.calls).toEqual([
+        [`Page reopened after its renderer ended: ${home}basket`],
+      ]);
+
+      act(() => appState.set('active'));
+      visit([after(500, `${home}basket`)]);
+      expect(shown()).toEqual({ errorView: false, bar: 'none' });
+      // The new view has no history of its own: back is the app's, as before.
+      visit(['back', after(500, home), 'back']);
+      expect(loadsRequested()).toEqual([home]);
+      expect(appLeft()).toBe(1);
+    });
+
+    test('that ends again before its new view showed the page shows the error view, once', async () => {
+      await renderSiteScreen();
+      visit([after(0, home)]);
+      act(() => appState.set('background'));
+      events.rendererGone(home);
+      await settle();
+      events.rendererGone(home);
+      await settle();
+      expect(shown().errorView).toBe(true);
+      expect(webViewMock.hostMounts).toBe(2);
+    });
   });
 
   test('Retry takes touches over 48 dp of height, and no clipping view around it drops them', async () => {
@@ -1419,7 +1468,7 @@ describe('links from outside the app', () => {
   });
 
   test('a launching link that has not answered within 500 ms leaves the home page first', async () => {
-    jest.mocked(Linking.getInitialURL).mockReturnValueOnce(new Promise(() => undefined));
+    launchModule.getLaunchIntent.mockReturnValueOnce(new Promise(() => undefined));
     renderStrict(<SiteWebViewScreen />);
     await advance(499);
     expect(webViewMock.props).toBeNull();
@@ -1428,16 +1477,16 @@ describe('links from outside the app', () => {
   });
 
   test('a launching link that fails to be read leaves the home page first', async () => {
-    jest.mocked(Linking.getInitialURL).mockRejectedValueOnce(new Error('no activity'));
+    launchModule.getLaunchIntent.mockRejectedValueOnce(new Error('no activity'));
     await renderSiteScreen();
     expect(shownFirst()).toEqual({ uri: 'https://example.com' });
   });
 
   test('a link tapped while the first page is chosen wins over the launching link', async () => {
     let answer: (url: string) => void = () => undefined;
-    jest
-      .mocked(Linking.getInitialURL)
-      .mockReturnValueOnce(new Promise<string>((resolve) => (answer = resolve)));
+    launchModule.getLaunchIntent.mockReturnValueOnce(
+      new Promise((resolve) => (answer = (link) => resolve({ link, replayed: false }))),
+    );
     renderStrict(<SiteWebViewScreen />);
     act(() => linkingEvents.open(page));
     answer(`${home}basket`);
@@ -1447,9 +1496,9 @@ describe('links from outside the app', () => {
 
   test('a launching link that answers after the wait opens as a link of the running app', async () => {
     let answer: (url: string) => void = () => undefined;
-    jest
-      .mocked(Linking.getInitialURL)
-      .mockReturnValueOnce(new Promise<string>((resolve) => (answer = resolve)));
+    launchModule.getLaunchIntent.mockReturnValueOnce(
+      new Promise((resolve) => (answer = (link) => resolve({ link, replayed: false }))),
+    );
     renderStrict(<SiteWebViewScreen />);
     await advance(500);
     expect(shownFirst()).toEqual({ uri: 'https://example.com' });
@@ -1458,8 +1507,63 @@ describe('links from outside the app', () => {
     expect(loadsRequested()).toEqual([page]);
   });
 
+  // The activity keeps the newest intent, so the launching intent names a link that reached the
+  // app during the start as well: its event came first, on the main thread where both are read.
+  test.each([
+    { name: 'before the launching intent answers, within the wait', answerAfterMs: 100 },
+    { name: 'before the launching intent answers, after the wait', answerAfterMs: 900 },
+  ])(
+    'an App Link that reaches the app during the start opens once: $name',
+    async ({ answerAfterMs }) => {
+      let answer: (link: string) => void = () => undefined;
+      launchModule.getLaunchIntent.mockReturnValueOnce(
+        new Promise((resolve) => (answer = (link) => resolve({ link, replayed: false }))),
+      );
+      renderStrict(<SiteWebViewScreen />);
+      act(() => linkingEvents.open(page));
+      await advance(answerAfterMs);
+      await act(async () => answer(page));
+      await advance(500);
+      expect(shownFirst()).toEqual({ uri: page });
+      expect(loadsRequested()).toEqual([]);
+    },
+  );
+
+  // The messaging module keeps a notification tapped during the start as the launching one and
+  // hands it on as opening the app as well.
+  test.each([
+    { name: 'while the first page is chosen', openedAfterMs: 0 },
+    { name: 'once the first page is chosen', openedAfterMs: 600 },
+  ])(
+    'a notification tapped during the start opens once, handed on $name',
+    async ({ openedAfterMs }) => {
+      const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const tapped = notificationMessage({
+        messageId: `tapped-${openedAfterMs}`,
+        data: { link: page },
+      });
+      await pushNotifications.init();
+      messagingEvents.launchFromNotification(tapped);
+      renderStrict(<SiteWebViewScreen />);
+      await advance(openedAfterMs);
+      act(() => messagingEvents.openFromNotification(tapped));
+      await advance(500);
+      expect(shownFirst()).toEqual({ uri: page });
+      expect(loadsRequested()).toEqual([]);
+      expect(logged.mock.calls).toEqual([[`Push opened app: {link: ${page}}`]]);
+      logged.mockRestore();
+    },
+  );
+
+  test('a launching intent that Android gave again brings neither its link nor its notification', async () => {
+    linkingEvents.relaunchWith(page);
+    messagingEvents.launchFromNotification(notificationMessage({ data: { link: page } }));
+    await renderSiteScreen();
+    expect(shownFirst()).toEqual({ uri: 'https://example.com' });
+  });
+
   test('a link tapped while the first page is chosen becomes the first page', async () => {
-    jest.mocked(Linking.getInitialURL).mockReturnValueOnce(new Promise(() => undefined));
+    launchModule.getLaunchIntent.mockReturnValueOnce(new Promise(() => undefined));
     renderStrict(<SiteWebViewScreen />);
     act(() => linkingEvents.open(page));
     await advance(500);

@@ -1,10 +1,17 @@
-// React Native's Linking as it behaves on Android: the launching intent's link is read from the
-// activity, and each link that reaches the running activity is an 'url' event. Tests play the
-// phone's side through `linkingEvents`.
+// React Native's Linking as it behaves on Android, with the activity's intent that it reads: the
+// launching intent's link (which the app's own module reads too, test/mocks/zeltamo-native.ts),
+// and each link that reaches the running activity as an 'url' event. Tests play the phone's side
+// through `linkingEvents`.
 type UrlListener = (event: { url: string }) => void;
 
 const urlListeners = new Set<UrlListener>();
 let launchingUrl: string | null = null;
+let replayed = false;
+
+/** The activity's intent as the app's module answers for it. */
+export function activityIntent(): { link: string | null; replayed: boolean } {
+  return { link: launchingUrl, replayed };
+}
 
 const Linking = {
   openURL: jest.fn(async (_url: string): Promise<void> => undefined),
@@ -26,6 +33,15 @@ export const linkingEvents = {
   /** The app is started by a tapped link (a cold start). */
   launchWith(url: string | null): void {
     launchingUrl = url;
+    replayed = false;
+  },
+  /**
+   * Android starts the activity that it ended with the intent that started it: from its saved
+   * state, or from the recents list.
+   */
+  relaunchWith(url: string | null): void {
+    launchingUrl = url;
+    replayed = true;
   },
   /** A link tapped while the app runs. */
   open(url: string): void {
@@ -34,5 +50,6 @@ export const linkingEvents = {
   /** A fresh process started from the launcher. */
   reset(): void {
     launchingUrl = null;
+    replayed = false;
   },
 };

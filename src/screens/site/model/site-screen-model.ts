@@ -7,6 +7,7 @@ import { webOrigin } from '@/lib/uri/web-origin';
 import { launchUrlExternally } from '@/platform/links/url-launcher';
 import { log } from '@/platform/shared/log';
 import { unawaited } from '@/platform/shared/unawaited';
+import { onInFrontChange } from '@/platform/system/app-lifecycle';
 import { closeApp } from '@/platform/system/navigator';
 import { watchOnline } from '@/platform/system/network';
 import {
@@ -28,6 +29,7 @@ import {
   type NavigationActions,
 } from '@/screens/site/model/navigation-policy';
 import { type MessageReceiver, PageMessages } from '@/screens/site/model/page-messages';
+import { RendererRecovery } from '@/screens/site/model/renderer-recovery';
 import { ShareHandOff } from '@/screens/site/model/share-hand-off';
 import {
   exitFullScreenScript,
@@ -89,6 +91,7 @@ export class SiteScreenModel {
   private readonly downloads: DownloadHandOff;
   private readonly fullScreen: FullScreenWatch;
   private readonly messages: PageMessages;
+  private readonly rendererRecovery: RendererRecovery;
   /** What a browser gives pages and the web view does not: sharing, and back out of full screen. */
   private readonly browserApis: string;
 
@@ -109,6 +112,7 @@ export class SiteScreenModel {
     // Pages under the intro are not seen yet: their time counts from the reveal.
     this.backHistory = new BackHistory(undefined, !hidden);
     this.handOffGate = new HandOffGate(!hidden);
+    this.rendererRecovery = new RendererRecovery(!hidden);
     this.connection = new ConnectionWatch({
       setCacheMode: (mode) => controller.setCacheMode(mode),
       showSavedCopy: (savedCopy) => this.show({ savedCopy }),
@@ -169,6 +173,7 @@ export class SiteScreenModel {
     }
     this.stopFollowing = [
       pageKeeper.listen(),
+      onInFrontChange((inFront) => this.rendererRecovery.setInFront(inFront)),
       watchOnline((online) => this.connection.connectionChanged(online)),
       // A link opened while the app runs loads like any page the user goes to.
       openedLinks.onOpen((page) => unawaited(this.controller.loadRequest(page))),
@@ -186,6 +191,7 @@ export class SiteScreenModel {
   /** Shown, the screen hands links to other apps and its pages count as seen from now on. */
   setShown(shown: boolean): void {
     this.handOffGate.setOpen(shown);
+    this.rendererRecovery.setShown(shown);
     if (shown) {
       this.backHistory.reveal();
     }
@@ -235,8 +241,7 @@ export class SiteScreenModel {
     },
     onPageFinished: (url) => this.pageFinished(url),
     onWebResourceError: (error) => this.loadFailed(error),
-    // The view is blank and cannot come back by itself; Retry puts a new one in its place.
-    onRenderProcessGone: () => this.showError(),
+    onRenderProcessGone: () => this.rendererGone(),
     onMessage: (message) => this.messages.receive(message),
   };
 
@@ -256,6 +261,7 @@ export class SiteScreenModel {
     }
     this.backHistory.onNavigatedTo(url);
     this.connection.pageFinished();
+    this.rendererRecovery.pageFinished();
     const shown = this.backHistory.lastUrl;
     if (shown !== null) {
       pageKeeper.keep(shown, this.backHistory.history);
@@ -272,6 +278,17 @@ export class SiteScreenModel {
     }
   }
 
+  // The view is blank and cannot come back by itself. Ended while the user was away, a new view
+  // opens the page at once, as a browser reloads a discarded tab; otherwise Retry does.
+  private rendererGone(): void {
+    if (this.rendererRecovery.rendererGone() === 'new-view') {
+      log('Page reopened after its renderer ended: ', this.backHistory.lastUrl);
+      unawaited(this.retry());
+    } else {
+      this.showError();
+    }
+  }
+
   private showError(): void {
     this.show({ hasError: true });
     this.connection.pageFailed();
@@ -283,16 +300,10 @@ export class SiteScreenModel {
    * Android ended the app, the page that the user left comes back with its back history.
    */
   private async openFirstPage(): Promise<void> {
-    const { page, restored } = await openedLinks.firstPage(
-      () => pushNotifications.launchingLink(),
-      () => pageKeeper.returnPage(),
-    );
+    const { page, restored } = await openedLinks.firstPage(() => pushNotifications.launchingLink());
     if (restored !== null) {
       this.backHistory.restore(restored.history);
       log('Page restored: ', restored.page);
-    } else if ((await pageKeeper.returnPage()) !== null) {
-      // A link won over the kept page: it is not to come back later either.
-      pageKeeper.forget();
     }
     if (this.running) {
       await this.controller.loadRequest(page);

@@ -18,4 +18,14 @@ public class Activity extends ContextWrapper {
     }
 
     public void runOnUiThread(Runnable action) {}
+
+    private android.content.Intent intent;
+
+    public android.content.Intent getIntent() {
+        return intent;
+    }
+
+    public void setIntent(android.content.Intent newIntent) {
+        intent = newIntent;
+    }
 }

@@ -26,6 +26,7 @@ public class Intent implements android.os.Parcelable {
     public static final int FLAG_GRANT_PERSISTABLE_URI_PERMISSION = 0x00000040;
     public static final int FLAG_GRANT_PREFIX_URI_PERMISSION = 0x00000080;
     public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+    public static final int FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY = 0x00100000;
 
     // Stub only, not in Android: what parseUri answers. Android's own parser is not here to run,
     // so a JVM test says what it would have parsed.
@@ -159,6 +160,11 @@ public class Intent implements android.os.Parcelable {
     public Intent putExtra(String name, boolean value) {
         extras.put(name, value);
         return this;
+    }
+
+    public boolean getBooleanExtra(String name, boolean defaultValue) {
+        Object value = extras.get(name);
+        return value instanceof Boolean ? (Boolean) value : defaultValue;
     }
 
     // Stub only, not in Android: what was put in the intent, for the JVM tests to read back.

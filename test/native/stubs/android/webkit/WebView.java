@@ -28,4 +28,8 @@ public class WebView extends AbsoluteLayout {
     public boolean canGoForward() {
         return false;
     }
+
+    public void onPause() {}
+
+    public void onResume() {}
 }

@@ -13,7 +13,10 @@ import java.util.List;
 public class ZeltamoNativePackage implements ReactPackage {
     @Override
     public List<NativeModule> createNativeModules(ReactApplicationContext reactContext) {
-        return Arrays.asList(new KeyboardHeightModule(reactContext), new BrowsableLinksModule(reactContext));
+        return Arrays.asList(
+                new KeyboardHeightModule(reactContext),
+                new BrowsableLinksModule(reactContext),
+                new LaunchIntentModule(reactContext));
     }
 
     // Raw, as React Native's Kotlin interface reaches Java: List<ViewManager<in Nothing, in Nothing>>.
