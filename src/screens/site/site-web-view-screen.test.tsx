@@ -24,7 +24,7 @@ import {
   notificationMessage,
 } from '@test/mocks/react-native-firebase/messaging';
 import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
-import { launchModule, linksModule } from '@test/mocks/zeltamo-native';
+import { linksModule } from '@test/mocks/zeltamo-native';
 import { renderStrict } from '@test/render-strict';
 import { advance, settle } from '@test/timers';
 import { events, webView } from '@test/web-view-events';
@@ -1383,6 +1383,7 @@ describe('site screen overlays that fail', () => {
   });
 });
 
+// How the first page is chosen, and which links open: src/services/opened-links.test.ts.
 describe('links from outside the app', () => {
   const page = `${home}events/42?seat=A1`;
   const shownFirst = () => webView().source;
@@ -1467,68 +1468,6 @@ describe('links from outside the app', () => {
     expect(appLeft()).toBe(1);
   });
 
-  test('a launching link that has not answered within 500 ms leaves the home page first', async () => {
-    launchModule.getLaunchIntent.mockReturnValueOnce(new Promise(() => undefined));
-    renderStrict(<SiteWebViewScreen />);
-    await advance(499);
-    expect(webViewMock.props).toBeNull();
-    await advance(1);
-    expect(shownFirst()).toEqual({ uri: 'https://example.com' });
-  });
-
-  test('a launching link that fails to be read leaves the home page first', async () => {
-    launchModule.getLaunchIntent.mockRejectedValueOnce(new Error('no activity'));
-    await renderSiteScreen();
-    expect(shownFirst()).toEqual({ uri: 'https://example.com' });
-  });
-
-  test('a link tapped while the first page is chosen wins over the launching link', async () => {
-    let answer: (url: string) => void = () => undefined;
-    launchModule.getLaunchIntent.mockReturnValueOnce(
-      new Promise((resolve) => (answer = (link) => resolve({ link, replayed: false }))),
-    );
-    renderStrict(<SiteWebViewScreen />);
-    act(() => linkingEvents.open(page));
-    answer(`${home}basket`);
-    await settle();
-    expect(shownFirst()).toEqual({ uri: page });
-  });
-
-  test('a launching link that answers after the wait opens as a link of the running app', async () => {
-    let answer: (url: string) => void = () => undefined;
-    launchModule.getLaunchIntent.mockReturnValueOnce(
-      new Promise((resolve) => (answer = (link) => resolve({ link, replayed: false }))),
-    );
-    renderStrict(<SiteWebViewScreen />);
-    await advance(500);
-    expect(shownFirst()).toEqual({ uri: 'https://example.com' });
-    await act(async () => answer(page));
-    await settle();
-    expect(loadsRequested()).toEqual([page]);
-  });
-
-  // The activity keeps the newest intent, so the launching intent names a link that reached the
-  // app during the start as well: its event came first, on the main thread where both are read.
-  test.each([
-    { name: 'before the launching intent answers, within the wait', answerAfterMs: 100 },
-    { name: 'before the launching intent answers, after the wait', answerAfterMs: 900 },
-  ])(
-    'an App Link that reaches the app during the start opens once: $name',
-    async ({ answerAfterMs }) => {
-      let answer: (link: string) => void = () => undefined;
-      launchModule.getLaunchIntent.mockReturnValueOnce(
-        new Promise((resolve) => (answer = (link) => resolve({ link, replayed: false }))),
-      );
-      renderStrict(<SiteWebViewScreen />);
-      act(() => linkingEvents.open(page));
-      await advance(answerAfterMs);
-      await act(async () => answer(page));
-      await advance(500);
-      expect(shownFirst()).toEqual({ uri: page });
-      expect(loadsRequested()).toEqual([]);
-    },
-  );
-
   // The messaging module keeps a notification tapped during the start as the launching one and
   // hands it on as opening the app as well.
   test.each([
@@ -1554,22 +1493,6 @@ describe('links from outside the app', () => {
       logged.mockRestore();
     },
   );
-
-  test('a launching intent that Android gave again brings neither its link nor its notification', async () => {
-    linkingEvents.relaunchWith(page);
-    messagingEvents.launchFromNotification(notificationMessage({ data: { link: page } }));
-    await renderSiteScreen();
-    expect(shownFirst()).toEqual({ uri: 'https://example.com' });
-  });
-
-  test('a link tapped while the first page is chosen becomes the first page', async () => {
-    launchModule.getLaunchIntent.mockReturnValueOnce(new Promise(() => undefined));
-    renderStrict(<SiteWebViewScreen />);
-    act(() => linkingEvents.open(page));
-    await advance(500);
-    expect(shownFirst()).toEqual({ uri: page });
-    expect(loadsRequested()).toEqual([]);
-  });
 
   test.each([
     { name: 'an App Link', open: (url: string) => linkingEvents.open(url) },
