@@ -154,6 +154,16 @@ describe('splash screen', () => {
     expect(screen.queryByText('Skip')).toBeNull();
   });
 
+  test('disposed while its video opens, a failure to open is still logged, and nothing navigates', async () => {
+    const { unmount } = await renderSplash();
+    unmount();
+    await advance(5000);
+    expect(logLines).toEqual([
+      `${failurePrefix}Error: Opening the intro video did not finish within 5000 ms`,
+    ]);
+    expect(navigations()).toHaveLength(0);
+  });
+
   test('disposal before navigation releases the player and prevents the navigation', async () => {
     const { player, unmount } = await renderPlaying();
     skip();

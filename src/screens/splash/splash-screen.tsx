@@ -40,8 +40,13 @@ function useSplashScreenState() {
   // The video and its controls show from the re-render that ends a successful start; a start that
   // fails never gets there, so the screen stays black.
   const [playing, setPlaying] = useState(false);
-  // Started once for the life of the screen, also where strict mode mounts its effects twice.
-  const [preparation] = useState<{ started: Promise<void> | null }>(() => ({ started: null }));
+  // What lasts for the screen's life, also where strict mode mounts its effects twice: the
+  // preparation, started once, and a count of the mounts, so that one a remount took over falls
+  // silent.
+  const life = useRef<{ preparation: Promise<void> | null; mounts: number }>({
+    preparation: null,
+    mounts: 0,
+  });
 
   const completeVideo = useCallback((): void => {
     if (!videoDone.isCompleted) {
@@ -60,8 +65,13 @@ function useSplashScreenState() {
   const navigate = useEffectEvent((): void => navigator.replaceWithSite());
 
   useEffect(() => {
-    // This mount's own: once it is over, nothing it started may change the screen.
+    // This mount's own: once it is over, nothing it started re-renders or navigates; once a
+    // remount has taken over, its video's outcome is no one's.
     let mounted = true;
+    const screenLife = life.current;
+    screenLife.mounts += 1;
+    const mount = screenLife.mounts;
+    const supersededByRemount = (): boolean => screenLife.mounts !== mount;
 
     // The pause starts only once the push start has ended, which includes the user's answer to
     // the notification permission prompt; a token that is slow to come is waited for only so long,
@@ -78,7 +88,7 @@ function useSplashScreenState() {
       const controller = videoController;
       try {
         await withTimeout(controller.initialize(), videoInitTimeoutMs, 'Opening the intro video');
-        if (!mounted) {
+        if (supersededByRemount()) {
           return;
         }
         await controller.setVolume(0.0);
@@ -88,17 +98,17 @@ function useSplashScreenState() {
           setPlaying(true);
         }
       } catch (error) {
-        if (mounted) {
+        if (!supersededByRemount()) {
           log('[splash] intro video failed to load, skipping it: ', error);
           completeVideo();
         }
       }
     };
 
-    preparation.started ??= prepare();
+    screenLife.preparation ??= prepare();
     unawaited(initVideo());
     unawaited(
-      Promise.all([preparation.started, videoDone.future]).then(() => {
+      Promise.all([screenLife.preparation, videoDone.future]).then(() => {
         if (mounted) {
           navigate();
         }
@@ -110,7 +120,7 @@ function useSplashScreenState() {
       videoController.removeListener(onVideoTick);
       unawaited(videoController.release());
     };
-  }, [videoController, videoDone, onVideoTick, completeVideo, preparation]);
+  }, [videoController, videoDone, onVideoTick, completeVideo]);
 
   const toggleMute = (): void => {
     mutedNow.current = !mutedNow.current;
