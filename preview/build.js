@@ -22,32 +22,57 @@ const previewBuildSettings = {
   [settingNames.siteHomeUrl]: previewSiteHomeUrl,
 };
 
+// npx waits for the CLI that it starts and passes no signal on: a build that its caller may stop
+// runs in a process group of its own, which the stop reaches whole. Without one it stays in the
+// caller's group, where a terminal's Ctrl-C reaches it.
+const ownGroup = process.platform !== 'win32';
+
 /**
  * Runs `expo export --platform web` into outDir, offline, as the web preview build.
  *
+ * @param {string} [outDir]
+ * @param {{ quiet?: boolean, signal?: AbortSignal }} [options] signal: stops the build, all of it
  * @returns {Promise<string>} outDir, once the build is there
  */
-function buildPreviewApp(outDir = defaultAppDir, { quiet = false } = {}) {
+function buildPreviewApp(outDir = defaultAppDir, { quiet = false, signal } = {}) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...previewBuildSettings };
-  // --clear: the transform cache would keep a manifest inlined by an earlier build with other settings.
-  const args = ['expo', 'export', '--platform', previewPlatform, '--clear', '--output-dir', outDir];
+  // No --clear: the transform cache is keyed by the manifest that it inlines (metro.config.js).
+  const args = ['expo', 'export', '--platform', previewPlatform, '--output-dir', outDir];
   return new Promise((resolve, reject) => {
     let output = '';
+    const inGroup = ownGroup && signal !== undefined;
     const child = spawn('npx', args, {
       cwd: repoRoot,
       env,
       stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+      detached: inGroup,
     });
     if (quiet) {
       child.stdout?.on('data', (chunk) => (output += chunk));
       child.stderr?.on('data', (chunk) => (output += chunk));
     }
+    const stop = () => {
+      if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) {
+        return;
+      }
+      try {
+        process.kill(inGroup ? -child.pid : child.pid, 'SIGTERM');
+      } catch {
+        // Gone already.
+      }
+    };
+    if (signal?.aborted) {
+      stop();
+    } else {
+      signal?.addEventListener('abort', stop, { once: true });
+    }
     child.on('error', reject);
-    child.on('exit', (code, signal) => {
+    child.on('exit', (code, killedBy) => {
+      signal?.removeEventListener('abort', stop);
       if (code === 0) {
         resolve(outDir);
       } else {
-        const how = signal ? `was stopped by ${signal}` : `exited with code ${code}`;
+        const how = killedBy ? `was stopped by ${killedBy}` : `exited with code ${code}`;
         reject(new Error(`\`npx ${args.join(' ')}\` ${how}\n${output}`));
       }
     });

@@ -12,6 +12,8 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
+const { WebViewCache } = require('./web-view-cache');
+
 const demoSiteDir = path.join(__dirname, 'site');
 const hostDir = path.join(__dirname, 'host');
 
@@ -196,28 +198,12 @@ function sendFile(
 const sitePageCaching = 'no-cache';
 
 /**
- * The phone's web view cache, which the browser's own cannot stand in for: it keeps each answer
- * of the site that its Cache-Control lets it keep, and, while the app's web view asks for
- * "cache-else-network", answers from it however old (Android's LOAD_CACHE_ELSE_NETWORK). The
- * browser build's web view names its mode in this cookie (frame-web-view-controller.ts).
+ * The browser build's web view names its cache mode in this cookie (frame-web-view-controller.ts):
+ * in "cache-else-network" the server answers from its stand-in for the web view's cache.
  */
 const cacheModeCookie = 'zeltamo-preview-cache-mode';
 
-/**
- * An answer of the site as it was sent.
- *
- * @typedef {{ status: number, headers: Record<string, string | number>, body: Buffer }} KeptAnswer
- */
-
-/**
- * @param {string} method
- * @param {KeptAnswer} answer
- */
-function keepsAnswer(method, { status, headers }) {
-  return (
-    method === 'GET' && status === 200 && !/\bno-store\b/i.test(String(headers['Cache-Control']))
-  );
-}
+/** @typedef {import('./web-view-cache').KeptAnswer} KeptAnswer */
 
 /** @param {http.IncomingMessage} req */
 function cacheModeOf(req) {
@@ -328,8 +314,15 @@ function readJsonBody(req) {
  * @param {string} [options.siteDir] a folder of static pages to show as the site; the demo site by default
  * @param {number} [options.port] 0 (the default) takes a free port
  * @param {string} [options.host]
+ * @param {number} [options.webViewCacheBytes] the size of the stand-in for the web view's cache
  */
-function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '127.0.0.1' }) {
+function startPreviewServer({
+  appDir,
+  siteDir = demoSiteDir,
+  port = 0,
+  host = '127.0.0.1',
+  webViewCacheBytes,
+}) {
   const appRoot = fs.realpathSync(path.resolve(appDir));
   const siteRoot = fs.realpathSync(path.resolve(siteDir));
   const hostRoot = fs.realpathSync(hostDir);
@@ -338,8 +331,9 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
   let dropsConnection = true;
   // The device page's "Phone offline": every request of the site fails as with no connection.
   let phoneOffline = false;
-  // The phone's web view cache: the site's answers by path, as they were sent.
-  const webViewCache = new Map();
+  // The phone's web view cache, of the device page that loaded last: a new one (a reload
+  // included) is a new tour, whose phone has seen nothing of the site yet.
+  const webViewCache = new WebViewCache(webViewCacheBytes);
   const sockets = new Set();
   // Known once the server listens: the names under which it answers, with its port.
   let ownHosts = new Set();
@@ -438,16 +432,17 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
       return;
     }
     const target = req.url ?? '';
-    let pathname;
+    let url;
     try {
       if (!target.startsWith('/')) {
         throw new Error('not an origin-form target');
       }
-      ({ pathname } = new URL(target, 'http://preview.invalid'));
+      url = new URL(target, 'http://preview.invalid');
     } catch {
       plain(res, 400, 'Bad request');
       return;
     }
+    const { pathname } = url;
     const method = req.method ?? 'GET';
     if (pathname === siteStatePath) {
       siteState(req, res, method).catch(() => res.destroy());
@@ -471,6 +466,7 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
       // A new tour on the device page starts with the demo site as it first was, on a phone online.
       dropsConnection = true;
       phoneOffline = false;
+      webViewCache.clear();
       sendFile(res, path.join(hostRoot, 'index.html'), { method });
       return;
     }
@@ -484,9 +480,10 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
     }
     if (pathname.startsWith('/site/')) {
       const sitePath = pathname.slice('/site/'.length);
-      // Keyed by the address as asked for, its query included, as Android's cache is.
-      const kept = webViewCache.get(target);
-      if (kept && cacheModeOf(req) === 'cache-else-network') {
+      const cacheKey = WebViewCache.keyOf(url);
+      const kept =
+        cacheModeOf(req) === 'cache-else-network' ? webViewCache.get(cacheKey) : undefined;
+      if (kept) {
         res.writeHead(kept.status, kept.headers);
         res.end(method === 'HEAD' ? undefined : kept.body);
         return;
@@ -497,11 +494,7 @@ function startPreviewServer({ appDir, siteDir = demoSiteDir, port = 0, host = '1
         return;
       }
       /** @param {KeptAnswer} answer */
-      const keep = (answer) => {
-        if (keepsAnswer(method, answer)) {
-          webViewCache.set(target, answer);
-        }
-      };
+      const keep = (answer) => webViewCache.keep(method, cacheKey, answer);
       if (isDemoSite && sitePath === 'availability.html' && dropsConnection) {
         // No answer at all: the browser sees the connection closed under it.
         req.socket.destroy();

@@ -132,7 +132,11 @@ function checkSingleNativeComponents(bundleDir) {
  * expo-constants' Gradle script embeds the manifest that the app reads its settings from. Both
  * read the project's own Metro config, Babel config and .env, as here.
  */
-async function checkReleaseBundle(copy, env) {
+async function checkReleaseBundle(copy, buildEnv) {
+  // EAS Build runs a build with NODE_ENV=production, and Expo's CLI bundles a release with it; the
+  // manifest's script reads no NODE_ENV of its own, and without one says so and reads fewer .env
+  // files than the bundle did.
+  const env = { ...buildEnv, NODE_ENV: 'production' };
   const out = path.join(copy, 'release-bundle');
   fs.mkdirSync(out);
   const bundle = path.join(out, 'index.android.bundle');
@@ -212,9 +216,27 @@ async function main() {
     await checkReleaseBundle(copy, env);
 
     // The copy never has an android/ folder, so --clean has nothing to remove; it would only add
-    // the git status check, which warns here because the copy is not a git repository.
+    // the git status check, which warns here because the copy is not a git repository. The project
+    // pins Expo SDK 56 and its React Native on purpose, so prebuild keeps them without comparing
+    // them with its template's newer ones; it unpacks that template into the temporary folder and
+    // leaves it there, so that folder is the copy's own.
     say('generating the native project (expo prebuild)…');
-    await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], copy, env);
+    const prebuildTemp = path.join(copy, 'prebuild-temp');
+    fs.mkdirSync(prebuildTemp);
+    await run(
+      'npx',
+      [
+        'expo',
+        'prebuild',
+        '--platform',
+        'android',
+        '--no-install',
+        '--skip-dependency-update',
+        'expo,react-native',
+      ],
+      copy,
+      { ...env, TMPDIR: prebuildTemp },
+    );
 
     say('checking the generated project…');
     const androidTests = androidTestPlaces.flatMap(([dir, suffix]) =>

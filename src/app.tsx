@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '@/components/error-boundary';
 import { cssColor } from '@/lib/argb';
+import { nativeDriver } from '@/platform/system/animation-driver';
 import { SafeAreaProvider } from '@/platform/system/safe-area';
 import { ScreenLayer } from '@/platform/system/screen-layer';
 import { SystemBars } from '@/platform/system/system-bars';
@@ -44,7 +45,7 @@ function useScreenSwitch() {
       toValue: 1,
       duration: siteFadeInMs,
       easing: Easing.linear,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriver,
     });
     fade.start(() => setPhase('site'));
     // The shell lives as long as the app, so the fade is never cut short.

@@ -4,7 +4,7 @@ import {
   previewsInChromium,
   type PreviewSession,
   skipToSite,
-  stayMs,
+  stayOnPage,
   visitLateJazz,
   waitForSitePage,
 } from './preview-session';
@@ -15,19 +15,8 @@ import {
 describeInBrowser('the buyer through Android’s lifecycle, in the preview', () => {
   const previews = previewsInChromium();
 
-  /** Waits for a line of the web view and the system in the panel that starts with the text. */
   const waitForDeviceLine = (session: PreviewSession, start: string) =>
-    session.page
-      .waitForFunction(
-        (text) =>
-          Array.from(document.querySelectorAll('#log li.system .text')).some((line) =>
-            line.textContent?.startsWith(text),
-          ),
-        start,
-      )
-      .catch((error: unknown) => {
-        throw new Error(`No line "${start}…" in the panel: ${String(error)}`);
-      });
+    session.waitForLogLine(start, { system: true });
 
   /** The panel's system lines since the app's last start. */
   const linesOfThisRun = (session: PreviewSession) =>
@@ -58,11 +47,15 @@ describeInBrowser('the buyer through Android’s lifecycle, in the preview', () 
     expect((await session.logLines()).filter((line) => line.startsWith('Page restored: '))).toEqual(
       [],
     );
-    await session.page.waitForTimeout(stayMs);
-    expect(await linesOfThisRun(session)).toEqual(['Page loaded: /site/tickets.html']);
-    // The link's page is the first: back on it leaves the app.
+    // The link's page is the first, and came once: back on it leaves the app.
     await session.page.keyboard.press('Escape');
     await session.app.getByText('App closed').waitFor();
+    await waitForDeviceLine(session, 'App closed');
+    expect(await linesOfThisRun(session)).toEqual([
+      'Page loaded: /site/tickets.html',
+      'Back key',
+      'App closed',
+    ]);
   });
 
   test('a task that a link started comes back at the page left, not at that link', async () => {
@@ -72,13 +65,14 @@ describeInBrowser('the buyer through Android’s lifecycle, in the preview', () 
     await session.page.getByRole('textbox', { name: 'Link' }).fill(link);
     await button(session, 'Start the app with it').click();
     await skipToSite(session, 'event-jazz.html');
-    await session.page.waitForTimeout(stayMs);
+    await stayOnPage(session);
     await openSitePage(session, 'seat-plan', 'seats.html');
 
     await button(session, 'End the app as Android would').click();
     await session.app.getByTestId('splash-screen').waitFor();
     await skipToSite(session, 'seats.html');
     await session.waitForLogLine('Page restored: ');
+    await waitForDeviceLine(session, 'Page loaded: /site/seats.html?event=jazz');
     expect(await linesOfThisRun(session)).toEqual(['Page loaded: /site/seats.html?event=jazz']);
     await session.page.keyboard.press('Escape');
     await waitForSitePage(session, 'event-jazz.html');

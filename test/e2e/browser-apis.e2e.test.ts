@@ -46,7 +46,7 @@ describeInBrowser('the web platform in the app’s view', () => {
 
     await s.site.getByText('Shared.').waitFor();
     await s.app.getByTestId('share-sheet-notice').getByText(url, { exact: false }).waitFor();
-    expect(await s.logLines()).toContain(`Share sheet: ${url}`);
+    await s.waitForLogLine(`Share sheet: ${url}`);
   });
 
   test('the trailer plays in full screen, and back leaves full screen before it leaves the page', async () => {
@@ -65,11 +65,17 @@ describeInBrowser('the web platform in the app’s view', () => {
       );
     await pressBack();
     await frame.waitForFunction(() => document.fullscreenElement === null);
-    await s.page.waitForTimeout(500);
-    expect(new URL(frame.url()).pathname).toBe('/site/event-jazz.html');
-
+    // The next back leaves the page; had the first one left it too, this one would close the app.
     await pressBack();
     await waitForSitePage(s, 'index.html');
+    await s.waitForLogLine(/^Page loaded: \/site\/$/, { system: true, count: 2 });
+    expect(await s.deviceLines()).toEqual([
+      'Page loaded: /site/',
+      'Page loaded: /site/event-jazz.html',
+      'Back key',
+      'Back key',
+      'Page loaded: /site/',
+    ]);
   });
 
   test('Add to Google Wallet is handed to the phone, and the page stays', async () => {

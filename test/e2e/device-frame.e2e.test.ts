@@ -35,6 +35,7 @@ describeInBrowser('the preview as a phone would show it', () => {
     await waitForSitePage(session, 'index.html');
     await page.keyboard.press('Escape');
     await app.getByText('App closed').waitFor();
+    await session.waitForLogLine('App closed', { system: true });
 
     expect(await session.deviceLines()).toEqual([
       'Page loaded: /site/',

@@ -4,7 +4,7 @@ import {
   describeInBrowser,
   previewsInChromium,
   skipToSite,
-  stayMs,
+  stayOnPage,
   waitForSitePage,
 } from './preview-session';
 
@@ -112,9 +112,10 @@ describeInBrowser('the device page as a person sees it', () => {
     const session = await previews.open();
     await skipToSite(session);
     const { app, page } = session;
-    await page.waitForTimeout(stayMs);
+    await stayOnPage(session);
     await page.keyboard.press('Escape');
     await app.getByText('App closed').waitFor();
+    await session.waitForLogLine('App closed', { system: true });
     const before = await session.deviceLines();
     expect(before.slice(-2)).toEqual(['Back key', 'App closed']);
 
@@ -157,13 +158,19 @@ describeInBrowser('the device page as a person sees it', () => {
   });
 
   test('between two pages the phone shows the page before, never the bare app behind them', async () => {
+    // The next page arrives at once, and its style sheet only once the test lets it: until then
+    // the page cannot paint.
     let holdStyles = false;
+    let stylesAsked = (): void => undefined;
+    const asked = new Promise<void>((resolve) => (stylesAsked = resolve));
+    let releaseStyles = (): void => undefined;
+    const released = new Promise<void>((resolve) => (releaseStyles = resolve));
     const session = await previews.open({
       beforeStart: async (context) => {
-        // The next page arrives at once, and its style sheet a second later: it cannot paint.
         await context.route('**/site/site.css', async (route) => {
           if (holdStyles) {
-            await new Promise((resolve) => setTimeout(resolve, 1500));
+            stylesAsked();
+            await released;
           }
           await route.continue();
         });
@@ -181,9 +188,14 @@ describeInBrowser('the device page as a person sees it', () => {
 
     holdStyles = true;
     await session.site.locator('#event-jazz').click({ noWaitAfter: true });
-    await page.waitForTimeout(600);
+    // The new document is in the frame and asks for its style sheet, which it waits for.
+    await (
+      await session.siteFrame()
+    ).waitForURL((url) => url.pathname === '/site/event-jazz.html', { waitUntil: 'commit' });
+    await asked;
     expect(await shownColour(page, at.x, at.y)).toBe(before);
     expect(before).not.toBe('rgb(50, 205, 50)');
+    releaseStyles();
     await waitForSitePage(session, 'event-jazz.html');
   });
 });

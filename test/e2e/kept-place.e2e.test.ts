@@ -5,7 +5,7 @@ import {
   type PreviewSession,
   setPhoneOffline,
   skipToSite,
-  stayMs,
+  stayOnPage,
   visitLateJazz,
   waitForSitePage,
 } from './preview-session';
@@ -52,10 +52,12 @@ describeInBrowser('the buyer keeps their place, in the preview', () => {
     // navigation does.
     await (await session.siteFrame()).evaluate(() => window.location.reload());
     await offlineNotice(session).waitFor();
+    await session.waitForLogLine(/^Page loaded: \/site\/$/, { system: true, count: 2 });
     const before = await session.deviceLines();
     await setPhoneOffline(session, false);
     await expectGone(offlineNotice(session));
     await waitForSitePage(session, 'index.html');
+    await session.waitForLogLine(/^Page loaded: \/site\/$/, { system: true, count: 3 });
     const after = await session.deviceLines();
     expect(after.slice(before.length)).toEqual(['Phone online', 'Page loaded: /site/']);
     expect(await site.locator('#event-jazz').count()).toBe(1);
@@ -83,7 +85,7 @@ describeInBrowser('the buyer keeps their place, in the preview', () => {
 
     await page.keyboard.press('Escape');
     await waitForSitePage(session, 'event-jazz.html');
-    await page.waitForTimeout(stayMs);
+    await stayOnPage(session);
     await page.keyboard.press('Escape');
     await waitForSitePage(session, 'index.html');
     await page.keyboard.press('Escape');

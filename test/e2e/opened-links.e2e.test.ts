@@ -3,7 +3,7 @@ import {
   previewsInChromium,
   type PreviewSession,
   skipToSite,
-  stayMs,
+  stayOnPage,
   waitForSitePage,
 } from './preview-session';
 
@@ -28,12 +28,14 @@ describeInBrowser('links from mail, as the device frame hands them to the app', 
     const session = await previews.open();
     await skipToSite(session);
     const { page, server } = session;
-    await page.waitForTimeout(stayMs);
+    await stayOnPage(session);
     const link = `${server.url}site/event-jazz.html`;
     await page.getByRole('textbox', { name: 'Link' }).fill(link);
     await page.getByRole('button', { name: 'Open in the app' }).click();
     await waitForSitePage(session, 'event-jazz.html');
-    await page.waitForTimeout(stayMs);
+    // Logged before the next link, which the device page logs as it hands it on.
+    await session.waitForLogLine('Page loaded: /site/event-jazz.html', { system: true });
+    await stayOnPage(session);
 
     // Not the app's to open: the page stays.
     await page
@@ -45,6 +47,7 @@ describeInBrowser('links from mail, as the device frame hands them to the app', 
 
     await page.keyboard.press('Escape');
     await waitForSitePage(session, 'index.html');
+    await session.waitForLogLine(/^Page loaded: \/site\/$/, { system: true, count: 2 });
     expect(await session.deviceLines()).toEqual([
       'Page loaded: /site/',
       `Link opened: ${link}`,
@@ -67,6 +70,7 @@ describeInBrowser('links from mail, as the device frame hands them to the app', 
     // The first page: back leaves the app, and a start from the launcher opens the home page.
     await page.keyboard.press('Escape');
     await app.getByText('App closed').waitFor();
+    await session.waitForLogLine('App closed', { system: true });
     // The site loads under the intro, so its first page may load before the device page has
     // written down the link it started the app with.
     const lines = await systemLinesAfterRestart(session);

@@ -7,7 +7,7 @@ import { createHash } from 'crypto';
 import { readFileSync, writeFileSync } from 'fs';
 import { join } from 'path';
 
-import { describeInBrowser, previewsInChromium, skipToSite, stayMs } from './preview-session';
+import { describeInBrowser, previewsInChromium, skipToSite, stayOnPage } from './preview-session';
 
 const repoRoot = join(__dirname, '..', '..');
 const record = join(repoRoot, 'docs', 'preview-pictures.json');
@@ -47,7 +47,7 @@ function devicePageHashes(): Record<string, string> {
   test('docs/preview-error.png: the error view after a dropped connection', async () => {
     const session = await previews.open({ viewport });
     await skipToSite(session);
-    await session.page.waitForTimeout(stayMs);
+    await stayOnPage(session);
     await session.site.locator('#availability').click();
     await session.app.getByText("Couldn't load the page").waitFor();
     await session.page.getByText('Load failed: /site/availability.html').waitFor();

@@ -1,11 +1,10 @@
-import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'fs';
+import { mkdirSync, statSync, symlinkSync, writeFileSync } from 'fs';
 import { request } from 'http';
 import { connect } from 'net';
-import { tmpdir } from 'os';
 import { join } from 'path';
 
-import { e2eAppDir, type PreviewServer } from './preview-session';
-import { startPreviewServer, withFirstScript } from '../../preview/server';
+import { e2eAppDir, type PreviewServer, temporaryFolder } from './preview-session';
+import { demoSiteDir, startPreviewServer, withFirstScript } from '../../preview/server';
 
 const firstScriptStart = '<script>(function(){try{var f=window.frameElement;';
 
@@ -79,12 +78,16 @@ describe('the preview server', () => {
     let server: PreviewServer;
     let siteDir: string;
 
+    const scratch = temporaryFolder('zeltamo-preview-server-');
+
     beforeAll(async () => {
-      siteDir = mkdtempSync(join(tmpdir(), 'zeltamo-site-'));
+      siteDir = join(scratch, 'site');
+      mkdirSync(siteDir);
       writeFileSync(join(siteDir, 'index.html'), '<html><head></head><body>own site</body></html>');
       writeFileSync(join(siteDir, 'availability.html'), '<p>not the demo site</p>');
       // Links out of the folder, which a page of the site could name.
-      const outside = mkdtempSync(join(tmpdir(), 'zeltamo-outside-'));
+      const outside = join(scratch, 'outside');
+      mkdirSync(outside);
       writeFileSync(join(outside, 'secret.html'), '<p>outside the site</p>');
       symlinkSync('/etc/passwd', join(siteDir, 'passwd'));
       symlinkSync(join(outside, 'secret.html'), join(siteDir, 'secret.html'));
@@ -312,6 +315,110 @@ describe('the preview server', () => {
 
       const pick = await fetch(new URL('/site/pick.html', server.url), { redirect: 'manual' });
       expect([pick.status, pick.headers.get('location')]).toEqual([302, 'event-harbour.html']);
+    });
+  });
+
+  describe("the stand-in for the web view's cache", () => {
+    const trailerBytes = statSync(join(demoSiteDir, 'trailer.mp4')).size;
+    let server: PreviewServer;
+
+    afterEach(async () => {
+      await server.close();
+    });
+
+    const start = async (webViewCacheBytes?: number) => {
+      server = await startPreviewServer({ appDir: e2eAppDir, webViewCacheBytes });
+    };
+    const load = async (target: string) => {
+      expect((await rawRequest(server, target)).status).toBe(200);
+    };
+    const phoneOffline = async () => {
+      const put = await rawRequest(server, '/_preview/site.json', {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phoneOffline: true }),
+      });
+      expect(put.status).toBe(204);
+    };
+    /** Read with the phone offline: only what is kept answers, and reading it counts as a use. */
+    const fromCache = (target: string) =>
+      rawRequest(server, target, {
+        headers: { Cookie: 'zeltamo-preview-cache-mode=cache-else-network' },
+      }).then(
+        ({ status }) => status === 200,
+        () => false,
+      );
+    const keptOf = async (targets: string[]) => {
+      const kept: string[] = [];
+      for (const target of targets) {
+        if (await fromCache(target)) {
+          kept.push(target);
+        }
+      }
+      return kept;
+    };
+
+    test('holds answers up to its size, and makes room by dropping the least recently used', async () => {
+      await start(2.5 * trailerBytes);
+      await load('/site/trailer.mp4?n=1');
+      await load('/site/trailer.mp4?n=2');
+      // Read from the cache, the first is the more recent of the two.
+      expect(await fromCache('/site/trailer.mp4?n=1')).toBe(true);
+      await load('/site/trailer.mp4?n=3');
+
+      await phoneOffline();
+      expect(await keptOf(['1', '2', '3'].map((n) => `/site/trailer.mp4?n=${n}`))).toEqual([
+        '/site/trailer.mp4?n=1',
+        '/site/trailer.mp4?n=3',
+      ]);
+    });
+
+    test('never keeps an answer larger than itself, which takes nothing out of it', async () => {
+      await start(trailerBytes / 2);
+      await load('/site/venue.html');
+      await load('/site/trailer.mp4');
+
+      await phoneOffline();
+      expect(await keptOf(['/site/venue.html', '/site/trailer.mp4'])).toEqual(['/site/venue.html']);
+    });
+
+    test('holds no more than 20 MB of answers of its own accord', async () => {
+      await start();
+      const targets = Array.from(
+        { length: Math.ceil((30 * 1024 * 1024) / trailerBytes) },
+        (_, n) => `/site/trailer.mp4?n=${n}`,
+      );
+      for (const target of targets) {
+        await load(target);
+      }
+
+      await phoneOffline();
+      expect(await fromCache(targets[0] ?? '')).toBe(false);
+      expect(await fromCache(targets.at(-1) ?? '')).toBe(true);
+    });
+
+    test('keys an answer by its whole address, its query included, as the web view does', async () => {
+      await start();
+      await load('/site/seats.html?row=F');
+
+      await phoneOffline();
+      expect(
+        await keptOf([
+          '/site/seats.html?row=F',
+          '/site/./events/../seats.html?row=F',
+          '/site/seats.html?row=G',
+          '/site/seats.html',
+        ]),
+      ).toEqual(['/site/seats.html?row=F', '/site/./events/../seats.html?row=F']);
+    });
+
+    test('starts over with each load of the device page, as a new tour of the phone', async () => {
+      await start();
+      await load('/site/seats.html');
+      await load('/');
+
+      await phoneOffline();
+      expect(await fromCache('/site/seats.html')).toBe(false);
     });
   });
 });

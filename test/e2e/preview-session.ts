@@ -1,4 +1,5 @@
-import { mkdirSync } from 'fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'fs';
+import { tmpdir } from 'os';
 import { join } from 'path';
 
 import {
@@ -25,7 +26,12 @@ const screenshotDir = join(repoRoot, '.preview', 'screenshots');
 export type PreviewServer = Awaited<ReturnType<typeof startPreviewServer>>;
 
 /** Long enough on a page for it to count as visited, so that the back key comes back to it. */
-export const stayMs = 1300;
+const stayMs = 1300;
+
+// Within a test's 30 s, so that a line that never comes fails as itself rather than as a timeout.
+const logLineWaitMs = 20_000;
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** One run of the preview: its own server on a free port, and a fresh browser page showing it. */
 export interface PreviewSession {
@@ -42,8 +48,16 @@ export interface PreviewSession {
   deviceLines(): Promise<string[]>;
   /** Every web view callback that the app received, as the browser web view reported it. */
   webViewTrace(): Promise<WebViewTraceMessage[]>;
-  /** Waits for a line in the panel that starts with the text. */
-  waitForLogLine(start: string): Promise<void>;
+  /**
+   * Waits for a line in the panel that starts with the text (or matches the pattern): one of the
+   * app's, or with `system` one of the phone's system; with `count`, for that many such lines, as
+   * for a page loaded again. Lines come from the app a moment after what the user sees of them,
+   * so a check of the log waits for the line that it reads. Fails saying what it waited for.
+   */
+  waitForLogLine(
+    line: string | RegExp,
+    options?: { system?: boolean; count?: number },
+  ): Promise<void>;
   /** The site frame itself, to read its address. */
   siteFrame(): Promise<Frame>;
   screenshot(name: string): Promise<void>;
@@ -105,14 +119,26 @@ export async function openPreview(
     logLines: () => page.locator('#log li.line .text').allTextContents(),
     deviceLines: () => page.locator('#log li.system .text').allTextContents(),
     webViewTrace: () => page.evaluate(() => window.webViewTrace ?? []),
-    waitForLogLine: async (start) => {
-      await page.waitForFunction(
-        (text) =>
-          Array.from(document.querySelectorAll('#log li.line .text')).some((line) =>
-            line.textContent?.startsWith(text),
-          ),
-        start,
-      );
+    waitForLogLine: async (line, { system = false, count = 1 } = {}) => {
+      const selector = system ? '#log li.system .text' : '#log li.line .text';
+      const pattern = typeof line === 'string' ? new RegExp(`^${escapeRegExp(line)}`) : line;
+      try {
+        await page.waitForFunction(
+          ({ source, flags, lines, times }) => {
+            const matches = new RegExp(source, flags);
+            const found = Array.from(document.querySelectorAll(lines), (item) => item.textContent);
+            return found.filter((text) => matches.test(text ?? '')).length >= times;
+          },
+          { source: pattern.source, flags: pattern.flags, lines: selector, times: count },
+          { timeout: logLineWaitMs },
+        );
+      } catch (error) {
+        const held = await page.locator(selector).allTextContents();
+        const what = typeof line === 'string' ? `starting "${line}"` : `matching ${line}`;
+        throw new Error(
+          `waited ${logLineWaitMs / 1000} s for ${count === 1 ? 'a' : count} ${system ? 'system' : 'app'} line${count === 1 ? '' : 's'} ${what}; the panel held:\n${held.join('\n')}\n(${String(error)})`,
+        );
+      }
     },
     siteFrame: async () => {
       const frame = await app.locator('iframe[title="Site"]').elementHandle();
@@ -131,6 +157,16 @@ export async function openPreview(
       await server.close();
     },
   };
+}
+
+/**
+ * A folder of the describe block's own in the system's temporary folder, made at once (a table of
+ * tests may name it) and removed with all that its tests put into it after the last of them.
+ */
+export function temporaryFolder(prefix: string): string {
+  const folder = mkdtempSync(join(tmpdir(), prefix));
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+  return folder;
 }
 
 /**
@@ -201,13 +237,24 @@ export async function openSitePage(
 }
 
 /**
+ * Lets the page shown count as visited at once, as if the user had stayed on it for `stayMs`: the
+ * clock that the app measures stays by (Date, in every document of the page) moves on by that
+ * much and runs on from there, as after a long pause. Timers run as they did; an animation under
+ * way jumps to its end.
+ */
+export async function stayOnPage(session: PreviewSession): Promise<void> {
+  const now = await session.page.evaluate(() => Date.now());
+  await session.context.clock.setSystemTime(now + stayMs);
+}
+
+/**
  * Stays on the page shown, opens Late Jazz from it and stays there too: both count as visited, so
  * that the back key steps from one to the other.
  */
 export async function visitLateJazz(session: PreviewSession): Promise<void> {
-  await session.page.waitForTimeout(stayMs);
+  await stayOnPage(session);
   await openSitePage(session, 'event-jazz', 'event-jazz.html');
-  await session.page.waitForTimeout(stayMs);
+  await stayOnPage(session);
 }
 
 /** Waits until the web view shows the page and the app is no longer loading. */

@@ -4,7 +4,7 @@ import { join } from 'path';
 import {
   describeInBrowser,
   previewsInChromium,
-  stayMs,
+  stayOnPage,
   type PreviewSession,
   setPhoneOffline,
   skipToSite,
@@ -62,8 +62,9 @@ const tour: TourStep[] = [
     does: async (session) => {
       await session.page.keyboard.press('Escape');
       await waitForSitePage(session, 'index.html');
+      await session.waitForLogLine(/^Page loaded: \/site\/$/, { system: true, count: 2 });
       expect((await session.deviceLines()).slice(-2)).toEqual(['Back key', 'Page loaded: /site/']);
-      await session.page.waitForTimeout(stayMs);
+      await stayOnPage(session);
     },
   },
   {
@@ -71,7 +72,7 @@ const tour: TourStep[] = [
     does: async (session) => {
       await session.site.getByText('Live seat availability').click();
       await session.app.getByTestId('error-view').waitFor();
-      expect((await session.deviceLines()).at(-1)).toBe('Load failed: /site/availability.html');
+      await session.waitForLogLine('Load failed: /site/availability.html', { system: true });
     },
   },
   {
@@ -168,13 +169,16 @@ const tour: TourStep[] = [
       await session.site.getByText('Share this event').click();
       await session.site.getByText('Shared.').waitFor();
       await session.waitForLogLine('Share sheet: ');
-      await session.page.waitForTimeout(stayMs);
+      await stayOnPage(session);
       await session.site.getByText('Watch the trailer in full screen').click();
       const frame = await session.siteFrame();
       await frame.waitForFunction(() => document.fullscreenElement !== null);
+      const backKeys = (await session.deviceLines()).filter((line) => line === 'Back key').length;
       await session.page.keyboard.press('Escape');
       await frame.waitForFunction(() => document.fullscreenElement === null);
-      await session.page.waitForTimeout(500);
+      // The app has had the back key, and it left the page where it was.
+      await session.waitForLogLine('Back key', { system: true, count: backKeys + 1 });
+      expect((await session.deviceLines()).at(-1)).toBe('Back key');
       expect(new URL(frame.url()).pathname).toBe('/site/event-jazz.html');
     },
   },
@@ -195,7 +199,7 @@ const tour: TourStep[] = [
     does: async (session) => {
       await session.site.getByText('← All events').click();
       await waitForSitePage(session, 'index.html');
-      await session.page.waitForTimeout(stayMs);
+      await stayOnPage(session);
       await setPhoneOffline(session, true);
       await session.site.getByText('My tickets').click();
       await waitForSitePage(session, 'tickets.html');

@@ -4,7 +4,7 @@ import {
   previewsInChromium,
   type PreviewSession,
   skipToSite,
-  stayMs,
+  stayOnPage,
   waitForSitePage,
 } from './preview-session';
 
@@ -163,7 +163,10 @@ describeInBrowser('the web preview in Chromium', () => {
 
       await session.site.locator('#queue').click();
       await bar.waitFor();
+      // The bar shows from the navigation's start; until the waiting room's first bytes arrive,
+      // the frame still holds the page before it.
       const frame = await session.siteFrame();
+      await frame.waitForURL((url) => url.pathname === '/site/queue.html', { waitUntil: 'commit' });
       expect(await frame.evaluate(() => document.readyState)).toBe('loading');
 
       await waitForSitePage(session, 'queue.html');
@@ -303,7 +306,7 @@ describeInBrowser('the web preview in Chromium', () => {
       const session = await previews.open();
       await skipToSite(session);
       const { app, site, page } = session;
-      const stay = () => page.waitForTimeout(stayMs);
+      const stay = () => stayOnPage(session);
 
       await stay();
       await site.locator('#event-jazz').click();
@@ -426,7 +429,7 @@ describeInBrowser('the web preview in Chromium', () => {
 
     test("a ticket PDF from the server goes to the phone's download manager and is no page", async () => {
       const opened = await openTickets();
-      await opened.page.waitForTimeout(stayMs);
+      await stayOnPage(opened);
 
       // The frame's navigation never ends: it is not for a click to wait for it.
       await opened.site.locator('#ticket-pdf').click({ noWaitAfter: true });
@@ -456,6 +459,23 @@ describeInBrowser('the web preview in Chromium', () => {
         'Firebase init skipped: UnavailableOnWebError: Firebase is not available in the browser build',
         'Push notifications unavailable: UnavailableOnWebError: Firebase Cloud Messaging is not available in the browser build',
       ]);
+    });
+
+    test("a start up to the site's first page leaves no warning or error in the browser's console", async () => {
+      const faults: string[] = [];
+      const session = await previews.open({
+        beforeStart: async (context) => {
+          context.on('weberror', (error) => faults.push(String(error.error())));
+          context.on('console', (message) => {
+            if (message.type() === 'warning' || message.type() === 'error') {
+              faults.push(`${message.type()}: ${message.text()}`);
+            }
+          });
+        },
+      });
+      // Up to the end of the site's fade, which is when the splash goes.
+      await skipToSite(session);
+      expect(faults).toEqual([]);
     });
   });
 });

@@ -116,6 +116,7 @@ describeInBrowser('the site under the intro, in Chromium', () => {
     await notice.waitFor();
     expect(await notice.textContent()).toBe('Opens in another app: tel:+15550199');
     await waitForSitePage(session, 'call.html');
+    await session.waitForLogLine('Handed to another app: tel:+15550199');
     expect(
       (await session.logLines()).filter((line) => line.startsWith('Handed to another app: ')),
     ).toEqual(['Handed to another app: tel:+15550199']);

@@ -3,7 +3,7 @@ import {
   previewsInChromium,
   type PreviewSession,
   skipToSite,
-  stayMs,
+  stayOnPage,
 } from './preview-session';
 import { relativeTo, type StepAction, webViewSequences } from '../web-view-sequences';
 
@@ -39,7 +39,7 @@ describeInBrowser('the browser web view reports each navigation as Android does'
       const home = new URL('site/', session.server.url).href;
       const before = (await session.webViewTrace()).length;
       if (steps.some((step) => step.action.by === 'back')) {
-        await page.waitForTimeout(stayMs);
+        await stayOnPage(session);
       }
 
       const expected: string[] = [];

@@ -3,7 +3,8 @@ export type ScriptMessage = Readonly<Record<string, unknown>>;
 
 /**
  * Reads a message of a page once, for whichever script's it turns out to be; null for a text that
- * is not a JSON object, which is no script's.
+ * is not a JSON object (an array, a string, a number, null or no JSON at all), which is no
+ * script's.
  */
 export function readScriptMessage(data: string): ScriptMessage | null {
   let message: unknown;
@@ -12,5 +13,8 @@ export function readScriptMessage(data: string): ScriptMessage | null {
   } catch {
     return null;
   }
-  return typeof message === 'object' && message !== null ? (message as ScriptMessage) : null;
+  // An array is an object to typeof, and its indexes would read as fields.
+  return typeof message === 'object' && message !== null && !Array.isArray(message)
+    ? (message as ScriptMessage)
+    : null;
 }

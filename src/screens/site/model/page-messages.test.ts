@@ -62,6 +62,7 @@ describe('page messages', () => {
     { name: 'a type that is no text', data: { type: 1 }, reason: noScript },
     { name: 'no JSON at all', data: 'spam', reason: noScript },
     { name: 'JSON that is no object', data: 'null', reason: noScript },
+    { name: 'a JSON array', data: '[{"type":"zeltamo-ticket"}]', reason: noScript },
   ])('a message of $name', ({ data, origin = site, reaches = false, reason }) => {
     messages().receive({ data: typeof data === 'string' ? data : JSON.stringify(data), origin });
     expect(logLines).toEqual(
