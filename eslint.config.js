@@ -166,6 +166,20 @@ module.exports = defineConfig([
       'no-restricted-imports': restrict({ reactNative: ['Text'], patterns: [] }),
     },
   },
+  // Both sides of a platform module export its seam the same way, typed as the seam itself, so
+  // that a caller sees one type whichever platform it is built for.
+  {
+    files: ['src/platform/**/index.{ts,tsx}', 'src/platform/**/index.web.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ExportNamedDeclaration VariableDeclarator[init.type="TSSatisfiesExpression"]',
+          message: 'Export the seam as `export const { … }: Seam = { … }`, as the other side does.',
+        },
+      ],
+    },
+  },
   // Plain TypeScript: no React, no React Native, nothing native.
   {
     files: ['src/lib/**/*.ts'],

@@ -8,7 +8,7 @@ import { writeFileSync } from 'fs';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { pageLinkScript } from '@/screens/site/page-link-script';
+import { pageLinkScript } from '@/screens/site/page-scripts/page-link-script';
 import { chromiumArgs, findChromium, MISSING_CHROMIUM_MESSAGE } from '@test/browser/find-chromium';
 
 import { median } from './median';

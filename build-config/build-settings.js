@@ -234,7 +234,7 @@ function placeholderProblems(read) {
     ? []
     : [
         ...problems,
-        `${noPlaceholdersName}=1: this build makes an app for other people and takes no placeholder (README, "Building without a local SDK")`,
+        `${noPlaceholdersName}=1: this build makes an app for other people and takes no placeholder (docs/building.md, "Building without a local SDK")`,
       ];
 }
 

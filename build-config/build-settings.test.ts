@@ -276,7 +276,7 @@ describe('a build for other people (ZELTAMO_NO_PLACEHOLDERS=1)', () => {
     const message = problemsOf({ ...source, ...noPlaceholders });
     const lines = message.split('\n- ').slice(1);
     expect(lines.slice(0, -1)).toEqual(problems);
-    expect(lines.at(-1)).toMatch(/^ZELTAMO_NO_PLACEHOLDERS=1: .*README/);
+    expect(lines.at(-1)).toMatch(/^ZELTAMO_NO_PLACEHOLDERS=1: .*docs\/building\.md/);
   });
 
   test.each([{ value: 'yes' }, { value: '0' }, { value: '' }])(

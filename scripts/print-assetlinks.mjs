@@ -1,7 +1,8 @@
 // `npm run assetlinks`: prints the /.well-known/assetlinks.json that the site serves, so that
 // Android verifies the app's App Links, from the upload key of the build settings (the certificate
 // that signs the builds made here). An app from Google Play is signed with Play's app signing key:
-// add its SHA-256 fingerprint, from the Play Console, with --fingerprint (README, "App Links").
+// add its SHA-256 fingerprint, from the Play Console, with --fingerprint (docs/site-owners.md,
+// "App Links").
 // keytool comes with every JDK.
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
@@ -48,7 +49,9 @@ try {
 
 const missing = needed.filter((name) => !process.env[name]?.trim());
 if (missing.length > 0) {
-  fail(`these build settings are not set or empty: ${missing.join(', ')} (README, "Releases")`);
+  fail(
+    `these build settings are not set or empty: ${missing.join(', ')} (docs/building.md, "Releases")`,
+  );
 }
 // As Gradle takes it: a relative keystore path is read from the project's folder.
 const store = path.resolve(repoRoot, process.env.ZELTAMO_UPLOAD_STORE_FILE);

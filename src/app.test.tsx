@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   Animated,
   Appearance,
@@ -12,7 +12,7 @@ import { ZeltamoApp } from '@/app';
 import { MaterialIcon } from '@/components/material-icon';
 import codePoints from '@/components/material-icon-code-points.json';
 import { createWebViewController } from '@/platform/web-view';
-import { pageLinkScript } from '@/screens/site/page-link-script';
+import { pageLinkScript } from '@/screens/site/page-scripts/page-link-script';
 import { watchComponentRenders } from '@test/component-renders';
 import { navigationBarMock } from '@test/mocks/expo-navigation-bar';
 import { videoMock } from '@test/mocks/expo-video';
@@ -22,6 +22,7 @@ import {
 } from '@test/mocks/react-native/native-device-event-manager';
 import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
 import { linksModule } from '@test/mocks/zeltamo-native';
+import { renderStrict } from '@test/render-strict';
 import { advance, settle } from '@test/timers';
 
 // Both drawn and created as they are, unless a test makes them fail.
@@ -70,7 +71,7 @@ const siteReachable = () => ({
 
 /** The intro played up to "Skip", pressed, and the 700 ms pause after the push start. */
 async function skipIntro(): Promise<void> {
-  act(() => videoMock.players[0]?.becomeReady(3));
+  act(() => videoMock.players.at(-1)?.becomeReady(3));
   await settle();
   fireEvent.press(screen.getByText('Skip'));
   await advance(700);
@@ -85,9 +86,10 @@ const siteEvents = {
 
 describe('app shell', () => {
   test('the site loads under the splash from the start, unseen, and the fade reveals it; the splash then goes for good', async () => {
-    render(<ZeltamoApp />);
+    renderStrict(<ZeltamoApp />);
     await settle();
-    const player = videoMock.players[0];
+    const player = videoMock.players.at(-1);
+    const playersOpened = videoMock.players.length;
     // One web view for the whole run, loading the home page while the intro has not even begun.
     expect(webViewMock.props?.source).toEqual({ uri: 'https://example.com' });
     expect(siteOpacity()).toBe(0);
@@ -129,7 +131,7 @@ describe('app shell', () => {
     act(() => player?.reachEnd());
     await advance(2000);
     expect(splashShown()).toBe(false);
-    expect(videoMock.players).toHaveLength(1);
+    expect(videoMock.players).toHaveLength(playersOpened);
     expect(release).toHaveBeenCalledTimes(1);
     expect({ mounts: webViewMock.mounts, hostMounts: webViewMock.hostMounts }).toEqual({
       mounts: 1,
@@ -141,14 +143,14 @@ describe('app shell', () => {
 describe('the site under the intro', () => {
   test('a link for another app waits for the reveal, and only the latest one opens', async () => {
     const openLink = jest.spyOn(linksModule, 'openLink').mockResolvedValue(true);
-    render(<ZeltamoApp />);
+    renderStrict(<ZeltamoApp />);
     await settle();
 
     // A page may ask for other apps before anyone sees it; the view stays where it is.
     expect(siteEvents.navigationRequest('tel:+15550199')).toBe(false);
     expect(siteEvents.navigationRequest('mailto:hello@zeltamo.example')).toBe(false);
     await settle();
-    act(() => videoMock.players[0]?.becomeReady(3));
+    act(() => videoMock.players.at(-1)?.becomeReady(3));
     await settle();
     fireEvent.press(screen.getByText('Skip'));
     await advance(699);
@@ -163,7 +165,7 @@ describe('the site under the intro', () => {
   });
 
   test('back during the intro leaves the app as before; pages that finished unseen are no back steps after it', async () => {
-    render(<ZeltamoApp />);
+    renderStrict(<ZeltamoApp />);
     await settle();
     // The page link script runs after each page, seen or not.
     siteEvents.finished('https://example.com/');
@@ -183,7 +185,7 @@ describe('the site under the intro', () => {
   });
 
   test('the time a page is shown counts from the reveal, not from its finish under the intro', async () => {
-    render(<ZeltamoApp />);
+    renderStrict(<ZeltamoApp />);
     await settle();
     siteEvents.finished('https://example.com/');
     await advance(1000);
@@ -232,7 +234,7 @@ describe('app theme', () => {
     'a $name system starts in its theme at once',
     async ({ system, background, buttons }) => {
       systemAppearance(system);
-      render(<ZeltamoApp />);
+      renderStrict(<ZeltamoApp />);
       await settle();
       expect(rootBackground()).toBe(background);
       expect(navigationBarMock.style).toBe(buttons);
@@ -241,7 +243,7 @@ describe('app theme', () => {
 
   test('a switch while running blends every colour over 200 ms, linearly, and turns round smoothly', async () => {
     const system = systemAppearance('light');
-    render(<ZeltamoApp />);
+    renderStrict(<ZeltamoApp />);
     await settle();
 
     system.switchTo('dark');
@@ -272,9 +274,9 @@ describe('app theme', () => {
 
   test('the frames of a blend run what reads the theme, never the site screen or its web view', async () => {
     const system = systemAppearance('light');
-    const { UNSAFE_root } = render(<ZeltamoApp />);
+    const { UNSAFE_root } = renderStrict(<ZeltamoApp />);
     await settle();
-    act(() => videoMock.players[0]?.becomeReady(3));
+    act(() => videoMock.players.at(-1)?.becomeReady(3));
     await settle();
     fireEvent.press(screen.getByText('Skip'));
     await advance(700);
@@ -303,9 +305,9 @@ describe('app theme', () => {
   });
 
   test('every text the app draws is in Manrope, at a weight that it embeds', async () => {
-    render(<ZeltamoApp />);
+    renderStrict(<ZeltamoApp />);
     await settle();
-    act(() => videoMock.players[0]?.becomeReady(3));
+    act(() => videoMock.players.at(-1)?.becomeReady(3));
     await settle();
     const splashTexts = drawnTexts();
     fireEvent.press(screen.getByText('Skip'));
@@ -373,9 +375,9 @@ describe('screens that fail', () => {
 
   test('a splash that fails leaves black and moves on to the site, as "Skip" would', async () => {
     jest.mocked(MaterialIcon).mockImplementation(fail);
-    render(<ZeltamoApp />);
+    renderStrict(<ZeltamoApp />);
     await settle();
-    const player = videoMock.players[0];
+    const player = videoMock.players.at(-1);
     // The controls are drawn once the video has started.
     act(() => player?.becomeReady(3));
     await settle();
@@ -390,9 +392,9 @@ describe('screens that fail', () => {
 
   test('a site screen that fails leaves the brand green, never a blank screen', async () => {
     jest.mocked(createWebViewController).mockImplementation(fail);
-    render(<ZeltamoApp />);
+    renderStrict(<ZeltamoApp />);
     await settle();
-    act(() => videoMock.players[0]?.becomeReady(3));
+    act(() => videoMock.players.at(-1)?.becomeReady(3));
     await settle();
     fireEvent.press(screen.getByText('Skip'));
     await advance(700);

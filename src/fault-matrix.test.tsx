@@ -1,7 +1,7 @@
 // Each platform operation that the app uses fails in turn, through the whole app: the entry, the
 // splash, the site screen and the services. The app must go on working, and leave behind exactly
 // the log lines and crash reports that its rules name for that failure, and nothing else.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Animated } from 'react-native';
 
@@ -12,7 +12,7 @@ import {
   frameworkErrorHandler,
   setFrameworkErrorHandler,
 } from '@/platform/shared/framework-errors';
-import { pageLinkScript } from '@/screens/site/page-link-script';
+import { pageLinkScript } from '@/screens/site/page-scripts/page-link-script';
 import { legacyFaults } from '@test/mocks/expo-file-system-legacy';
 import { network, networkFaults } from '@test/mocks/expo-network';
 import { FakeVideoPlayer, videoMock } from '@test/mocks/expo-video';
@@ -36,8 +36,9 @@ import {
 import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
 import { engine, reactNativeHandler } from '@test/mocks/uncaught-errors';
 import { linksModule } from '@test/mocks/zeltamo-native';
+import { renderStrict } from '@test/render-strict';
 import { advance, settle } from '@test/timers';
-import { webView } from '@test/web-view-events';
+import { events as webViewEvents } from '@test/web-view-events';
 
 jest.mock('@/platform/app/app-root', () => ({ runApp: jest.fn() }));
 
@@ -81,31 +82,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-// The web view's events, shaped as react-native-webview delivers them on Android.
+// Each page is stayed on for a while unless a row says otherwise: the fake timers hold the wall
+// clock that the back history reads.
 const events = {
+  ...webViewEvents,
   finished: (url: string, afterMs = 5000) => {
-    // The fake timers hold the wall clock that the back history reads.
     jest.setSystemTime(Date.now() + afterMs);
-    act(() => webView().onLoad?.({ nativeEvent: { url } } as never));
+    webViewEvents.finished(url);
   },
-  mainFrameError: (url: string) =>
-    act(() =>
-      webView().onError?.({
-        nativeEvent: { url, code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' },
-        preventDefault: () => undefined,
-      } as never),
-    ),
-  rendererGone: (url: string) =>
-    act(() => webView().onRenderProcessGone?.({ nativeEvent: { url, didCrash: true } } as never)),
-  navigationRequest: (url: string): boolean | undefined => {
-    let answer: boolean | undefined;
-    act(() => {
-      answer = webView().onShouldStartLoadWithRequest?.({ url, isTopFrame: true } as never);
-    });
-    return answer;
-  },
-  historyUpdate: (url: string) =>
-    act(() => webView().onLoadStart?.({ nativeEvent: { url } } as never)),
 };
 
 /** Runs the entry and shows the root it started, as the registered host does. */
@@ -115,13 +99,13 @@ async function start(): Promise<void> {
   if (!Root) {
     throw new Error('the entry started no screen tree');
   }
-  render(<Root />);
+  renderStrict(<Root />);
   await settle();
 }
 
 /** The intro to its end ("Skip" when it plays), the pause and the fade, then the home page. */
 async function reachSite(video: (player: FakeVideoPlayer) => void): Promise<void> {
-  const player = videoMock.players[0];
+  const player = videoMock.players.at(-1);
   if (!player) {
     throw new Error('the splash opened no video');
   }

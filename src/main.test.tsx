@@ -1,6 +1,6 @@
 import { setImmediate } from 'node:timers';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -19,6 +19,7 @@ import { getApps, initializeApp } from '@test/mocks/react-native-firebase/app';
 import { crashlyticsMock, getCrashlytics } from '@test/mocks/react-native-firebase/crashlytics';
 import { dataMessage, messagingEvents } from '@test/mocks/react-native-firebase/messaging';
 import { engine, reactNativeHandler } from '@test/mocks/uncaught-errors';
+import { renderStrict } from '@test/render-strict';
 import { advance, settle } from '@test/timers';
 
 jest.mock('@/platform/app/app-root', () => ({ runApp: jest.fn() }));
@@ -59,7 +60,7 @@ async function start(): Promise<void> {
   if (!Root) {
     throw new Error('the entry started no screen tree');
   }
-  render(<Root />);
+  renderStrict(<Root />);
   await settle();
 }
 
@@ -112,7 +113,7 @@ describe('start-up', () => {
 
   test('every text is drawn at its nominal size, never scaled by the system font size', async () => {
     await start();
-    act(() => videoMock.players[0]?.becomeReady(3));
+    act(() => videoMock.players.at(-1)?.becomeReady(3));
     await settle();
 
     const texts = screen.UNSAFE_getAllByType(Text);

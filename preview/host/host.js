@@ -150,7 +150,7 @@
   /** @type {null | 'home' | 'tab'} */
   let away = null;
 
-  // The app listens for these on its window (src/platform/links/host-page.ts, deviceEvents).
+  // The app listens for these on its window (src/platform/browser/host-page.ts, deviceEvents).
   /** @param {string} name */
   const tellApp = (name) => app.contentWindow?.dispatchEvent(new Event(name));
 
@@ -186,7 +186,7 @@
     tellApp('zeltamo-foreground');
   }
 
-  // Sent by the app's browser build (src/platform/links/host-page.ts).
+  // Sent by the app's browser build (src/platform/browser/host-page.ts).
   window.addEventListener('message', (event) => {
     const data = event.data;
     if (event.origin !== window.location.origin || event.source !== app.contentWindow || !data) {

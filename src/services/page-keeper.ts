@@ -1,4 +1,5 @@
 import { appVersion, siteHomeUrl } from '@/config/app-settings';
+import { type Clock, wallClock } from '@/lib/clock';
 import {
   keptOpenedLinks,
   type KeptPage,
@@ -31,7 +32,7 @@ export class PageKeeper {
     private readonly store: KeptPageStoreSeam,
     private readonly homeUrl: string,
     private readonly version: string,
-    private readonly clock: () => number = Date.now,
+    private readonly clock: Clock = wallClock,
   ) {}
 
   /** Follows the app to the background and back until the returned unsubscribe is called. */

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'net';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { downloadLinkScript } from '@/screens/site/download-link-script';
+import { downloadLinkScript } from '@/screens/site/page-scripts/download-link-script';
 
 import { describeInBrowser, launchChromium } from './find-chromium';
 
@@ -60,7 +60,7 @@ describeInBrowser('the download link script in Chromium', () => {
   afterEach(() => page.close());
 
   async function runScript(key = 'k1'): Promise<void> {
-    await page.evaluate(downloadLinkScript(key, limit));
+    await page.evaluate(downloadLinkScript(key, new URL(page.url()).origin, limit));
     await page.evaluate(() =>
       window.addEventListener('click', (event) => window.prevented?.push(event.defaultPrevented)),
     );

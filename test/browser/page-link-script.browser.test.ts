@@ -5,7 +5,7 @@ import { join } from 'path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { pageLinkScript } from '@/screens/site/page-link-script';
+import { pageLinkScript } from '@/screens/site/page-scripts/page-link-script';
 
 import {
   browserTestsRun,

@@ -1,8 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { shareAnswerScript, shareScript } from '@/screens/site/page-scripts/share-script';
 
-import { shareAnswerScript, shareScript } from '@/screens/site/share-script';
-
-import { describeInBrowser, launchChromium } from './find-chromium';
+import { describeInBrowser } from './find-chromium';
+import { servedPages } from './served-pages';
 
 declare global {
   interface Window {
@@ -32,52 +31,29 @@ const pageHtml = `<!doctype html><html><body>
 </script></body></html>`;
 
 describeInBrowser('the share script in Chromium', () => {
-  let browser: Browser | undefined;
-  let context: BrowserContext;
-  let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  beforeEach(async () => {
-    if (!browser) {
-      throw new Error('Chromium did not start');
-    }
-    context = await browser.newContext();
-    // No network: the site's pages come from here.
-    await context.route('**/*', (route) =>
-      route.fulfill({ contentType: 'text/html', body: pageHtml }),
-    );
-    page = await context.newPage();
-    page.setDefaultTimeout(5000);
-  });
-
-  afterEach(() => context.close());
+  const served = servedPages(pageHtml);
 
   async function open(url = `${site}/events/`): Promise<void> {
-    await page.goto(url);
-    await page.evaluate(shareScript(key, site));
+    await served.page.goto(url);
+    await served.page.evaluate(shareScript(key, site));
   }
 
   const tap = async () => {
-    await page.click('#share');
-    await page.waitForFunction(() => window.posted.length > 0 || window.outcome !== undefined);
+    await served.page.click('#share');
+    await served.page.waitForFunction(
+      () => window.posted.length > 0 || window.outcome !== undefined,
+    );
   };
   const answer = async (error: 'AbortError' | null) => {
-    await page.evaluate(shareAnswerScript(1, error));
-    await page.waitForFunction(() => window.outcome !== undefined);
-    return page.evaluate(() => window.outcome);
+    await served.page.evaluate(shareAnswerScript(1, error));
+    await served.page.waitForFunction(() => window.outcome !== undefined);
+    return served.page.evaluate(() => window.outcome);
   };
 
   test('a tap shares through the app, with the address made absolute, and settles on its answer', async () => {
     await open();
     await tap();
-    expect(await page.evaluate(() => window.posted)).toEqual([
+    expect(await served.page.evaluate(() => window.posted)).toEqual([
       {
         type: 'zeltamo-share',
         key,
@@ -87,7 +63,7 @@ describeInBrowser('the share script in Chromium', () => {
         url: `${site}/events/events/jazz?seat=F12`,
       },
     ]);
-    expect(await page.evaluate(() => window.outcome)).toBeUndefined();
+    expect(await served.page.evaluate(() => window.outcome)).toBeUndefined();
     expect(await answer(null)).toBe('shared');
   });
 
@@ -95,26 +71,28 @@ describeInBrowser('the share script in Chromium', () => {
     await open();
     await tap();
     expect(await answer('AbortError')).toBe('AbortError');
-    await page.evaluate(() => {
+    await served.page.evaluate(() => {
       window.outcome = undefined;
     });
     await tap();
-    expect(await page.evaluate(() => window.posted.map((share) => share.id))).toEqual([1, 2]);
+    expect(await served.page.evaluate(() => window.posted.map((share) => share.id))).toEqual([
+      1, 2,
+    ]);
   });
 
   test('a second share while the first is open is refused with an InvalidStateError', async () => {
     await open();
     await tap();
-    await page.click('#share');
-    await page.waitForFunction(() => window.outcome !== undefined);
-    expect(await page.evaluate(() => window.outcome)).toBe('InvalidStateError');
-    expect(await page.evaluate(() => window.posted.length)).toBe(1);
+    await served.page.click('#share');
+    await served.page.waitForFunction(() => window.outcome !== undefined);
+    expect(await served.page.evaluate(() => window.outcome)).toBe('InvalidStateError');
+    expect(await served.page.evaluate(() => window.posted.length)).toBe(1);
   });
 
   // The test's own calls into the page count as taps: this page shares as it loads, by itself.
   test('a share outside a tap is refused with a NotAllowedError', async () => {
-    await context.unroute('**/*');
-    await context.route('**/*', (route) =>
+    await served.context.unroute('**/*');
+    await served.context.route('**/*', (route) =>
       route.fulfill({
         contentType: 'text/html',
         body: `<script>
@@ -128,10 +106,10 @@ describeInBrowser('the share script in Chromium', () => {
         </script>`,
       }),
     );
-    await page.goto(`${site}/events/`);
-    await page.waitForFunction(() => window.outcome !== undefined);
-    expect(await page.evaluate(() => window.outcome)).toBe('NotAllowedError');
-    expect(await page.evaluate(() => window.posted)).toEqual([]);
+    await served.page.goto(`${site}/events/`);
+    await served.page.waitForFunction(() => window.outcome !== undefined);
+    expect(await served.page.evaluate(() => window.outcome)).toBe('NotAllowedError');
+    expect(await served.page.evaluate(() => window.posted)).toEqual([]);
   });
 
   test.each([
@@ -143,23 +121,23 @@ describeInBrowser('the share script in Chromium', () => {
     { name: 'no files among a title', data: { files: [], title: 't' }, can: true },
   ])('$name: canShare answers $can, and a tap without it is a TypeError', async ({ data, can }) => {
     await open();
-    expect(await page.evaluate((shared) => navigator.canShare(shared as ShareData), data)).toBe(
-      can,
-    );
-    await page.evaluate((shared) => {
+    expect(
+      await served.page.evaluate((shared) => navigator.canShare(shared as ShareData), data),
+    ).toBe(can);
+    await served.page.evaluate((shared) => {
       Reflect.set(window, 'data', shared);
     }, data);
     await tap();
     if (can) {
-      expect(await page.evaluate(() => window.posted.length)).toBe(1);
+      expect(await served.page.evaluate(() => window.posted.length)).toBe(1);
     } else {
-      expect(await page.evaluate(() => window.outcome)).toBe('TypeError');
-      expect(await page.evaluate(() => window.posted)).toEqual([]);
+      expect(await served.page.evaluate(() => window.outcome)).toBe('TypeError');
+      expect(await served.page.evaluate(() => window.posted)).toEqual([]);
     }
   });
 
   test('a page of another origin gets no share API', async () => {
     await open('https://ads.example.net/');
-    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    expect(await served.page.evaluate(() => typeof navigator.share)).toBe('undefined');
   });
 });

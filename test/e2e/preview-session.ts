@@ -11,7 +11,7 @@ import {
   type Page,
 } from 'playwright-core';
 
-import type { WebViewTraceMessage } from '@/platform/links/host-page';
+import type { WebViewTraceMessage } from '@/platform/browser/host-page';
 
 import { startPreviewServer } from '../../preview/server';
 import { describeInBrowser, launchChromium } from '../browser/find-chromium';

@@ -364,7 +364,7 @@ describeInBrowser('the web preview in Chromium', () => {
         await opened.site.locator(selector).click();
         // The system's notice stands for the share sheet; the app's own comes once it has gone.
         await opened.app.getByTestId('share-sheet-notice').waitFor();
-        const notice = opened.app.getByTestId('download-notice');
+        const notice = opened.app.getByTestId('notice');
         await notice.waitFor();
         expect(await opened.app.getByTestId('share-sheet-notice').count()).toBe(0);
         expect(await notice.textContent()).toBe(`${file} was offered to share`);
@@ -415,7 +415,7 @@ describeInBrowser('the web preview in Chromium', () => {
         link.click();
       });
 
-      const notice = opened.app.getByTestId('download-notice');
+      const notice = opened.app.getByTestId('notice');
       await notice.waitFor();
       expect(await notice.textContent()).toBe(
         "Couldn't save season-archive.zip: larger than 20 MB",

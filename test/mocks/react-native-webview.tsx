@@ -1,6 +1,6 @@
 // Stands in for react-native-webview at the module boundary: records what the app hands to the
 // web view and lets tests deliver the web view's events.
-import { forwardRef, useEffect } from 'react';
+import { forwardRef, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
@@ -30,8 +30,13 @@ export const hostCommands = {
 export const NativeHost = forwardRef<View, Record<string, unknown>>(
   function NativeHost(props, ref) {
     webViewMock.hostProps = props;
+    // Once per instance, also where strict mode mounts effects twice: a remount is a new one.
+    const counted = useRef(false);
     useEffect(() => {
-      webViewMock.hostMounts += 1;
+      if (!counted.current) {
+        counted.current = true;
+        webViewMock.hostMounts += 1;
+      }
     }, []);
     return <View ref={ref} testID="web-view-host" />;
   },
@@ -39,8 +44,12 @@ export const NativeHost = forwardRef<View, Record<string, unknown>>(
 
 export const WebView = forwardRef<View, WebViewProps>(function WebView(props, ref) {
   webViewMock.props = props;
+  const counted = useRef(false);
   useEffect(() => {
-    webViewMock.mounts += 1;
+    if (!counted.current) {
+      counted.current = true;
+      webViewMock.mounts += 1;
+    }
   }, []);
   const Host = (props.nativeConfig?.component ?? NativeHost) as typeof NativeHost;
   return <Host ref={ref} />;

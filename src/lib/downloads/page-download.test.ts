@@ -5,50 +5,16 @@ import {
   cleanFileName,
   fileTypeFor,
   fileUriIn,
-  isFromSite,
   maxDownloadBytes,
   parseDownloadMessage,
 } from '@/lib/downloads/page-download';
 import { readScriptMessage } from '@/lib/web-message/script-message';
 
-const home = 'https://tickets.example.com';
 const key = 'k3y';
 
 function message(fields: Record<string, unknown>): string {
   return JSON.stringify({ type: 'zeltamo-download', key, ...fields });
 }
-
-describe('the sender of a message', () => {
-  test.each([
-    { name: 'the site, as its origin', origin: 'https://tickets.example.com', fromSite: true },
-    {
-      name: 'the site, as the top page on old web views',
-      origin: 'https://tickets.example.com/events/42?seat=7',
-      fromSite: true,
-    },
-    {
-      name: 'its default port written out',
-      origin: 'https://tickets.example.com:443',
-      fromSite: true,
-    },
-    { name: 'its host in capitals', origin: 'https://TICKETS.example.com', fromSite: true },
-    { name: 'another host', origin: 'https://ads.example.net', fromSite: false },
-    { name: 'a subdomain of the site', origin: 'https://cdn.tickets.example.com', fromSite: false },
-    { name: 'plain http', origin: 'http://tickets.example.com', fromSite: false },
-    { name: 'another port', origin: 'https://tickets.example.com:8443', fromSite: false },
-    { name: 'an opaque origin (sandboxed frame, data: page)', origin: 'null', fromSite: false },
-    { name: 'a file page', origin: 'file:///sdcard/x.html', fromSite: false },
-    { name: 'nothing', origin: '', fromSite: false },
-    { name: 'a text that is no address', origin: 'https://[tickets', fromSite: false },
-  ])('$name: $fromSite', ({ origin, fromSite }) => {
-    expect(isFromSite(origin, home)).toBe(fromSite);
-  });
-
-  test('a site on an address with a port matches only that port', () => {
-    expect(isFromSite('http://127.0.0.1:8081', 'http://127.0.0.1:8081/site/')).toBe(true);
-    expect(isFromSite('http://127.0.0.1:8082', 'http://127.0.0.1:8081/site/')).toBe(false);
-  });
-});
 
 describe('a message of the download link script', () => {
   const content = Buffer.from('BEGIN:VCALENDAR\r\nEND:VCALENDAR\r\n').toString('base64');

@@ -1,4 +1,3 @@
-import { tryParseUri } from '@/lib/uri/uri';
 import type { ScriptMessage } from '@/lib/web-message/script-message';
 
 /** The largest file that a page may hand to the app: 20 MB, read whole into memory on both sides. */
@@ -34,30 +33,6 @@ export type DownloadMessage = PageDownload | RefusedPageDownload;
 export interface DroppedMessage {
   readonly kind: 'dropped';
   readonly reason: string;
-}
-
-const defaultPorts: Readonly<Record<string, string>> = { http: '80', https: '443' };
-
-/**
- * The origin of an address as scheme, host and port, the default port left out; null for a text
- * that is not an absolute http(s) address (an opaque origin reads "null").
- */
-export function webOrigin(url: string): string | null {
-  const uri = tryParseUri(url);
-  if (uri === null || !(uri.scheme in defaultPorts) || uri.host === '') {
-    return null;
-  }
-  const port = uri.port === '' || uri.port === defaultPorts[uri.scheme] ? '' : `:${uri.port}`;
-  return `${uri.scheme}://${uri.host.toLowerCase()}${port}`;
-}
-
-/**
- * Whether the sender is the site itself. Android reports the sending frame's origin; older web
- * views report the top page's address instead, which the origin of the address stands for.
- */
-export function isFromSite(reportedOrigin: string, siteHomeUrl: string): boolean {
-  const sender = webOrigin(reportedOrigin);
-  return sender !== null && sender === webOrigin(siteHomeUrl);
 }
 
 /** The size of what a base64 text decodes to, without decoding it. */

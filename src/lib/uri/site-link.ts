@@ -1,10 +1,5 @@
 import { tryParseUri, type Uri } from '@/lib/uri/uri';
-
-const defaultPorts: Readonly<Record<string, string>> = { http: '80', https: '443' };
-
-function effectivePort(uri: Uri): string {
-  return uri.port === '' ? (defaultPorts[uri.scheme] ?? '') : uri.port;
-}
+import { isOnSite } from '@/lib/uri/web-origin';
 
 /**
  * The page that a link from outside the app (a tapped App Link, a notification's `link`) asks
@@ -17,13 +12,8 @@ export function linkOnSite(link: unknown, homeUrl: string): Uri | null {
     return null;
   }
   const uri = tryParseUri(link);
-  const home = tryParseUri(homeUrl);
-  if (uri === null || home === null || !uri.hasAuthority || uri.userInfo !== '') {
+  if (uri === null || !uri.hasAuthority || uri.userInfo !== '') {
     return null;
   }
-  const sameOrigin =
-    uri.scheme === home.scheme &&
-    uri.host.toLowerCase() === home.host.toLowerCase() &&
-    effectivePort(uri) === effectivePort(home);
-  return sameOrigin ? uri : null;
+  return isOnSite(uri, homeUrl) ? uri : null;
 }

@@ -1,4 +1,10 @@
-import { type ComponentType, createElement, type ReactElement, useSyncExternalStore } from 'react';
+import {
+  type ComponentType,
+  createElement,
+  type ReactElement,
+  StrictMode,
+  useSyncExternalStore,
+} from 'react';
 
 import { ObservableValue } from '@/lib/observable-value';
 import { loadEmbeddedFonts } from '@/platform/app/embedded-fonts';
@@ -7,10 +13,14 @@ import { registerRoot } from '@/platform/system/root-registry';
 // The root that the start sequence hands over once it has finished or failed; set once.
 const instance = new ObservableValue<ComponentType | null>(null);
 
-/** Shows nothing until the screen tree is started, then its root. */
+/**
+ * Shows nothing until the screen tree is started, then its root. In development React runs the
+ * root strictly, rendering twice and mounting effects twice, so that work started during a render
+ * shows as a fault; a release build renders it once.
+ */
 export function HostRoot(): ReactElement | null {
   const Root = useSyncExternalStore(instance.subscribe, instance.get);
-  return Root === null ? null : createElement(Root);
+  return Root === null ? null : createElement(StrictMode, null, createElement(Root));
 }
 
 /**

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import {
-  microseconds,
+  milliseconds,
   uninitializedVideo,
   videoAssetModules,
   type VideoPlayerController,
@@ -35,13 +35,13 @@ class AssetVideoPlayer implements VideoPlayerController {
     if (!player || !this.initialized) {
       return uninitializedVideo;
     }
-    const duration = microseconds(player.duration);
+    const duration = milliseconds(player.duration);
     const track = player.videoTrack?.size;
     return {
       isInitialized: true,
       duration,
       // Android reports the end as idle with the clock short of the duration; the end is the end.
-      position: this.ended ? duration : microseconds(player.currentTime),
+      position: this.ended ? duration : milliseconds(player.currentTime),
       size: { width: track?.width ?? 0, height: track?.height ?? 0 },
     };
   }
@@ -69,7 +69,10 @@ class AssetVideoPlayer implements VideoPlayerController {
     });
     return new Promise<void>((resolve, reject) => {
       const settle = (status: string, message?: string): void => {
-        if (status === 'readyToPlay') {
+        if (this.player !== player) {
+          subscription.remove();
+          reject(new Error('The video player was released'));
+        } else if (status === 'readyToPlay') {
           subscription.remove();
           this.initialized = true;
           resolve();
@@ -113,6 +116,9 @@ class AssetVideoPlayer implements VideoPlayerController {
   async release(): Promise<void> {
     this.listeners.clear();
     this.player?.release();
+    this.player = null;
+    this.initialized = false;
+    this.ended = false;
   }
 }
 

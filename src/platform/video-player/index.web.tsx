@@ -3,7 +3,7 @@ import { type ReactElement, useCallback } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
-  microseconds,
+  milliseconds,
   uninitializedVideo,
   videoAssetModules,
   type VideoAssetPath,
@@ -36,11 +36,11 @@ class ElementVideoPlayer implements VideoPlayerController {
     if (!video || !this.initialized) {
       return uninitializedVideo;
     }
-    const duration = microseconds(video.duration);
+    const duration = milliseconds(video.duration);
     return {
       isInitialized: true,
       duration,
-      position: this.ended ? duration : microseconds(video.currentTime),
+      position: this.ended ? duration : milliseconds(video.currentTime),
       size: { width: video.videoWidth, height: video.videoHeight },
     };
   }
@@ -79,6 +79,10 @@ class ElementVideoPlayer implements VideoPlayerController {
       video.addEventListener(
         'loadedmetadata',
         () => {
+          if (this.video !== video) {
+            // Released meanwhile: its answer is no longer anyone's.
+            return;
+          }
           this.initialized = true;
           resolve();
           this.notify();
@@ -129,6 +133,9 @@ class ElementVideoPlayer implements VideoPlayerController {
       video.load();
       video.remove();
     }
+    this.video = null;
+    this.initialized = false;
+    this.ended = false;
   }
 }
 
@@ -158,11 +165,11 @@ function ElementVideoPlayerView({
   );
 }
 
-export const { createAssetVideoPlayer, VideoPlayerView } = {
+export const { createAssetVideoPlayer, VideoPlayerView }: VideoPlayerSeam = {
   createAssetVideoPlayer: (path: VideoAssetPath): VideoPlayerController =>
     new ElementVideoPlayer(videoAssetModules[path]),
   VideoPlayerView: ElementVideoPlayerView,
-} satisfies VideoPlayerSeam;
+};
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },

@@ -8,9 +8,9 @@ export interface VideoSize {
 
 export interface VideoPlayerValue {
   readonly isInitialized: boolean;
-  /** Whole microseconds. */
+  /** Whole milliseconds. */
   readonly duration: number;
-  /** Whole microseconds; equal to duration once playback has reached the end. */
+  /** Whole milliseconds; equal to duration once playback has reached the end. */
   readonly position: number;
   readonly size: VideoSize;
 }
@@ -24,6 +24,7 @@ export interface VideoPlayerController {
   play(): Promise<void>;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
+  /** Lets the platform player go; `initialize` opens the video again, in a new one. */
   release(): Promise<void>;
 }
 
@@ -52,4 +53,4 @@ export const uninitializedVideo: VideoPlayerValue = {
   size: { width: 0, height: 0 },
 };
 
-export const microseconds = (seconds: number): number => Math.round(seconds * 1_000_000);
+export const milliseconds = (seconds: number): number => Math.round(seconds * 1000);

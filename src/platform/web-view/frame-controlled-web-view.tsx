@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FrameWebViewController } from '@/platform/web-view/frame-web-view-controller';
 import type { WebViewController } from '@/platform/web-view/types';
+import { ownController } from '@/platform/web-view/web-view-controller-base';
 
 // Sandboxed without popups or top-level navigation of its own: a page cannot open a second
 // window or navigate the app's document away. The site is the preview's own, on the same origin,
@@ -10,16 +11,12 @@ import type { WebViewController } from '@/platform/web-view/types';
 const sandboxWithScripts = 'allow-scripts allow-same-origin allow-forms';
 const sandboxWithoutScripts = 'allow-same-origin allow-forms';
 
-export function FrameControlledWebView({
-  controller,
-  hidden = false,
-}: {
+export function FrameControlledWebView(props: {
   controller: WebViewController;
   hidden?: boolean;
 }): ReactElement {
-  if (!(controller instanceof FrameWebViewController)) {
-    throw new Error('ControlledWebView needs a controller from createWebViewController');
-  }
+  const controller = ownController(props.controller, FrameWebViewController);
+  const hidden = props.hidden ?? false;
   const settings = useSyncExternalStore(controller.settings.subscribe, controller.settings.get);
   useLayoutEffect(() => controller.setHidden(hidden), [controller, hidden]);
   const attachFrame = useCallback(

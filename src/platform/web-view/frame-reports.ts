@@ -1,4 +1,4 @@
-import { tellHostPage } from '@/platform/links/host-page';
+import { tellHostPage } from '@/platform/browser/host-page';
 import type { NavigationDelegate, WebViewMessage } from '@/platform/web-view/types';
 
 /** Each callback as the delegate gets it, and a record of it for the page showing the app. */

@@ -1,7 +1,5 @@
-import { ObservableValue } from '@/lib/observable-value';
-import type { Uri } from '@/lib/uri/uri';
-import { deviceEvents, tellHostPage } from '@/platform/links/host-page';
-import { showSystemNotice } from '@/platform/links/show-hand-off';
+import { deviceEvents, tellHostPage } from '@/platform/browser/host-page';
+import { showSystemNotice } from '@/platform/browser/system-notice';
 import { unawaited } from '@/platform/shared/unawaited';
 import { attachmentName } from '@/platform/web-view/frame-downloads';
 import {
@@ -20,12 +18,13 @@ import {
   type NavigateEvent,
   showApplicationName,
 } from '@/platform/web-view/frame-window';
-import type {
-  CacheMode,
-  JavaScriptMode,
-  NavigationDelegate,
-  WebViewController,
-} from '@/platform/web-view/types';
+import type { CacheMode, NavigationDelegate } from '@/platform/web-view/types';
+import {
+  type BaseViewSettings,
+  initialViewSettings,
+  notShownError,
+  WebViewControllerBase,
+} from '@/platform/web-view/web-view-controller-base';
 
 /**
  * The preview's server stands in for the phone's web view cache (preview/server.js): it reads the
@@ -49,26 +48,14 @@ function sendCacheMode(mode: CacheMode): void {
 // and then as failed; a same-document navigation is a start, and a finish too when only the
 // fragment changed.
 
-interface ViewSettings {
-  readonly javaScriptEnabled: boolean;
-  readonly backgroundColor: string;
+interface ViewSettings extends BaseViewSettings {
   /** As on the phone, the frame is made with its first page, not shown blank before it. */
   readonly firstLoadAsked: boolean;
-  /** Counts the frames: a new one replaces a frame whose renderer the device page ended. */
-  readonly viewGeneration: number;
   /** The frame is gone with its renderer, until a load puts a new one in its place. */
   readonly rendererGone: boolean;
 }
 
-export class FrameWebViewController implements WebViewController {
-  /** What the view draws from; it follows every change. */
-  readonly settings = new ObservableValue<ViewSettings>({
-    javaScriptEnabled: false,
-    backgroundColor: '#FFFFFF',
-    firstLoadAsked: false,
-    viewGeneration: 0,
-    rendererGone: false,
-  });
+export class FrameWebViewController extends WebViewControllerBase<ViewSettings> {
   private applicationName: string | null = null;
   private readonly reports = new FrameReports();
   private frame: HTMLIFrameElement | null = null;
@@ -97,21 +84,12 @@ export class FrameWebViewController implements WebViewController {
   // late answer about one navigation is not taken for a later one, or for one that brought a page.
   private navigations = 0;
 
+  // A new web view starts with the default; the cookie may be left from the app's last run, and
+  // is set again when the frame is shown rather than when the controller is made.
+  private cacheMode: CacheMode = 'default';
+
   constructor() {
-    // A new web view starts with the default; the cookie may be left from the app's last run.
-    sendCacheMode('default');
-  }
-
-  private update(change: Partial<ViewSettings>): void {
-    this.settings.set({ ...this.settings.get(), ...change });
-  }
-
-  setJavaScriptMode(mode: JavaScriptMode): void {
-    this.update({ javaScriptEnabled: mode === 'unrestricted' });
-  }
-
-  setBackgroundColor(color: string): void {
-    this.update({ backgroundColor: color });
+    super({ ...initialViewSettings, firstLoadAsked: false, rendererGone: false });
   }
 
   // A frame keeps the browser's user agent in its requests; the pages' scripts, which are what
@@ -126,14 +104,12 @@ export class FrameWebViewController implements WebViewController {
 
   // Set before the next navigation starts: the frame's requests carry it from then on.
   setCacheMode(mode: CacheMode): void {
+    this.cacheMode = mode;
     sendCacheMode(mode);
   }
 
-  async loadRequest(uri: Uri): Promise<void> {
-    if (uri.scheme === '') {
-      throw new Error(`Cannot load a URI without a scheme: ${uri.toString()}`);
-    }
-    this.open(uri.toString());
+  protected async loadUrl(url: string): Promise<void> {
+    this.open(url);
   }
 
   async reload(): Promise<void> {
@@ -148,7 +124,7 @@ export class FrameWebViewController implements WebViewController {
     }
     const frameWindow = this.frame?.contentWindow as FrameWindow | null | undefined;
     if (!frameWindow) {
-      throw new Error('Web view is not shown; cannot run a script');
+      throw notShownError('run a script');
     }
     if (this.frame?.contentDocument === null) {
       // A page of another origin is closed to the app: nothing of it can be scripted.
@@ -282,6 +258,7 @@ export class FrameWebViewController implements WebViewController {
     if (!frame) {
       return;
     }
+    sendCacheMode(this.cacheMode);
     this.listenToDevice();
     frame.addEventListener('load', this.onLoad);
     frame.addEventListener(frameDocumentEvent, this.onFrameDocument);

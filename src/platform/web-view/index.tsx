@@ -19,38 +19,29 @@ import RNCWebView, {
   type NativeProps,
 } from 'react-native-webview/src/RNCWebViewNativeComponent';
 
-import { ObservableValue } from '@/lib/observable-value';
-import type { Uri } from '@/lib/uri/uri';
 import type {
   CacheMode,
-  JavaScriptMode,
   NavigationDelegate,
   WebViewController,
   WebViewSeam,
 } from '@/platform/web-view/types';
+import {
+  type BaseViewSettings,
+  initialViewSettings,
+  notShownError,
+  ownController,
+  WebViewControllerBase,
+} from '@/platform/web-view/web-view-controller-base';
 
-export type {
-  CacheMode,
-  JavaScriptMode,
-  NavigationDecision,
-  NavigationDelegate,
-  NavigationRequest,
-  WebResourceError,
-  WebViewController,
-  WebViewMessage,
-} from '@/platform/web-view/types';
+export type * from '@/platform/web-view/types';
 
 type Host = ComponentRef<typeof RNCWebView>;
 
-interface ViewSettings {
-  readonly javaScriptEnabled: boolean;
-  readonly backgroundColor: string;
+interface ViewSettings extends BaseViewSettings {
   readonly applicationName: string | undefined;
   readonly delegate: NavigationDelegate | null;
   /** What the platform web view opens when it is first shown; later loads are commands. */
   readonly initialSource: { readonly uri: string } | undefined;
-  /** Counts the platform web views: a new one replaces a view whose renderer is gone. */
-  readonly viewGeneration: number;
   readonly cacheMode: CacheMode;
 }
 
@@ -85,17 +76,7 @@ function hostComponentReporting(onHost: (host: Host | null) => void): typeof RNC
   return HostWebView as unknown as typeof RNCWebView;
 }
 
-class NativeWebViewController implements WebViewController {
-  /** What the view draws from; it follows every change. */
-  readonly settings = new ObservableValue<ViewSettings>({
-    javaScriptEnabled: false,
-    backgroundColor: '#FFFFFF',
-    applicationName: undefined,
-    delegate: null,
-    initialSource: undefined,
-    viewGeneration: 0,
-    cacheMode: 'default',
-  });
+class NativeWebViewController extends WebViewControllerBase<ViewSettings> {
   private host: Host | null = null;
   // Android reports a failed load as finished, then the error, then a history update for its
   // error page; that update must not read as a new page starting, or it would clear the error.
@@ -122,8 +103,14 @@ class NativeWebViewController implements WebViewController {
     this.host = host;
   });
 
-  private update(change: Partial<ViewSettings>): void {
-    this.settings.set({ ...this.settings.get(), ...change });
+  constructor() {
+    super({
+      ...initialViewSettings,
+      applicationName: undefined,
+      delegate: null,
+      initialSource: undefined,
+      cacheMode: 'default',
+    });
   }
 
   private get delegate(): NavigationDelegate | null {
@@ -132,7 +119,7 @@ class NativeWebViewController implements WebViewController {
 
   private requireHost(operation: string): Host {
     if (!this.host) {
-      throw new Error(`Web view is not shown; cannot ${operation}`);
+      throw notShownError(operation);
     }
     return this.host;
   }
@@ -143,14 +130,6 @@ class NativeWebViewController implements WebViewController {
     this.committedUrl ??= this.shownUrl;
     this.shownUrl = url;
     this.delegate?.onPageStarted(url);
-  }
-
-  setJavaScriptMode(mode: JavaScriptMode): void {
-    this.update({ javaScriptEnabled: mode === 'unrestricted' });
-  }
-
-  setBackgroundColor(color: string): void {
-    this.update({ backgroundColor: color });
   }
 
   setApplicationNameForUserAgent(name: string): void {
@@ -198,11 +177,8 @@ class NativeWebViewController implements WebViewController {
     });
   }
 
-  async loadRequest(uri: Uri): Promise<void> {
-    if (uri.scheme === '') {
-      throw new Error(`Cannot load a URI without a scheme: ${uri.toString()}`);
-    }
-    return this.whenCacheModeShown(() => this.load(uri.toString()));
+  protected loadUrl(url: string): Promise<void> {
+    return this.whenCacheModeShown(() => this.load(url));
   }
 
   private load(url: string): void {
@@ -360,15 +336,11 @@ const allOrigins = ['*'];
  * or on the library's requestFocus command, which the app never sends; since Android 9 a window
  * in touch mode gives no view focus by itself.
  */
-function NativeControlledWebView({
-  controller,
-}: {
+function NativeControlledWebView(props: {
   controller: WebViewController;
   hidden?: boolean;
 }): ReactElement {
-  if (!(controller instanceof NativeWebViewController)) {
-    throw new Error('ControlledWebView needs a controller from createWebViewController');
-  }
+  const controller = ownController(props.controller, NativeWebViewController);
   const settings = useSyncExternalStore(controller.settings.subscribe, controller.settings.get);
   const { cacheMode } = settings;
   useEffect(() => {

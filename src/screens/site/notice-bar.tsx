@@ -8,7 +8,7 @@ export function NoticeBar({ text }: { text: string }): ReactElement {
   return (
     <View
       style={styles.notice}
-      testID="download-notice"
+      testID="notice"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       pointerEvents="none"

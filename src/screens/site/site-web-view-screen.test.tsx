@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, type render, screen, within } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { MaterialIcon } from '@/components/material-icon';
 import { UriFormatError } from '@/lib/uri/uri';
 import * as backGesture from '@/platform/system/back-gesture';
-import { downloadLinkScript } from '@/screens/site/download-link-script';
-import { pageLinkScript } from '@/screens/site/page-link-script';
+import { downloadLinkScript } from '@/screens/site/page-scripts/download-link-script';
+import { pageLinkScript } from '@/screens/site/page-scripts/page-link-script';
 import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
 import { instance as pushNotifications } from '@/services/push-notification-service';
 import { watchComponentRenders } from '@test/component-renders';
@@ -24,7 +24,8 @@ import {
   notificationMessage,
 } from '@test/mocks/react-native-firebase/messaging';
 import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
-import { launchModule, linksModule } from '@test/mocks/zeltamo-native';
+import { linksModule } from '@test/mocks/zeltamo-native';
+import { renderStrict } from '@test/render-strict';
 import { advance, settle } from '@test/timers';
 import { events, webView } from '@test/web-view-events';
 
@@ -52,7 +53,7 @@ function shown() {
 
 /** The screen once its first page is chosen: the launching link and notification are read. */
 async function renderSiteScreen(): Promise<ReturnType<typeof render>> {
-  const rendered = render(<SiteWebViewScreen />);
+  const rendered = renderStrict(<SiteWebViewScreen />);
   await settle();
   return rendered;
 }
@@ -614,7 +615,11 @@ describe('site screen', () => {
     const apisScript = scriptsRun()[2];
     expect(apisScript).toContain('zeltamo-share');
     expect(scriptsRun()).toEqual(
-      keys.flatMap((key) => [pageLinkScript, downloadLinkScript(key ?? ''), apisScript]),
+      keys.flatMap((key) => [
+        pageLinkScript,
+        downloadLinkScript(key ?? '', 'https://example.com'),
+        apisScript,
+      ]),
     );
     expect(shown()).toEqual({ errorView: false, bar: 'none' });
   });
@@ -905,25 +910,13 @@ describe('back gesture', () => {
       return onBack;
     };
 
-    test('does nothing for a back attempt that closed the screen', async () => {
-      await renderSiteScreen();
-      visit([after(0, home), after(5000, `${home}events`)]);
-
-      await act(() => handler()(true));
-      expect(loadsRequested()).toEqual([]);
-      expect(appLeft()).toBe(0);
-
-      visit(['back']);
-      expect(loadsRequested()).toEqual([home]);
-    });
-
     test('with nothing recorded, does not leave the app once the screen is gone', async () => {
       const { unmount } = await renderSiteScreen();
       visit([after(0, home)]);
       const onBack = handler();
       unmount();
 
-      await act(() => onBack(false));
+      await act(() => onBack());
       expect(appLeft()).toBe(0);
     });
   });
@@ -1090,7 +1083,9 @@ describe('downloads', () => {
       data: () => JSON.stringify({ type: 'basket' }),
       written: {},
       shared: [],
-      lines: ['Web message dropped: {origin: https://example.com, reason: not a download}'],
+      lines: [
+        'Web message dropped: {origin: https://example.com, reason: not sent by a script of the app}',
+      ],
       notice: null,
     },
     {
@@ -1117,7 +1112,9 @@ describe('downloads', () => {
       data: () => JSON.stringify({ type: 'basket', items: 2 }),
       written: {},
       shared: [],
-      lines: ['Web message dropped: {origin: https://example.com, reason: not a download}'],
+      lines: [
+        'Web message dropped: {origin: https://example.com, reason: not sent by a script of the app}',
+      ],
       notice: null,
     },
   ])('$name', async ({ data, origin, writeFails, shareFails, written, shared, lines, notice }) => {
@@ -1136,9 +1133,9 @@ describe('downloads', () => {
     // One line per download, never its content.
     expect(logLines).toEqual(lines);
     if (notice === null) {
-      expect(screen.queryByTestId('download-notice')).toBeNull();
+      expect(screen.queryByTestId('notice')).toBeNull();
     } else {
-      expect(within(screen.getByTestId('download-notice')).getByText(notice)).toBeTruthy();
+      expect(within(screen.getByTestId('notice')).getByText(notice)).toBeTruthy();
     }
     // Nothing of a download moves the page.
     expect(hostCommands.loadUrl).not.toHaveBeenCalled();
@@ -1172,7 +1169,7 @@ describe('downloads', () => {
     await advance(3900);
     expect(screen.getByText('b.ics was offered to share')).toBeTruthy();
     await advance(100);
-    expect(screen.queryByTestId('download-notice')).toBeNull();
+    expect(screen.queryByTestId('notice')).toBeNull();
   });
 
   test("a newer notice shows its own 4 s, never cut short by the older one's time", async () => {
@@ -1186,7 +1183,7 @@ describe('downloads', () => {
     await advance(3000);
     expect(screen.getByText('b.pdf was offered to share')).toBeTruthy();
     await advance(1000);
-    expect(screen.queryByTestId('download-notice')).toBeNull();
+    expect(screen.queryByTestId('notice')).toBeNull();
   });
 
   test('a hundred messages for one file while it is offered are one share', async () => {
@@ -1224,7 +1221,7 @@ describe('downloads', () => {
   });
 
   test('a download that the site asks for under the intro waits for the reveal', async () => {
-    const { rerender } = render(<SiteWebViewScreen hidden />);
+    const { rerender } = renderStrict(<SiteWebViewScreen hidden />);
     await settle();
     events.finished('https://example.com/');
     events.message(fromScript({ name: 'a.pdf', base64: pdf }), 'https://example.com');
@@ -1255,7 +1252,8 @@ describe('downloads', () => {
       events.message('spam', 'https://example.com');
     }
     events.finished('https://example.com/events');
-    const dropped = 'Web message dropped: {origin: https://example.com, reason: not a download}';
+    const dropped =
+      'Web message dropped: {origin: https://example.com, reason: not sent by a script of the app}';
     expect(logLines).toEqual([
       ...Array(5).fill(dropped),
       'Web message dropped: 35 more from the page before, not logged',
@@ -1385,6 +1383,7 @@ describe('site screen overlays that fail', () => {
   });
 });
 
+// How the first page is chosen, and which links open: src/services/opened-links.test.ts.
 describe('links from outside the app', () => {
   const page = `${home}events/42?seat=A1`;
   const shownFirst = () => webView().source;
@@ -1469,68 +1468,6 @@ describe('links from outside the app', () => {
     expect(appLeft()).toBe(1);
   });
 
-  test('a launching link that has not answered within 500 ms leaves the home page first', async () => {
-    launchModule.getLaunchIntent.mockReturnValueOnce(new Promise(() => undefined));
-    render(<SiteWebViewScreen />);
-    await advance(499);
-    expect(webViewMock.props).toBeNull();
-    await advance(1);
-    expect(shownFirst()).toEqual({ uri: 'https://example.com' });
-  });
-
-  test('a launching link that fails to be read leaves the home page first', async () => {
-    launchModule.getLaunchIntent.mockRejectedValueOnce(new Error('no activity'));
-    await renderSiteScreen();
-    expect(shownFirst()).toEqual({ uri: 'https://example.com' });
-  });
-
-  test('a link tapped while the first page is chosen wins over the launching link', async () => {
-    let answer: (url: string) => void = () => undefined;
-    launchModule.getLaunchIntent.mockReturnValueOnce(
-      new Promise((resolve) => (answer = (link) => resolve({ link, replayed: false }))),
-    );
-    render(<SiteWebViewScreen />);
-    act(() => linkingEvents.open(page));
-    answer(`${home}basket`);
-    await settle();
-    expect(shownFirst()).toEqual({ uri: page });
-  });
-
-  test('a launching link that answers after the wait opens as a link of the running app', async () => {
-    let answer: (url: string) => void = () => undefined;
-    launchModule.getLaunchIntent.mockReturnValueOnce(
-      new Promise((resolve) => (answer = (link) => resolve({ link, replayed: false }))),
-    );
-    render(<SiteWebViewScreen />);
-    await advance(500);
-    expect(shownFirst()).toEqual({ uri: 'https://example.com' });
-    await act(async () => answer(page));
-    await settle();
-    expect(loadsRequested()).toEqual([page]);
-  });
-
-  // The activity keeps the newest intent, so the launching intent names a link that reached the
-  // app during the start as well: its event came first, on the main thread where both are read.
-  test.each([
-    { name: 'before the launching intent answers, within the wait', answerAfterMs: 100 },
-    { name: 'before the launching intent answers, after the wait', answerAfterMs: 900 },
-  ])(
-    'an App Link that reaches the app during the start opens once: $name',
-    async ({ answerAfterMs }) => {
-      let answer: (link: string) => void = () => undefined;
-      launchModule.getLaunchIntent.mockReturnValueOnce(
-        new Promise((resolve) => (answer = (link) => resolve({ link, replayed: false }))),
-      );
-      render(<SiteWebViewScreen />);
-      act(() => linkingEvents.open(page));
-      await advance(answerAfterMs);
-      await act(async () => answer(page));
-      await advance(500);
-      expect(shownFirst()).toEqual({ uri: page });
-      expect(loadsRequested()).toEqual([]);
-    },
-  );
-
   // The messaging module keeps a notification tapped during the start as the launching one and
   // hands it on as opening the app as well.
   test.each([
@@ -1546,7 +1483,7 @@ describe('links from outside the app', () => {
       });
       await pushNotifications.init();
       messagingEvents.launchFromNotification(tapped);
-      render(<SiteWebViewScreen />);
+      renderStrict(<SiteWebViewScreen />);
       await advance(openedAfterMs);
       act(() => messagingEvents.openFromNotification(tapped));
       await advance(500);
@@ -1556,22 +1493,6 @@ describe('links from outside the app', () => {
       logged.mockRestore();
     },
   );
-
-  test('a launching intent that Android gave again brings neither its link nor its notification', async () => {
-    linkingEvents.relaunchWith(page);
-    messagingEvents.launchFromNotification(notificationMessage({ data: { link: page } }));
-    await renderSiteScreen();
-    expect(shownFirst()).toEqual({ uri: 'https://example.com' });
-  });
-
-  test('a link tapped while the first page is chosen becomes the first page', async () => {
-    launchModule.getLaunchIntent.mockReturnValueOnce(new Promise(() => undefined));
-    render(<SiteWebViewScreen />);
-    act(() => linkingEvents.open(page));
-    await advance(500);
-    expect(shownFirst()).toEqual({ uri: page });
-    expect(loadsRequested()).toEqual([]);
-  });
 
   test.each([
     { name: 'an App Link', open: (url: string) => linkingEvents.open(url) },

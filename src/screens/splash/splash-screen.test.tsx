@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NavigatorContext } from '@/screens/navigator-context';
 import { SplashScreen } from '@/screens/splash/splash-screen';
 import { type FakeVideoPlayer, videoMock } from '@test/mocks/expo-video';
 import { permissionPrompt } from '@test/mocks/react-native/native-permissions-android';
 import { getToken } from '@test/mocks/react-native-firebase/messaging';
+import { renderStrict } from '@test/render-strict';
 import { advance, settle } from '@test/timers';
 
 const navigator = { replaceWithSite: jest.fn() };
@@ -26,13 +27,13 @@ afterEach(() => {
 });
 
 async function renderSplash(): Promise<{ player: FakeVideoPlayer; unmount: () => void }> {
-  const { unmount } = render(
+  const { unmount } = renderStrict(
     <NavigatorContext value={navigator}>
       <SplashScreen />
     </NavigatorContext>,
   );
   await settle();
-  const player = videoMock.players[0];
+  const player = videoMock.players.at(-1);
   if (!player) {
     throw new Error('the splash screen did not open its video');
   }
@@ -105,7 +106,7 @@ describe('splash screen', () => {
 
   test.each([
     ['at exactly its duration', 3.0, 1],
-    ['one microsecond short of it', 2.999999, 0],
+    ['one millisecond short of it', 2.999, 0],
   ])('the end is detected %s', async (_name, position, expected) => {
     const { player } = await renderPlaying(3);
     await advance(700);
@@ -151,6 +152,16 @@ describe('splash screen', () => {
     ]);
     expect(navigations()).toEqual([[]]);
     expect(screen.queryByText('Skip')).toBeNull();
+  });
+
+  test('disposed while its video opens, a failure to open is still logged, and nothing navigates', async () => {
+    const { unmount } = await renderSplash();
+    unmount();
+    await advance(5000);
+    expect(logLines).toEqual([
+      `${failurePrefix}Error: Opening the intro video did not finish within 5000 ms`,
+    ]);
+    expect(navigations()).toHaveLength(0);
   });
 
   test('disposal before navigation releases the player and prevents the navigation', async () => {

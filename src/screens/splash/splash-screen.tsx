@@ -40,7 +40,13 @@ function useSplashScreenState() {
   // The video and its controls show from the re-render that ends a successful start; a start that
   // fails never gets there, so the screen stays black.
   const [playing, setPlaying] = useState(false);
-  const mounted = useRef(false);
+  // What lasts for the screen's life, also where strict mode mounts its effects twice: the
+  // preparation, started once, and a count of the mounts, so that one a remount took over falls
+  // silent.
+  const life = useRef<{ preparation: Promise<void> | null; mounts: number }>({
+    preparation: null,
+    mounts: 0,
+  });
 
   const completeVideo = useCallback((): void => {
     if (!videoDone.isCompleted) {
@@ -56,15 +62,16 @@ function useSplashScreenState() {
   }, [videoController, completeVideo]);
 
   // An event, not a dependency: a new navigator object must not restart the intro.
-  const navigate = useEffectEvent((): void => {
-    if (!mounted.current) {
-      return;
-    }
-    navigator.replaceWithSite();
-  });
+  const navigate = useEffectEvent((): void => navigator.replaceWithSite());
 
   useEffect(() => {
-    mounted.current = true;
+    // This mount's own: once it is over, nothing it started re-renders or navigates; once a
+    // remount has taken over, its video's outcome is no one's.
+    let mounted = true;
+    const screenLife = life.current;
+    screenLife.mounts += 1;
+    const mount = screenLife.mounts;
+    const supersededByRemount = (): boolean => screenLife.mounts !== mount;
 
     // The pause starts only once the push start has ended, which includes the user's answer to
     // the notification permission prompt; a token that is slow to come is waited for only so long,
@@ -76,28 +83,40 @@ function useSplashScreenState() {
       await delay(preparationPauseMs);
     };
 
+    // Each mount opens the video anew: the player is released when the mount is over.
     const initVideo = async (): Promise<void> => {
       const controller = videoController;
       try {
         await withTimeout(controller.initialize(), videoInitTimeoutMs, 'Opening the intro video');
+        if (supersededByRemount()) {
+          return;
+        }
         await controller.setVolume(0.0);
         controller.addListener(onVideoTick);
         await controller.play();
-        if (mounted.current) {
+        if (mounted) {
           setPlaying(true);
         }
       } catch (error) {
-        log('[splash] intro video failed to load, skipping it: ', error);
-        completeVideo();
+        if (!supersededByRemount()) {
+          log('[splash] intro video failed to load, skipping it: ', error);
+          completeVideo();
+        }
       }
     };
 
-    const preparation = prepare();
+    screenLife.preparation ??= prepare();
     unawaited(initVideo());
-    unawaited(Promise.all([preparation, videoDone.future]).then(() => navigate()));
+    unawaited(
+      Promise.all([screenLife.preparation, videoDone.future]).then(() => {
+        if (mounted) {
+          navigate();
+        }
+      }),
+    );
 
     return () => {
-      mounted.current = false;
+      mounted = false;
       videoController.removeListener(onVideoTick);
       unawaited(videoController.release());
     };

@@ -27,7 +27,7 @@ function declareManrope(): void {
 
 // A page finds a font only once it is declared: each font file the app ships with is declared
 // under the family name that Android derives from its file name.
-export const { loadEmbeddedFonts } = {
+export const { loadEmbeddedFonts }: EmbeddedFontsSeam = {
   loadEmbeddedFonts: () => {
     declareManrope();
     unawaited(
@@ -37,4 +37,4 @@ export const { loadEmbeddedFonts } = {
       }),
     );
   },
-} satisfies EmbeddedFontsSeam;
+};

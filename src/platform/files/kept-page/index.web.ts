@@ -6,7 +6,7 @@ import type { KeptPageStoreSeam } from '@/platform/files/kept-page/types';
 // starts the app by replacing that document.
 const key = `zeltamo/${keptPageFileName}`;
 
-export const { readKeptPageFile, writeKeptPageFile } = {
+export const { readKeptPageFile, writeKeptPageFile }: KeptPageStoreSeam = {
   readKeptPageFile: async () => {
     try {
       return window.localStorage.getItem(key);
@@ -18,4 +18,4 @@ export const { readKeptPageFile, writeKeptPageFile } = {
   writeKeptPageFile: async (text) => {
     window.localStorage.setItem(key, text);
   },
-} satisfies KeptPageStoreSeam;
+};

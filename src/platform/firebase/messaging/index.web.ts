@@ -7,7 +7,7 @@ function unavailable(): never {
   throw new UnavailableOnWebError('Firebase Cloud Messaging');
 }
 
-export const { getMessagingClient, registerBackgroundMessageHandler } = {
+export const { getMessagingClient, registerBackgroundMessageHandler }: FirebaseMessagingSeam = {
   getMessagingClient: unavailable,
   registerBackgroundMessageHandler: unavailable,
-} satisfies FirebaseMessagingSeam;
+};

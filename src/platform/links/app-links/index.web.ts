@@ -5,11 +5,11 @@ export type { LaunchIntent } from '@/platform/links/app-links/types';
 // The preview's device frame stands in for the phone's system: it starts the app with a link as
 // the `link` parameter of the app's address (a cold start), marks a start that relaunches what
 // Android ended with `replayed=1` (the activity's old intent, given again), and hands a link to the
-// running app as a message (src/platform/links/host-page.ts describes it).
+// running app as a message (src/platform/browser/host-page.ts describes it).
 const initialLinkParameter = 'link';
 const replayedParameter = 'replayed';
 
-export const { getLaunchIntent, onAppLink } = {
+export const { getLaunchIntent, onAppLink }: AppLinksSeam = {
   getLaunchIntent: async (): Promise<LaunchIntent> => {
     const parameters = new URL(window.location.href).searchParams;
     return {
@@ -34,4 +34,4 @@ export const { getLaunchIntent, onAppLink } = {
       }
     });
   },
-} satisfies AppLinksSeam;
+};

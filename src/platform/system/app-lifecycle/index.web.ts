@@ -1,4 +1,4 @@
-import { deviceEvents } from '@/platform/links/host-page';
+import { deviceEvents } from '@/platform/browser/host-page';
 import type { AppLifecycleSeam } from '@/platform/system/app-lifecycle/types';
 
 // A hidden tab is an app out of sight; the device page sends the app to the background and back
@@ -6,7 +6,7 @@ import type { AppLifecycleSeam } from '@/platform/system/app-lifecycle/types';
 // on the app's window dispatched at once. A document that is being replaced (the device page's
 // restart, "Start again") turns hidden as it goes, after its pagehide: that is the app ended in
 // front, not sent away.
-export const { onInFrontChange } = {
+export const { onInFrontChange }: AppLifecycleSeam = {
   onInFrontChange: (listener) => {
     let leaving = false;
     const onPageHide = () => {
@@ -30,4 +30,4 @@ export const { onInFrontChange } = {
       window.removeEventListener(deviceEvents.backInFront, onBack);
     };
   },
-} satisfies AppLifecycleSeam;
+};

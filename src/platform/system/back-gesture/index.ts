@@ -4,14 +4,14 @@ import { BackHandler } from 'react-native';
 import { unawaited } from '@/platform/shared/unawaited';
 import type { BackGestureSeam } from '@/platform/system/back-gesture/types';
 
-function useHardwareBackPress(onBack: (didClose: boolean) => Promise<void>, active: boolean): void {
+function useHardwareBackPress(onBack: () => Promise<void>, active: boolean): void {
   const handleBack = useEffectEvent(onBack);
   useEffect(() => {
     if (!active) {
       return;
     }
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      unawaited(handleBack(false));
+      unawaited(handleBack());
       return true;
     });
     return () => subscription.remove();

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { tellHostPage } from '@/platform/links/host-page';
+import { tellHostPage } from '@/platform/browser/host-page';
 import { unawaited } from '@/platform/shared/unawaited';
 import type { BackGestureSeam } from '@/platform/system/back-gesture/types';
 
@@ -32,14 +32,14 @@ function listen(): void {
   });
 }
 
-function useHardwareBackPress(onBack: (didClose: boolean) => Promise<void>, active: boolean): void {
+function useHardwareBackPress(onBack: () => Promise<void>, active: boolean): void {
   const handleBack = useEffectEvent(onBack);
   useEffect(() => {
     listen();
     if (!active) {
       return;
     }
-    const handler = (): void => unawaited(handleBack(false));
+    const handler = (): void => unawaited(handleBack());
     handlers.push(handler);
     return () => {
       handlers.splice(handlers.lastIndexOf(handler), 1);
@@ -47,6 +47,6 @@ function useHardwareBackPress(onBack: (didClose: boolean) => Promise<void>, acti
   }, [active]);
 }
 
-export const { useBackGestureInterception } = {
+export const { useBackGestureInterception }: BackGestureSeam = {
   useBackGestureInterception: useHardwareBackPress,
-} satisfies BackGestureSeam;
+};

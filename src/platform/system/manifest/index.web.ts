@@ -19,7 +19,7 @@ function onThisOrigin(extra: Readonly<Record<string, unknown>>): Readonly<Record
   return { ...extra, buildSettings: { ...settings, siteHomeUrl: resolved } };
 }
 
-export const { manifestExtra, manifestVersion } = {
+export const { manifestExtra, manifestVersion }: AppManifestSeam = {
   manifestExtra: () => onThisOrigin(Constants.expoConfig?.extra ?? {}),
   manifestVersion: () => Constants.expoConfig?.version ?? null,
-} satisfies AppManifestSeam;
+};

@@ -1,4 +1,4 @@
-import { tellHostPage } from '@/platform/links/host-page';
+import { tellHostPage } from '@/platform/browser/host-page';
 import type { SystemNavigatorSeam } from '@/platform/system/navigator/types';
 
 // A browser tab cannot be closed by its page, so leaving the app ends it in place: the screens
@@ -53,6 +53,6 @@ function stopEscape(event: KeyboardEvent): void {
   }
 }
 
-export const { closeApp } = {
+export const { closeApp }: SystemNavigatorSeam = {
   closeApp: showClosed,
-} satisfies SystemNavigatorSeam;
+};

@@ -17,7 +17,7 @@ function online(): boolean {
 
 // The browser's own navigator.onLine is not used: the frame's requests go to the preview's server
 // on this machine, whatever the browser thinks of its connection.
-export const { watchOnline } = {
+export const { watchOnline }: NetworkStateSeam = {
   watchOnline: (listener) => {
     const onStorage = (event: StorageEvent) => {
       if (event.key === phoneOfflineKey || event.key === null) {
@@ -37,4 +37,4 @@ export const { watchOnline } = {
       window.removeEventListener('storage', onStorage);
     };
   },
-} satisfies NetworkStateSeam;
+};

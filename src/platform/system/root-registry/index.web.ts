@@ -4,6 +4,6 @@ import type { RootRegistrySeam } from '@/platform/system/root-registry/types';
 
 // In a browser the app must also be started into the page's root element, which Expo's
 // registration does.
-export const { registerRoot } = {
+export const { registerRoot }: RootRegistrySeam = {
   registerRoot: (root) => registerRootComponent(root),
-} satisfies RootRegistrySeam;
+};

@@ -28,4 +28,4 @@ function BrowserScreenLayer({ opacity, hidden, testID, children }: ScreenLayerPr
   );
 }
 
-export const { ScreenLayer } = { ScreenLayer: BrowserScreenLayer } satisfies ScreenLayerSeam;
+export const { ScreenLayer }: ScreenLayerSeam = { ScreenLayer: BrowserScreenLayer };

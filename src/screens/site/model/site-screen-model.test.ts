@@ -1,0 +1,192 @@
+import { act } from '@testing-library/react-native';
+
+import { SiteScreenModel } from '@/screens/site/model/site-screen-model';
+import { exitFullScreenScript } from '@/screens/site/page-scripts/full-screen-script';
+import { launchWaitMs } from '@/services/opened-links';
+import { FakeWebViewController } from '@test/fake-web-view-controller';
+import { network } from '@test/mocks/expo-network';
+import { shareAsync } from '@test/mocks/expo-sharing';
+import { appState } from '@test/mocks/react-native/app-state';
+import { linkingEvents } from '@test/mocks/react-native/linking';
+import { nativeDeviceEventManager } from '@test/mocks/react-native/native-device-event-manager';
+import nativeShareModule from '@test/mocks/react-native/native-share-module';
+import { getInitialNotification } from '@test/mocks/react-native-firebase/messaging';
+import { advance, settle } from '@test/timers';
+
+// The site screen's wiring without a screen: a controller that records what the app asks of the
+// web view, over the same stand-ins of the platform that the screen's tests use.
+
+const home = 'https://example.com/';
+
+let models: SiteScreenModel[] = [];
+let logLines: string[];
+
+function made(hidden = false): { model: SiteScreenModel; controller: FakeWebViewController } {
+  const controller = new FakeWebViewController();
+  const model = new SiteScreenModel({ hidden, controller });
+  models.push(model);
+  return { model, controller };
+}
+
+/** The key of the page script of this message type that the model last ran in the page. */
+function keyOf(controller: FakeWebViewController, type: string): string {
+  const part = controller.scripts
+    .flatMap((script) => script.split('(function() {'))
+    .filter((script) => script.includes(`message.type = "${type}"`))
+    .pop();
+  const key = /var key = "([^"]+)";/.exec(part ?? '')?.[1];
+  if (!key) {
+    throw new Error(`no script of ${type} ran`);
+  }
+  return key;
+}
+
+const appLeft = () => nativeDeviceEventManager.invokeDefaultBackPressHandler.mock.calls.length;
+const dropped = () => logLines.filter((line) => line.startsWith('Web message dropped: '));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  linkingEvents.reset();
+  network.reset();
+  appState.set('active');
+  logLines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void logLines.push(line));
+});
+
+afterEach(() => {
+  models.forEach((model) => model.dispose());
+  models = [];
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('the site screen model', () => {
+  test('made, it asks for nothing; started, it sets up the view and loads the first page once, also when a strict mount restarts it', async () => {
+    const { model, controller } = made();
+    await settle();
+    expect(controller.loads).toEqual([]);
+    expect(getInitialNotification).not.toHaveBeenCalled();
+    expect(controller).toMatchObject({ javaScript: 'unrestricted', backgroundColor: '#32CD32' });
+
+    model.start();
+    model.dispose();
+    model.start();
+    await settle();
+    expect(controller.loads).toEqual(['https://example.com']);
+    expect(getInitialNotification).toHaveBeenCalledTimes(1);
+    // One listener for links, not one per start.
+    act(() => linkingEvents.open(`${home}events`));
+    expect(controller.loads).toEqual(['https://example.com', `${home}events`]);
+  });
+
+  test('disposed, it follows nothing more: links, the connection, and back no longer leave the app', async () => {
+    const { model, controller } = made();
+    model.start();
+    await settle();
+    controller.report.onPageFinished(home);
+    network.set('none');
+    expect(controller.cacheMode).toBe('cache-else-network');
+    network.set('online');
+
+    model.dispose();
+    network.set('none');
+    act(() => linkingEvents.open(`${home}events`));
+    await model.back();
+    expect({ cacheMode: controller.cacheMode, loads: controller.loads, left: appLeft() }).toEqual({
+      cacheMode: 'default',
+      loads: ['https://example.com'],
+      left: 0,
+    });
+  });
+
+  test('disposed before its first page is chosen, it loads none', async () => {
+    const { model, controller } = made();
+    model.start();
+    model.dispose();
+    await advance(launchWaitMs);
+    expect(controller.loads).toEqual([]);
+  });
+
+  test('back leaves full screen first, then steps back, then leaves the app', async () => {
+    const { model, controller } = made();
+    model.start();
+    await settle();
+    jest.setSystemTime(Date.now() + 5000);
+    controller.report.onPageFinished(home);
+    jest.setSystemTime(Date.now() + 5000);
+    controller.report.onPageFinished(`${home}events`);
+    const fullScreen = (on: boolean) =>
+      controller.report.onMessage({
+        data: JSON.stringify({
+          type: 'zeltamo-full-screen',
+          key: keyOf(controller, 'zeltamo-full-screen'),
+          on,
+        }),
+        origin: 'https://example.com',
+      });
+    fullScreen(true);
+
+    await model.back();
+    expect(controller.scripts.at(-1)).toBe(exitFullScreenScript);
+    await model.back();
+    expect(controller.loads.at(-1)).toBe(home);
+    controller.report.onPageFinished(home);
+    await model.back();
+    expect(appLeft()).toBe(1);
+  });
+
+  // Each of the app's scripts has a type of its own, and the table hands each message to its own.
+  test.each([
+    {
+      name: 'a download, to the share sheet for files',
+      type: 'zeltamo-download',
+      fields: { name: 'entry.ics', mimeType: 'text/calendar', base64: 'QkVHSU4=' },
+      reached: () => shareAsync.mock.calls.length,
+    },
+    {
+      name: 'a share, to the share sheet for text',
+      type: 'zeltamo-share',
+      fields: { id: 1, title: null, text: 'Join me', url: null },
+      reached: () => nativeShareModule.share.mock.calls.length,
+    },
+  ])('$name', async ({ type, fields, reached }) => {
+    const { model, controller } = made();
+    model.start();
+    await settle();
+    controller.report.onPageFinished(home);
+    controller.report.onMessage({
+      data: JSON.stringify({ type, key: keyOf(controller, type), ...fields }),
+      origin: 'https://example.com',
+    });
+    await settle();
+    expect(reached()).toBe(1);
+    expect(dropped()).toEqual([]);
+  });
+
+  test('the overlays hear of a change once, and of a report that changes nothing they see, not at all', async () => {
+    const { model, controller } = made();
+    const heard = jest.fn();
+    model.overlays.subscribe(heard);
+    model.start();
+    await settle();
+    controller.report.onPageStarted(home);
+    controller.report.onProgress(40);
+    controller.report.onProgress(40);
+    controller.report.onWebResourceError({ isForMainFrame: false, url: `${home}ad.js` });
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(model.overlays.get()).toEqual({
+      progress: 0.4,
+      hasError: false,
+      notice: null,
+      savedCopy: false,
+    });
+
+    controller.report.onWebResourceError({ isForMainFrame: true, url: home });
+    expect(model.overlays.get().hasError).toBe(true);
+    await model.retry();
+    expect({ hasError: model.overlays.get().hasError, reloads: controller.reloads }).toEqual({
+      hasError: false,
+      reloads: 1,
+    });
+  });
+});
