@@ -154,7 +154,7 @@ export function SplashScreen(): ReactElement {
                 onPress={state.toggleMute}
                 accessibilityRole="switch"
                 accessibilityLabel="Sound"
-                accessibilityState={{ checked: !state.muted }}
+                aria-checked={!state.muted}
                 hitSlop={controlHitSlop}
                 contentColor={white}
                 rippleRadius={21}
