@@ -20,6 +20,13 @@ import {
 
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
+declare global {
+  interface Window {
+    // What the app's root showed, frame by frame (the test with reduced motion).
+    rootBackgrounds?: Set<string>;
+  }
+}
+
 interface Violation {
   readonly rule: string;
   /** Each node's text, or its selector where it has none. */
@@ -248,25 +255,33 @@ describeInBrowser('the preview for users of assistive technology', () => {
     expect((await opacities).filter((opacity) => opacity > 0 && opacity < 1)).toEqual([]);
     await waitForSitePage(session, 'index.html');
 
-    const backgrounds = appFrame(session).evaluate(
+    // Every background that the app's root takes, frame by frame, from before the switch to well
+    // after the dark one has come.
+    const frame = appFrame(session);
+    await frame.evaluate(() => {
+      const root = document.querySelector<HTMLElement>('[data-testid="app-root"]');
+      const seen = new Set<string>();
+      window.rootBackgrounds = seen;
+      const sample = () => {
+        seen.add(root ? getComputedStyle(root).backgroundColor : '');
+        requestAnimationFrame(sample);
+      };
+      sample();
+    });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await frame.waitForFunction(() => window.rootBackgrounds?.has('rgb(13, 19, 15)'));
+    await frame.evaluate(
       () =>
-        new Promise<string[]>((resolve) => {
-          const root = document.querySelector<HTMLElement>('[data-testid="app-root"]');
-          const seen = new Set<string>();
-          const started = performance.now();
-          const sample = () => {
-            seen.add(root ? getComputedStyle(root).backgroundColor : '');
-            if (performance.now() - started < 400) {
-              requestAnimationFrame(sample);
-            } else {
-              resolve([...seen]);
-            }
-          };
-          requestAnimationFrame(sample);
+        new Promise<void>((resolve) => {
+          let frames = 0;
+          const count = () => (++frames > 20 ? resolve() : requestAnimationFrame(count));
+          count();
         }),
     );
-    await page.emulateMedia({ colorScheme: 'dark' });
-    expect(await backgrounds).toEqual(['rgb(255, 255, 255)', 'rgb(13, 19, 15)']);
+    expect(await frame.evaluate(() => [...(window.rootBackgrounds ?? [])])).toEqual([
+      'rgb(255, 255, 255)',
+      'rgb(13, 19, 15)',
+    ]);
   });
 });
 
