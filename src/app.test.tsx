@@ -17,6 +17,10 @@ import { watchComponentRenders } from '@test/component-renders';
 import { navigationBarMock } from '@test/mocks/expo-navigation-bar';
 import { videoMock } from '@test/mocks/expo-video';
 import {
+  resetAccessibilitySettings,
+  setReduceMotion,
+} from '@test/mocks/react-native/accessibility';
+import {
   nativeDeviceEventManager,
   pressBack,
 } from '@test/mocks/react-native/native-device-event-manager';
@@ -354,6 +358,50 @@ function embeddedWeight(weight: TextStyle['fontWeight']): string {
   }
   return weight === 'bold' ? '700' : String(weight);
 }
+
+describe('for a user who turned animations off ("Remove animations")', () => {
+  afterEach(() => resetAccessibilitySettings());
+
+  test('the site appears without the fade, and the splash goes at once', async () => {
+    setReduceMotion(true);
+    renderStrict(<ZeltamoApp />);
+    await settle();
+    await skipIntro();
+    expect(siteOpacity()).toBe(1);
+    expect(splashShown()).toBe(false);
+  });
+
+  test('a theme switch changes every colour at once, also one turned off halfway', async () => {
+    const system = systemAppearance('light');
+    setReduceMotion(true);
+    renderStrict(<ZeltamoApp />);
+    await settle();
+    system.switchTo('dark');
+    expect(rootBackground()).toBe('#0D130FFF');
+
+    act(() => setReduceMotion(false));
+    system.switchTo('light');
+    await advance(100);
+    expect(redOfRoot()).toBeCloseTo(redAt(0.5), -1);
+    act(() => setReduceMotion(true));
+    await advance(0);
+    expect(rootBackground()).toBe('#FFFFFFFF');
+  });
+});
+
+describe('the focus, for a keyboard and a screen reader', () => {
+  test('goes to the page at the reveal, and never to it under the intro', async () => {
+    renderStrict(<ZeltamoApp />);
+    await settle();
+    await advance(2000);
+    expect(hostCommands.requestFocus).not.toHaveBeenCalled();
+
+    await skipIntro();
+    await advance(400);
+    expect(splashShown()).toBe(false);
+    expect(hostCommands.requestFocus).toHaveBeenCalledTimes(1);
+  });
+});
 
 describe('screens that fail', () => {
   const fail = () => {

@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { ErrorBoundary } from '@/components/error-boundary';
 import { cssColor } from '@/lib/argb';
 import { nativeDriver } from '@/platform/system/animation-driver';
+import { useReducedMotion } from '@/platform/system/reduced-motion';
 import { SafeAreaProvider } from '@/platform/system/safe-area';
 import { ScreenLayer } from '@/platform/system/screen-layer';
 import { SystemBars } from '@/platform/system/system-bars';
@@ -26,7 +27,7 @@ type Phase = 'splash' | 'fading' | 'site';
  * the splash but invisible, so that its first page loads while the intro plays; it fades in over
  * the splash, which stays as it is underneath and is unmounted once the fade has ended.
  */
-function useScreenSwitch() {
+function useScreenSwitch(reducedMotion: boolean) {
   const [phase, setPhase] = useState<Phase>('splash');
   const [siteOpacity] = useState(() => new Animated.Value(0));
 
@@ -43,22 +44,24 @@ function useScreenSwitch() {
     }
     const fade = Animated.timing(siteOpacity, {
       toValue: 1,
-      duration: siteFadeInMs,
+      // A user who turned animations off gets the site at once.
+      duration: reducedMotion ? 0 : siteFadeInMs,
       easing: Easing.linear,
       useNativeDriver: nativeDriver,
     });
     fade.start(() => setPhase('site'));
     // The shell lives as long as the app, so the fade is never cut short.
-  }, [phase, siteOpacity]);
+  }, [phase, siteOpacity, reducedMotion]);
 
   return { phase, siteOpacity, navigator };
 }
 
 /**
  * The theme in effect: the system's brightness picks the light or the dark theme, and when it
- * changes while the app runs, every colour blends over to the other theme, linearly.
+ * changes while the app runs, every colour blends over to the other theme, linearly; at once for
+ * a user who turned animations off.
  */
-function useAppliedTheme(): AppThemeData {
+function useAppliedTheme(reducedMotion: boolean): AppThemeData {
   const brightness = useSystemBrightness();
   // Each read of AppTheme builds a theme anew, so both are read once for the life of the shell.
   const [themes] = useState(() => ({ light: AppTheme.light, dark: AppTheme.dark }));
@@ -70,7 +73,7 @@ function useAppliedTheme(): AppThemeData {
   if (change.to !== target) {
     // From what is shown now: a switch back in the middle of a change turns it round smoothly.
     setChange({ from: applied, to: target });
-    setProgress(0);
+    setProgress(reducedMotion ? 1 : 0);
   }
 
   const [clock] = useState(() => new Animated.Value(1));
@@ -82,7 +85,8 @@ function useAppliedTheme(): AppThemeData {
     const listener = clock.addListener(({ value }) => setProgress(value));
     const blend = Animated.timing(clock, {
       toValue: 1,
-      duration: themeChangeMs,
+      // Also a blend under way when the user turns animations off ends at once.
+      duration: reducedMotion ? 0 : themeChangeMs,
       easing: Easing.linear,
       // The theme is blended here, in JavaScript: each frame hands the colours to the screens.
       useNativeDriver: false,
@@ -92,15 +96,16 @@ function useAppliedTheme(): AppThemeData {
       blend.stop();
       clock.removeListener(listener);
     };
-  }, [change, clock]);
+  }, [change, clock, reducedMotion]);
 
   return applied;
 }
 
 /** The app's root: the splash screen first, then the site for the rest of the run. */
 export function ZeltamoApp(): ReactElement {
-  const { phase, siteOpacity, navigator } = useScreenSwitch();
-  const theme = useAppliedTheme();
+  const reducedMotion = useReducedMotion();
+  const { phase, siteOpacity, navigator } = useScreenSwitch(reducedMotion);
+  const theme = useAppliedTheme(reducedMotion);
   const siteHidden = phase === 'splash';
   // A change of theme re-renders the shell at every frame of its blend: the screens are the same
   // elements at each frame, so React leaves them be, and only what reads the theme runs again.

@@ -14,6 +14,7 @@ export class FakeWebViewController implements WebViewController {
   readonly loads: string[] = [];
   readonly scripts: string[] = [];
   reloads = 0;
+  focuses = 0;
   cacheMode: CacheMode = 'default';
   javaScript: JavaScriptMode = 'disabled';
   backgroundColor = '#FFFFFF';
@@ -58,5 +59,9 @@ export class FakeWebViewController implements WebViewController {
 
   async runJavaScript(script: string): Promise<void> {
     this.scripts.push(script);
+  }
+
+  focus(): void {
+    this.focuses += 1;
   }
 }

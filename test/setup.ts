@@ -26,6 +26,21 @@ Object.assign(
   jest.requireActual('./mocks/zeltamo-native').zeltamoNativeModules,
 );
 
+// React Native's own AccessibilityInfo (its preset would put a stub in its place), over a stand-in
+// for Android's side; the accessibility events that the app sends to its views are recorded.
+jest.mock('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo', () =>
+  jest.requireActual('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo'),
+);
+jest.mock('react-native/Libraries/Components/AccessibilityInfo/NativeAccessibilityInfo', () => ({
+  __esModule: true,
+  default: jest.requireActual('./mocks/react-native/accessibility').nativeAccessibilityInfo,
+}));
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
+  ...jest.requireActual('react-native/Libraries/ReactNative/RendererImplementation'),
+  sendAccessibilityEvent: jest.requireActual('./mocks/react-native/accessibility')
+    .sentAccessibilityEvents,
+}));
+
 jest.mock('react-native/Libraries/Linking/Linking', () =>
   jest.requireActual('./mocks/react-native/linking'),
 );

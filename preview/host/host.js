@@ -22,6 +22,7 @@
 
   const app = element('app', HTMLIFrameElement);
   const log = element('log', HTMLOListElement);
+  const announcer = element('announcer', HTMLParagraphElement);
   const homeScreen = element('home-screen', HTMLDivElement);
   const tabCover = element('browser-tab', HTMLDivElement);
   const tabAddress = element('browser-tab-address', HTMLParagraphElement);
@@ -68,6 +69,16 @@
       log.scrollTop = log.scrollHeight;
     }
     return item;
+  }
+
+  // A screen reader hears what the user's own action did; the log is read when they ask for it.
+  // The status is emptied first, so that the same outcome twice is told twice.
+  /** @param {string} text */
+  function announce(text) {
+    announcer.textContent = '';
+    requestAnimationFrame(() => {
+      announcer.textContent = text;
+    });
   }
 
   // The reduced mode that every browser run starts in: expected, not a failure.
@@ -251,8 +262,10 @@
   function pressBack() {
     if (away === 'tab') {
       bringBack('Browser tab closed with back');
+      announce('Browser tab closed with back');
     } else if (app.contentWindow && !appClosed && away === null) {
       app.contentWindow.dispatchEvent(new Event('hardwarebackpress'));
+      announce('Back key');
     }
   }
 
@@ -265,15 +278,20 @@
   // Started from the launcher again: without the link of a start with a link.
   element('restart', HTMLButtonElement).addEventListener('click', () => {
     app.contentWindow?.location.replace('/app/');
+    announce('App restarted');
   });
 
   // The home screen comes over the app, which goes to the background; its icon brings it back.
   element('home', HTMLButtonElement).addEventListener('click', () => {
     if (!appClosed) {
       sendAway('home');
+      announce('App sent to the background');
     }
   });
-  launcherIcon.addEventListener('click', () => bringBack('App back in front'));
+  launcherIcon.addEventListener('click', () => {
+    bringBack('App back in front');
+    announce('App back in front');
+  });
 
   /** The link that the app's run was started with, if any. */
   function runLink() {
@@ -296,6 +314,7 @@
     sendAway('home');
     setTimeout(() => {
       append('App ended by Android', 'system');
+      announce('App ended by Android');
       beforeStart?.();
       app.contentWindow?.location.replace(address);
     }, endedAfterMs);
@@ -327,6 +346,7 @@
     const inFront = away === null;
     sendAway(away ?? 'home');
     append('Renderer ended by Android', 'system');
+    announce('Renderer ended by Android');
     tellApp('zeltamo-renderer-gone');
     if (inFront) {
       setTimeout(() => bringBack('App back in front'), endedAfterMs);
@@ -354,6 +374,7 @@
   phoneOffline.addEventListener('change', () => {
     const offline = phoneOffline.checked;
     append(offline ? 'Phone offline' : 'Phone online', 'system');
+    announce(offline ? 'Phone offline' : 'Phone online');
     putSiteState({ phoneOffline: offline })
       .then(() => setPhoneOffline(offline))
       .catch(() => setPhoneOffline(!offline));
@@ -364,7 +385,10 @@
   const linkUrl = element('link-url', HTMLInputElement);
   linkUrl.value = new URL('/site/event-jazz.html', window.location.href).href;
   /** @param {string} text */
-  const linkDevice = (text) => append(`Link opened: ${text}`, 'system');
+  const linkDevice = (text) => {
+    append(`Link opened: ${text}`, 'system');
+    announce(`Link opened: ${text}`);
+  };
   // A tapped link brings the app to the front, and closes a browser tab over it.
   element('link-opener', HTMLFormElement).addEventListener('submit', (event) => {
     event.preventDefault();
@@ -386,14 +410,18 @@
   element('clear-log', HTMLButtonElement).addEventListener('click', () => {
     log.replaceChildren();
     lastLoaded = null;
+    announce('Log cleared');
   });
 
   // The phone keeps its size where it fits and shrinks to fit the window, whole with its buttons,
-  // in width and in height.
+  // in width, and in height as far as its buttons stay 32 px or more, well above the 24 that a
+  // pointer needs; past that the page scrolls. A zoomed page is a smaller window in CSS pixels:
+  // at 200 % the phone is drawn larger than at 100 %, not shrunk back to the same size.
   const preview = element('preview', HTMLElement);
   const slot = element('device-slot', HTMLElement);
   const device = element('device', HTMLElement);
   const smallestScale = 0.5;
+  const smallestHeightScale = 0.8;
   function fitDevice() {
     const width = device.offsetWidth;
     const height = device.offsetHeight;
@@ -404,7 +432,8 @@
       parseFloat(style.paddingRight);
     const roomY =
       window.innerHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
-    const scale = Math.max(smallestScale, Math.min(1, roomX / width, roomY / height));
+    const heightScale = Math.max(smallestHeightScale, roomY / height);
+    const scale = Math.max(smallestScale, Math.min(1, roomX / width, heightScale));
     device.style.transform = scale < 1 ? `scale(${scale})` : '';
     slot.style.width = `${width * scale}px`;
     slot.style.height = `${height * scale}px`;

@@ -1,4 +1,4 @@
-import { cssColor, lerpArgb, withOpacity } from '@/lib/argb';
+import { compositeArgb, contrastRatio, cssColor, lerpArgb, withOpacity } from '@/lib/argb';
 
 describe('ARGB colours', () => {
   test.each([
@@ -26,5 +26,25 @@ describe('ARGB colours', () => {
     },
   ])('$name', ({ actual, expected }) => {
     expect(actual()).toBe(expected);
+  });
+});
+
+describe('contrast', () => {
+  // Ratios as WCAG 2 computes them, to two places.
+  test.each([
+    { name: 'black on white, the most', first: 0xff000000, second: 0xffffffff, ratio: 21 },
+    { name: 'a colour on itself, the least', first: 0xff32cd32, second: 0xff32cd32, ratio: 1 },
+    { name: 'either order', first: 0xffffffff, second: 0xff32cd32, ratio: 2.12 },
+    { name: 'grey in the curve', first: 0xff777777, second: 0xffffffff, ratio: 4.48 },
+  ])('$name', ({ first, second, ratio }) => {
+    expect(contrastRatio(first, second)).toBeCloseTo(ratio, 2);
+  });
+
+  test.each([
+    { name: 'opaque covers', over: 0xff112233, under: 0xffffffff, shown: 0xff112233 },
+    { name: 'clear shows what is under', over: 0x00112233, under: 0xff32cd32, shown: 0xff32cd32 },
+    { name: '40 % black darkens', over: 0x66000000, under: 0xff32cd32, shown: 0xff1e7b1e },
+  ])('$name', ({ over, under, shown }) => {
+    expect(compositeArgb(over, under)).toBe(shown);
   });
 });

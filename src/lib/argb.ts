@@ -24,3 +24,29 @@ export function lerpArgb(from: number, to: number, t: number): number {
   }
   return result >>> 0;
 }
+
+/** What shows of `over`, translucent or not, drawn on the opaque colour `under`. */
+export function compositeArgb(over: number, under: number): number {
+  const alpha = channel(over, 24) / 255;
+  let result = 0xff000000;
+  for (const shift of [16, 8, 0]) {
+    const value = Math.round(channel(over, shift) * alpha + channel(under, shift) * (1 - alpha));
+    result |= value << shift;
+  }
+  return result >>> 0;
+}
+
+// The relative luminance of WCAG 2 (sRGB, linearised), 0 for black to 1 for white.
+function luminance(argb: number): number {
+  const linear = (shift: number): number => {
+    const c = channel(argb, shift) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
+}
+
+/** WCAG 2's contrast ratio of two opaque colours, from 1 (the same) to 21 (black on white). */
+export function contrastRatio(first: number, second: number): number {
+  const [a, b] = [luminance(first), luminance(second)];
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}

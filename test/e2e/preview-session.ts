@@ -69,7 +69,11 @@ export interface PreviewOptions {
   /** The browser build to show in the phone frame: the app's own by default. */
   appDir?: string;
   viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel: 2 with half the viewport is a page zoomed to 200 %. */
+  deviceScaleFactor?: number;
   colorScheme?: 'light' | 'dark';
+  /** What the page's prefers-reduced-motion says: a phone's "Remove animations". */
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 declare global {
@@ -98,12 +102,19 @@ export async function openPreview(
   {
     beforeStart,
     viewport = { width: 1200, height: 860 },
+    deviceScaleFactor = 1,
     colorScheme = 'light',
+    reducedMotion = 'no-preference',
     appDir = e2eAppDir,
   }: PreviewOptions = {},
 ): Promise<PreviewSession> {
   const server = await startPreviewServer({ appDir });
-  const context = await browser.newContext({ viewport, colorScheme });
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor,
+    colorScheme,
+    reducedMotion,
+  });
   await context.addInitScript(recordWebViewTrace);
   await beforeStart?.(context);
   const page = await context.newPage();

@@ -82,7 +82,7 @@ describeInBrowser('the web preview in Chromium', () => {
   const previews = previewsInChromium();
 
   describe('splash screen', () => {
-    test('is black until the video plays, muted, under volume_off; the mute button toggles', async () => {
+    test('is black until the video plays, muted, under volume_off; the Sound switch toggles', async () => {
       // The video is held back a moment so that the screen before it can be seen.
       let releaseVideo = (): void => undefined;
       const videoHeld = new Promise<void>((resolve) => (releaseVideo = resolve));
@@ -119,14 +119,14 @@ describeInBrowser('the web preview in Chromium', () => {
       expect(await video.evaluate((el: HTMLVideoElement) => el.muted)).toBe(true);
       await session.screenshot('splash');
 
-      await app.getByRole('button', { name: 'Sound off' }).click();
+      await app.getByRole('switch', { name: 'Sound', checked: false }).click();
       await app.getByTestId('volume_up').waitFor();
       expect(await video.evaluate((el: HTMLVideoElement) => [el.muted, el.volume])).toEqual([
         false,
         1,
       ]);
 
-      await app.getByRole('button', { name: 'Sound on' }).click();
+      await app.getByRole('switch', { name: 'Sound', checked: true }).click();
       await app.getByTestId('volume_off').waitFor();
       expect(await video.evaluate((el: HTMLVideoElement) => el.muted)).toBe(true);
     });

@@ -89,7 +89,7 @@ describeInBrowser('the site under the intro, in Chromium', () => {
         .locator('body')
         .evaluate(() => document.activeElement?.closest('[data-testid="site-fade"]') !== null);
 
-    await app.getByRole('button', { name: 'Sound off' }).focus();
+    await app.getByRole('switch', { name: 'Sound' }).focus();
     for (let press = 0; press < 3; press += 1) {
       await page.keyboard.press('Tab');
       expect(await focusInSite()).toBe(false);

@@ -24,6 +24,7 @@ export const hostCommands = {
   loadUrl: jest.fn(),
   reload: jest.fn(),
   injectJavaScript: jest.fn(),
+  requestFocus: jest.fn(),
 };
 
 /** The bare native view: only its instance matters, as the target of commands. */

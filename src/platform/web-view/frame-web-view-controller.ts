@@ -143,6 +143,14 @@ export class FrameWebViewController extends WebViewControllerBase<ViewSettings> 
     this.giveFocusBack();
   }
 
+  // An inert frame takes no focus by itself; the app never takes it from the page around it.
+  focus(): void {
+    const frame = this.frame;
+    if (frame && !this.hidden && frame.ownerDocument.hasFocus()) {
+      frame.focus();
+    }
+  }
+
   private readonly giveFocusBack = (): void => {
     const frame = this.frame;
     if (this.hidden && frame && frame.ownerDocument.activeElement === frame) {

@@ -5,7 +5,7 @@ import {
   useEffect,
   useSyncExternalStore,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -96,6 +96,8 @@ class NativeWebViewController extends WebViewControllerBase<ViewSettings> {
   // items that are waiting (MountItemDispatcher.dispatchMountItems): a load sent at once would
   // take the old mode. They go once the view has had two frames with the new one.
   private waitingForCacheMode: (() => void)[] | null = null;
+  // A focus asked for, waiting for its frames; a newer one takes its place.
+  private focusFrame: number | null = null;
 
   // Handed to the web view as its native component so that the controller can reach the host view
   // for commands the wrapper does not offer (a load that always loads).
@@ -222,6 +224,23 @@ class NativeWebViewController extends WebViewControllerBase<ViewSettings> {
     Commands.injectJavaScript(this.requireHost('run a script'), script);
   }
 
+  // A command runs before the mount items that wait with it (MountItemDispatcher
+  // .dispatchMountItems): sent at once, it would reach the wrapper still under the ancestor that
+  // hid it, which takes no focus. Two frames later the view is out from under it.
+  focus(): void {
+    if (this.focusFrame !== null) {
+      cancelAnimationFrame(this.focusFrame);
+    }
+    this.focusFrame = requestAnimationFrame(() => {
+      this.focusFrame = requestAnimationFrame(() => {
+        this.focusFrame = null;
+        if (this.host && !this.rendererGone) {
+          Commands.requestFocus(this.host);
+        }
+      });
+    });
+  }
+
   // The one place where the platform web view is recreated: a new view opens the page at once.
   private replaceView(url: string): void {
     this.rendererGone = false;
@@ -331,10 +350,11 @@ const allOrigins = ['*'];
  * The place of the controller's platform web view in the screen. Re-renders keep the same platform
  * view; only a load after its renderer died puts a new one in its place.
  *
- * Hidden asks nothing more of it here. Android gives the view focus, and with it a page's focused
- * field the keyboard, on a touch, which the hidden screen's layer passes on to the views beneath,
- * or on the library's requestFocus command, which the app never sends; since Android 9 a window
- * in touch mode gives no view focus by itself.
+ * Hidden asks nothing more of it here. Android gives the view focus on a touch, which the hidden
+ * screen's layer passes on to the views beneath, on a key or a D-pad, which the patched wrapper
+ * refuses under a hidden layer or a covered area, or on the library's requestFocus command, which
+ * the app sends only to a web view that is shown and uncovered; since Android 9 a window in touch
+ * mode gives no view focus by itself.
  */
 function NativeControlledWebView(props: {
   controller: WebViewController;
@@ -343,6 +363,11 @@ function NativeControlledWebView(props: {
   const controller = ownController(props.controller, NativeWebViewController);
   const settings = useSyncExternalStore(controller.settings.subscribe, controller.settings.get);
   const { cacheMode } = settings;
+  // The page's text follows the phone's font size, also when the user changes it while the app
+  // runs: the activity takes the change in place (plugins/with-config-changes-taken-in-place.js),
+  // so the web view is not made again with it, and React Native reports the new scale when the app
+  // comes back to the front (DeviceInfoModule.onHostResume). The app's own texts keep their sizes.
+  const { fontScale } = useWindowDimensions();
   useEffect(() => {
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => controller.cacheModeShown(cacheMode));
@@ -360,6 +385,7 @@ function NativeControlledWebView(props: {
       source={settings.initialSource}
       originWhitelist={allOrigins}
       javaScriptEnabled={settings.javaScriptEnabled}
+      textZoom={Math.round(fontScale * 100)}
       cacheMode={nativeCacheModes[cacheMode]}
       applicationNameForUserAgent={settings.applicationName}
       // One window: links and scripts that ask for a new one load in this view, under the same

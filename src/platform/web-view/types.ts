@@ -72,6 +72,11 @@ export interface WebViewController {
   reload(): Promise<void>;
   /** Runs a script in the top-level document of the page shown; its result is not read. */
   runJavaScript(script: string): Promise<void>;
+  /**
+   * Gives the page the focus, the keyboard's and with it the screen reader's, as once what
+   * covered the web view has gone; a web view that is not shown or still covered keeps none.
+   */
+  focus(): void;
 }
 
 /** What every platform's web view offers the screens. */
@@ -82,7 +87,8 @@ export interface WebViewSeam {
    * only a load after its renderer died puts a new one in its place. Until the first load is
    * asked for, the place shows the background colour alone: the platform view is created with
    * its first page, never blank. A hidden web view loads and works, but takes no focus: a page's
-   * focused field raises no keyboard and gets no keys.
+   * focused field raises no keyboard and gets no keys. Nor does one under an area that is covered
+   * (`CoveredArea`): a keyboard or a D-pad never reaches it.
    */
   ControlledWebView(props: { controller: WebViewController; hidden?: boolean }): ReactElement;
 }

@@ -72,6 +72,7 @@ export abstract class WebViewControllerBase<
   abstract setCacheMode(mode: CacheMode): void;
   abstract reload(): Promise<void>;
   abstract runJavaScript(script: string): Promise<void>;
+  abstract focus(): void;
 }
 
 /** The controller that a platform's view was given, when it is one of that platform's. */

@@ -1,41 +1,73 @@
-import { type ReactElement } from 'react';
+import { type ReactElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppPressable } from '@/components/app-pressable';
-import { AppText } from '@/components/app-text';
+import { AppText, type AppTextView } from '@/components/app-text';
 import { MaterialIcon } from '@/components/material-icon';
 import { unawaited } from '@/platform/shared/unawaited';
+import { moveFocusTo } from '@/platform/system/focus';
 import { brandGreen } from '@/theme/colors';
 
-/** Covers a main page that could not be loaded. */
-export function ErrorState({ onRetry }: { onRetry: () => Promise<void> }): ReactElement {
+// White on the brand green is 2.12:1, too faint for a focus ring; the theme's darkest text colour
+// is 8.4:1 on it.
+const focusRingOnGreen = 0xff0f1a12;
+
+/**
+ * Covers a main page that could not be loaded. Shown to the user (not under the intro), it takes
+ * the focus as it comes, so that a screen reader reads its title at once and a keyboard goes on
+ * to Retry; under the intro nothing of it can be reached.
+ */
+export function ErrorState({
+  onRetry,
+  shown,
+}: {
+  onRetry: () => Promise<void>;
+  shown: boolean;
+}): ReactElement {
+  const title = useRef<AppTextView>(null);
+  useEffect(() => {
+    if (shown && title.current) {
+      moveFocusTo(title.current);
+    }
+  }, [shown]);
+  const retry = () => unawaited(onRetry());
   return (
     <View style={styles.error} testID="error-view">
       <MaterialIcon name="wifi_off" size={48} color="#FFFFFF" />
-      <AppText style={styles.title}>{"Couldn't load the page"}</AppText>
+      <AppText ref={title} style={styles.title} accessibilityRole="header">
+        {"Couldn't load the page"}
+      </AppText>
       <AppText style={styles.hint}>Check your connection and try again</AppText>
-      {/* The ripple fills its view's box: the outline around it clips it to the round ends.
-          Android drops a touch outside a clipping view before asking its children, so the outline
-          takes the button's larger hit area as its own. */}
-      <View style={styles.retryOutline} hitSlop={retryHitSlop}>
-        <AppPressable
-          accessibilityRole="button"
-          onPress={() => unawaited(onRetry())}
-          contentColor={0xffffffff}
-          style={styles.retry}
-          hitSlop={retryHitSlop}
-        >
-          <AppText style={styles.retryLabel}>Retry</AppText>
-        </AppPressable>
-      </View>
+      {/* The button's bounds are Material's least touch target, which TalkBack, Switch Access and
+          the focus ring show; it draws the outline, smaller, inside them. */}
+      <AppPressable
+        accessibilityRole="button"
+        onPress={retry}
+        focusable={shown}
+        contentColor={0xffffffff}
+        focusRingColor={focusRingOnGreen}
+        style={styles.retryTarget}
+      >
+        {/* The ripple fills its view's box: the outline clips it to the round ends. The inner
+            control takes the touches on the outline, the outer one those around it. */}
+        <View style={styles.retryOutline}>
+          <AppPressable
+            onPress={retry}
+            accessible={false}
+            importantForAccessibility="no"
+            focusable={false}
+            contentColor={0xffffffff}
+            style={styles.retry}
+          >
+            <AppText style={styles.retryLabel}>Retry</AppText>
+          </AppPressable>
+        </View>
+      </AppPressable>
     </View>
   );
 }
 
-// Material's least touch target is 48 dp high. The button is drawn lower than that (its outline,
-// padding and one line of text at least as tall as the text's size), so its hit area reaches
-// above and below it.
-const retryHitSlop = { top: 6, bottom: 6, left: 0, right: 0 };
+const minTarget = 48;
 
 const styles = StyleSheet.create({
   error: {
@@ -62,8 +94,17 @@ const styles = StyleSheet.create({
     marginTop: 8,
     textAlign: 'center',
   },
+  // The outline's place 24 below the hint, with the target's extra height around it.
+  retryTarget: {
+    minWidth: minTarget,
+    minHeight: minTarget,
+    marginTop: 24 - 5,
+    paddingVertical: 5,
+    paddingHorizontal: 5,
+    borderRadius: minTarget / 2,
+    justifyContent: 'center',
+  },
   retryOutline: {
-    marginTop: 24,
     borderWidth: 1,
     borderColor: 'rgba(255, 255, 255, 0.7)',
     borderRadius: 20,

@@ -1,12 +1,21 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
+import { useReducedMotion } from '@/platform/system/reduced-motion';
+
 const sweepMs = 1500;
 
-/** A segment that sweeps across the progress bar while the amount to load is unknown. */
+/**
+ * A segment that sweeps across the progress bar while the amount to load is unknown. For a user
+ * who turned animations off it stands still in the middle, where no amount would put it.
+ */
 export function IndeterminateIndicator(): ReactElement {
+  const reducedMotion = useReducedMotion();
   const [sweep] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (reducedMotion) {
+      return;
+    }
     const loop = Animated.loop(
       Animated.timing(sweep, {
         toValue: 1,
@@ -17,8 +26,10 @@ export function IndeterminateIndicator(): ReactElement {
     );
     loop.start();
     return () => loop.stop();
-  }, [sweep]);
-  const left = sweep.interpolate({ inputRange: [0, 1], outputRange: ['-40%', '100%'] });
+  }, [sweep, reducedMotion]);
+  const left = reducedMotion
+    ? '30%'
+    : sweep.interpolate({ inputRange: [0, 1], outputRange: ['-40%', '100%'] });
   return <Animated.View testID="progress-indeterminate" style={[styles.segment, { left }]} />;
 }
 

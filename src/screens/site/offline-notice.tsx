@@ -5,7 +5,10 @@ import { AppText } from '@/components/app-text';
 
 /**
  * Says that the page shown is the copy that the web view kept, not the site as it is now. A strip
- * across the top, under the progress bar; it takes no touch, and stays until a page loads online.
+ * across the top, under the progress bar, that takes no touch and stays until a page loads online.
+ * It sits above the page rather than over it, so that a screen reader comes to it first, where it
+ * is seen: Android orders the views of an area by where they are, and a view over the page's top
+ * edge would come after the taller page.
  */
 export function OfflineNotice(): ReactElement {
   return (
@@ -23,10 +26,6 @@ export function OfflineNotice(): ReactElement {
 
 const styles = StyleSheet.create({
   strip: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
     paddingHorizontal: 16,
     paddingVertical: 6,
     backgroundColor: 'rgba(32, 33, 36, 0.92)',

@@ -3,11 +3,25 @@ import { StyleSheet, View } from 'react-native';
 
 import { IndeterminateIndicator } from '@/screens/site/indeterminate-indicator';
 
-/** 0.0 means loading of an unknown amount: the bar then moves without a value. */
+/**
+ * 0.0 means loading of an unknown amount: the bar then moves without a value, and says so, as
+ * Android's own indeterminate progress bar does ("in progress").
+ */
 export function ProgressBar({ value }: { value: number }): ReactElement {
+  const unknown = value === 0.0;
   return (
-    <View style={styles.track} testID="progress-bar" accessibilityRole="progressbar">
-      {value === 0.0 ? (
+    <View
+      style={styles.track}
+      testID="progress-bar"
+      role="progressbar"
+      aria-label="Page loading"
+      // One stop for TalkBack, and none for a keyboard: an accessible view would be focusable.
+      screenReaderFocusable
+      {...(unknown
+        ? { 'aria-valuetext': 'In progress' }
+        : { 'aria-valuemin': 0, 'aria-valuemax': 100, 'aria-valuenow': Math.round(value * 100) })}
+    >
+      {unknown ? (
         <IndeterminateIndicator />
       ) : (
         <View

@@ -2,6 +2,7 @@
 // Android ends the app in the background: each start is a new process, with a fresh module
 // registry, over the same files folder.
 import type * as Rtl from '@testing-library/react-native/pure';
+import { StyleSheet } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 import type * as SiteScreen from '@/screens/site/site-web-view-screen';
@@ -182,6 +183,21 @@ describe('no signal', () => {
     failed(app, `${home}availability`);
     expect(errorView(app)).not.toBeNull();
     expect(offlineNotice(app)).toBeNull();
+  });
+
+  test('the notice sits above the page, so that a screen reader comes to it first, where it is seen', async () => {
+    const app = await start();
+    app.rtl.act(() => app.network.set('none'));
+    await settle(app);
+    finished(app, home);
+    const { screen, within } = app.rtl;
+    // Android orders an area's views by where they are, the taller first where they overlap: a
+    // strip over the page's top edge would come after the whole page.
+    const inOrder = within(screen.getByTestId('site-content'))
+      .getAllByTestId(/^(offline-notice|site-page)$/)
+      .map((view) => view.props.testID);
+    expect(inOrder).toEqual(['offline-notice', 'site-page']);
+    expect(StyleSheet.flatten(offlineNotice(app)?.props.style).position).not.toBe('absolute');
   });
 
   test('when the connection comes back, a saved copy is reloaded from the network, once', async () => {

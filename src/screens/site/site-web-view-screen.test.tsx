@@ -11,6 +11,10 @@ import { instance as pushNotifications } from '@/services/push-notification-serv
 import { watchComponentRenders } from '@test/component-renders';
 import { fileSystemFaults, writtenFiles } from '@test/mocks/expo-file-system-legacy';
 import { shareAsync } from '@test/mocks/expo-sharing';
+import {
+  resetAccessibilitySettings,
+  setTimeToTakeAction,
+} from '@test/mocks/react-native/accessibility';
 import { appState } from '@test/mocks/react-native/app-state';
 import { emitKeyboardHeight } from '@test/mocks/react-native/keyboard-events';
 import { linkingEvents } from '@test/mocks/react-native/linking';
@@ -27,6 +31,7 @@ import { hostCommands, webViewMock } from '@test/mocks/react-native-webview';
 import { linksModule } from '@test/mocks/zeltamo-native';
 import { renderStrict } from '@test/render-strict';
 import { advance, settle } from '@test/timers';
+import { boxSize, clippingViewsThatDropTouches } from '@test/touch-targets';
 import { events, webView } from '@test/web-view-events';
 
 // Drawn as it is, unless a test makes it fail.
@@ -286,32 +291,22 @@ describe('site screen', () => {
     });
   });
 
-  test('Retry takes touches over 48 dp of height, and no clipping view around it drops them', async () => {
+  test('Retry is a 48 dp box of its own around the outline it draws, and no clipping view drops its touches', async () => {
     await renderSiteScreen();
     events.mainFrameError('https://example.com/');
     const button = screen.getByRole('button', { name: 'Retry' });
-    const label = StyleSheet.flatten(screen.getByText('Retry').props.style);
-    type Slop = { top?: number; bottom?: number };
-    const slopOf = (props: { hitSlop?: Slop }) => ({
-      top: props.hitSlop?.top ?? 0,
-      bottom: props.hitSlop?.bottom ?? 0,
-    });
-    const own = slopOf(button.props);
+    const { width, height } = boxSize(button);
+    expect(Math.min(width, height)).toBeGreaterThanOrEqual(48);
+    expect(clippingViewsThatDropTouches(button)).toEqual([]);
 
-    // Drawn: outline, padding and a line at least as tall as the text's size.
-    let drawn =
-      (label.fontSize ?? 0) + 2 * (StyleSheet.flatten(button.props.style).paddingVertical ?? 0);
-    for (let view = button.parent; view !== null; view = view.parent) {
-      const style = StyleSheet.flatten(view.props.style) ?? {};
-      if (typeof view.type === 'string' && style.borderWidth !== undefined) {
-        drawn += 2 * style.borderWidth;
-      }
-      // Android searches a clipping view's children only for touches inside its own hit area.
-      if (typeof view.type === 'string' && style.overflow === 'hidden') {
-        expect(slopOf(view.props)).toEqual(expect.objectContaining(own));
-      }
-    }
-    expect(drawn + own.top + own.bottom).toBeGreaterThanOrEqual(48);
+    // The outline's own control and the box around it both retry; only the box is a control for
+    // TalkBack, Switch Access and the keyboard.
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Retry'));
+    expect(hostCommands.reload).toHaveBeenCalledTimes(1);
+    events.mainFrameError('https://example.com/');
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(hostCommands.reload).toHaveBeenCalledTimes(2);
   });
 
   test('the content area stays above the keyboard: it shrinks by its height and comes back', async () => {
@@ -1184,6 +1179,43 @@ describe('downloads', () => {
     expect(screen.getByText('b.pdf was offered to share')).toBeTruthy();
     await advance(1000);
     expect(screen.queryByTestId('notice')).toBeNull();
+  });
+
+  describe('notices, for a screen reader', () => {
+    afterEach(() => resetAccessibilitySettings());
+
+    const offer = async (name: string) => {
+      events.message(fromScript({ name, base64: pdf }), 'https://example.com');
+      await settle();
+      return screen.getByTestId('notice');
+    };
+
+    test('come one by one into a live region that stays: the same text twice is a new notice', async () => {
+      await renderSiteScreen();
+      events.finished('https://example.com/');
+      const region = screen.getByTestId('notices');
+      expect(region.props.accessibilityLiveRegion).toBe('polite');
+
+      const first = await offer('a.pdf');
+      const again = await offer('a.pdf');
+      expect(within(again).getByText('a.pdf was offered to share')).toBeTruthy();
+      // Compared by identity: rendered views are too large to print.
+      expect(again === first).toBe(false);
+      await advance(4000);
+      expect(screen.queryByTestId('notice')).toBeNull();
+      expect(screen.getByTestId('notices') === region).toBe(true);
+    });
+
+    test("stay as long as the user's Time to take action, when it asks for more than 4 s", async () => {
+      setTimeToTakeAction(10_000);
+      await renderSiteScreen();
+      events.finished('https://example.com/');
+      await offer('a.pdf');
+      await advance(9900);
+      expect(screen.getByText('a.pdf was offered to share')).toBeTruthy();
+      await advance(100);
+      expect(screen.queryByTestId('notice')).toBeNull();
+    });
   });
 
   test('a hundred messages for one file while it is offered are one share', async () => {

@@ -6,7 +6,12 @@ import { KeyboardAvoidingArea } from '@/platform/system/keyboard';
 import { SafeAreaView } from '@/platform/system/safe-area';
 import { ControlledWebView } from '@/platform/web-view';
 import { SiteScreenModel } from '@/screens/site/model/site-screen-model';
-import { OverlayStateContext, SiteOverlays } from '@/screens/site/site-overlays';
+import {
+  OverlayStateContext,
+  PageUnderOverlays,
+  SavedCopyStrip,
+  SiteOverlays,
+} from '@/screens/site/site-overlays';
 import { brandGreen } from '@/theme/colors';
 
 /**
@@ -25,6 +30,14 @@ export function SiteWebViewScreen({ hidden = false }: { hidden?: boolean }): Rea
   useBackGestureInterception(model.back, !hidden);
 
   const overlays = useSyncExternalStore(model.overlays.subscribe, model.overlays.get);
+  // The focus goes where the user's eyes go: the error view takes it as it comes (error-state.tsx),
+  // and the page once the error view has gone, as at the reveal.
+  const { hasError } = overlays;
+  useEffect(() => {
+    if (!hidden && !hasError) {
+      model.controller.focus();
+    }
+  }, [model, hidden, hasError]);
   // A page reports its progress many times a second: the web view, its wrappers and the areas
   // around it are the same elements at every report, so React leaves them be and only the
   // overlays, which read the state, run again. The reveal changes them once.
@@ -33,14 +46,20 @@ export function SiteWebViewScreen({ hidden = false }: { hidden?: boolean }): Rea
       <SafeAreaView style={styles.screen} testID="site-screen">
         {/* The safe area is padding: overlays are placed against this box, which lies inside it. */}
         <KeyboardAvoidingArea style={styles.content} testID="site-content">
-          <ControlledWebView controller={model.controller} hidden={hidden} />
+          <SavedCopyStrip />
+          <PageUnderOverlays>
+            <ControlledWebView controller={model.controller} hidden={hidden} />
+          </PageUnderOverlays>
           <SiteOverlays />
         </KeyboardAvoidingArea>
       </SafeAreaView>
     ),
     [model, hidden],
   );
-  const overlayState = useMemo(() => ({ ...overlays, retry: model.retry }), [overlays, model]);
+  const overlayState = useMemo(
+    () => ({ ...overlays, retry: model.retry, shown: !hidden }),
+    [overlays, model, hidden],
+  );
   return <OverlayStateContext value={overlayState}>{content}</OverlayStateContext>;
 }
 

@@ -1,12 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { contrastRatio } from '@/lib/argb';
 import { NavigatorContext } from '@/screens/navigator-context';
 import { SplashScreen } from '@/screens/splash/splash-screen';
+import { brandGreenArgb } from '@/theme/colors';
 import { type FakeVideoPlayer, videoMock } from '@test/mocks/expo-video';
 import { permissionPrompt } from '@test/mocks/react-native/native-permissions-android';
 import { getToken } from '@test/mocks/react-native-firebase/messaging';
 import { renderStrict } from '@test/render-strict';
 import { advance, settle } from '@test/timers';
+import {
+  backdropOf,
+  boxSize,
+  clippingViewsThatDropTouches,
+  focusRing,
+  textColorOver,
+} from '@test/touch-targets';
 
 const navigator = { replaceWithSite: jest.fn() };
 
@@ -51,24 +60,76 @@ const navigations = () => navigator.replaceWithSite.mock.calls;
 const skip = () => fireEvent.press(screen.getByText('Skip'));
 
 describe('splash screen', () => {
-  test('the video starts silently with volume_off; mute toggles the icon and the volume', async () => {
+  test('the video starts silently with volume_off; the Sound switch turns the icon, the volume and its state', async () => {
     const { player } = await renderPlaying();
 
     expect(player.playing).toBe(true);
     expect(player.volume).toBe(0.0);
-    expect(screen.getByTestId('video-view').props).toMatchObject({
+    // Decorative: a screen reader finds nothing of it.
+    expect(screen.queryByTestId('video-view')).toBeNull();
+    expect(screen.getByTestId('video-view', { includeHiddenElements: true }).props).toMatchObject({
       contentFit: 'cover',
       nativeControls: false,
     });
     expect(screen.getByTestId('volume_off')).toBeTruthy();
+    // One name whatever the state, so that the state is not taken for the action.
+    const sound = (checked: boolean) => screen.getByRole('switch', { name: 'Sound', checked });
 
-    fireEvent.press(screen.getByLabelText('Sound off'));
+    fireEvent.press(sound(false));
     expect(screen.getByTestId('volume_up')).toBeTruthy();
     expect(player.volume).toBe(1.0);
 
-    fireEvent.press(screen.getByLabelText('Sound on'));
+    fireEvent.press(sound(true));
     expect(screen.getByTestId('volume_off')).toBeTruthy();
     expect(player.volume).toBe(0.0);
+    expect(sound(false)).toBeTruthy();
+  });
+
+  describe('its controls, for every user', () => {
+    // The intro's green at the corner where the controls sit (scripts/make-intro-video.sh), over
+    // the screen's black.
+    const videoGreen = brandGreenArgb;
+    const controls = [
+      { name: 'the Sound switch', control: () => screen.getByRole('switch', { name: 'Sound' }) },
+      { name: 'Skip', control: () => screen.getByRole('button', { name: 'Skip' }) },
+    ];
+
+    test.each(controls)(
+      '$name is a 48 dp box of its own, and no clipping view drops its touches',
+      async ({ control }) => {
+        await renderPlaying();
+        const { width, height } = boxSize(control());
+        expect(Math.min(width, height)).toBeGreaterThanOrEqual(48);
+        expect(clippingViewsThatDropTouches(control())).toEqual([]);
+      },
+    );
+
+    test.each(controls)(
+      '$name draws a ring of 3:1 or more on what it sits on while a key has focused it, and only then',
+      async ({ control }) => {
+        await renderPlaying();
+        expect(focusRing(control())).toBeNull();
+
+        fireEvent(control(), 'focus');
+        const ring = focusRing(control());
+        expect(ring?.width).toBeGreaterThanOrEqual(2);
+        expect(
+          contrastRatio(ring?.color ?? 0, backdropOf(control(), videoGreen, 'splash-screen')),
+        ).toBeGreaterThan(3);
+
+        fireEvent(control(), 'blur');
+        expect(focusRing(control())).toBeNull();
+      },
+    );
+
+    test('the icon and the label stay white, readable at 4.5:1 on the scrim over the video', async () => {
+      await renderPlaying();
+      for (const text of [screen.getByText('Skip'), screen.getByTestId('volume_off')]) {
+        const behind = backdropOf(text, videoGreen, 'splash-screen');
+        expect(textColorOver(text, behind)).toBe(0xffffffff);
+        expect(contrastRatio(0xffffffff, behind)).toBeGreaterThanOrEqual(4.5);
+      }
+    });
   });
 
   test('"Skip" before the preparation ends navigates only when it ends, and only once', async () => {
@@ -132,7 +193,7 @@ describe('splash screen', () => {
     await settle();
 
     expect(logLines).toEqual([`${failurePrefix}Error: Decoder init failed`]);
-    expect(screen.queryByTestId('video-view')).toBeNull();
+    expect(screen.queryByTestId('video-view', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('Skip')).toBeNull();
     expect(navigations()).toHaveLength(0);
 

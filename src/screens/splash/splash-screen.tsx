@@ -141,28 +141,35 @@ export function SplashScreen(): ReactElement {
     <View style={styles.screen} testID="splash-screen">
       {showVideo ? (
         <>
-          <VideoPlayerView controller={controller} style={StyleSheet.absoluteFill} />
+          {/* Decorative and silent at first: nothing in it for a screen reader to read. */}
+          <View style={StyleSheet.absoluteFill} aria-hidden>
+            <VideoPlayerView controller={controller} style={StyleSheet.absoluteFill} />
+          </View>
           <SafeAreaView style={styles.controlsArea} edges={['top', 'right', 'left']}>
-            <View style={styles.controls}>
+            {/* The video's green under white is 2.12:1; its own scrim makes it 5.37:1. The scrim
+                clips the ripples to its round ends, so it takes the controls' touch margins. */}
+            <View style={styles.controls} hitSlop={controlHitSlop}>
+              {/* One name and a state, so that TalkBack tells the state from the action. */}
               <AppPressable
                 onPress={state.toggleMute}
-                accessibilityRole="button"
-                accessibilityLabel={state.muted ? 'Sound off' : 'Sound on'}
-                hitSlop={8}
+                accessibilityRole="switch"
+                accessibilityLabel="Sound"
+                aria-checked={!state.muted}
+                hitSlop={controlHitSlop}
                 contentColor={white}
                 rippleRadius={21}
                 style={styles.muteButton}
               >
                 <MaterialIcon
                   name={state.muted ? 'volume_off' : 'volume_up'}
-                  size={26}
+                  size={iconSize}
                   color="#FFFFFF"
                 />
               </AppPressable>
               <AppPressable
                 onPress={state.completeVideo}
                 accessibilityRole="button"
-                hitSlop={8}
+                hitSlop={controlHitSlop}
                 contentColor={white}
                 style={styles.skipButton}
               >
@@ -176,11 +183,37 @@ export function SplashScreen(): ReactElement {
   );
 }
 
+// Material's least touch target, as the controls' own bounds: TalkBack, Switch Access and the
+// focus ring show those, not the touch margins around them. What they draw keeps its size.
+const minTarget = 48;
+const controlHitSlop = 8;
+const iconSize = 26;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   controlsArea: { position: 'absolute', top: 0, right: 0 },
-  controls: { flexDirection: 'row', alignItems: 'center', padding: 8 },
-  muteButton: { padding: 8 },
-  skipButton: { paddingHorizontal: 12, paddingVertical: 8 },
+  // The icon, centred in its box, sits 16 from the corner of the safe area.
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 16 - (minTarget - iconSize) / 2,
+    borderRadius: minTarget / 2,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  muteButton: {
+    width: minTarget,
+    height: minTarget,
+    borderRadius: minTarget / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  skipButton: {
+    minWidth: minTarget,
+    minHeight: minTarget,
+    borderRadius: minTarget / 2,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+  },
   skipLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
 });

@@ -7,6 +7,7 @@ import { webOrigin } from '@/lib/uri/web-origin';
 import { launchUrlExternally } from '@/platform/links/url-launcher';
 import { log } from '@/platform/shared/log';
 import { unawaited } from '@/platform/shared/unawaited';
+import { recommendedTimeoutMs } from '@/platform/system/accessibility-settings';
 import { onInFrontChange } from '@/platform/system/app-lifecycle';
 import { closeApp } from '@/platform/system/navigator';
 import { watchOnline } from '@/platform/system/network';
@@ -60,6 +61,7 @@ export interface SiteOverlayState {
   readonly savedCopy: boolean;
 }
 
+// For as long again as the user asks Android to give what goes by itself ("Time to take action").
 const noticeMs = 4000;
 
 // The app refuses cleartext traffic, so the site's http links are loaded as https; only the web
@@ -333,9 +335,17 @@ export class SiteScreenModel {
 
   private notify(text: string): void {
     this.noticesShown += 1;
-    this.show({ notice: { text, id: this.noticesShown } });
+    const id = this.noticesShown;
+    this.show({ notice: { text, id } });
     clearTimeout(this.noticeTimer);
-    this.noticeTimer = setTimeout(() => this.show({ notice: null }), noticeMs);
+    unawaited(
+      recommendedTimeoutMs(noticeMs).then((shownMs) => {
+        // A newer notice has its own time; a screen that is gone, none.
+        if (this.noticesShown === id && this.running) {
+          this.noticeTimer = setTimeout(() => this.show({ notice: null }), shownMs);
+        }
+      }),
+    );
   }
 
   // A page reports its progress many times a second: only a change reaches the overlays.

@@ -1,5 +1,6 @@
 package com.reactnativecommunity.webview;
 
+import android.view.View;
 import android.webkit.WebView;
 
 import com.facebook.react.bridge.Arguments;
@@ -34,8 +35,11 @@ public class RNCWebView extends WebView implements LifecycleEventListener {
         return true;
     }
 
+    // RNCWebViewWrapper.getReactTagFromWebView written out: stubs are compiled before the Kotlin
+    // sources, the wrapper among them.
     protected void dispatchEvent(WebView webView, Event event) {
-        UIManagerHelper.getEventDispatcherForReactTag(getThemedReactContext(), RNCWebViewWrapper.getReactTagFromWebView(webView)).dispatchEvent(event);
+        int reactTag = webView.getParent() instanceof View ? ((View) webView.getParent()).getId() : -1;
+        UIManagerHelper.getEventDispatcherForReactTag(getThemedReactContext(), reactTag).dispatchEvent(event);
     }
 
     public ThemedReactContext getThemedReactContext() {
