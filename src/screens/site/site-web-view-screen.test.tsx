@@ -1142,6 +1142,61 @@ describe('downloads', () => {
     expect(shown()).toEqual({ errorView: false, bar: 'none' });
   });
 
+  // "Download all" on a tickets page: each ticket comes as ticket.pdf. A file is the same as
+  // another when its content is; the sheet of the first may still be open when the next is written.
+  const seat = (n: number) => Buffer.from(`%PDF-1.4 ticket, seat ${n}`).toString('base64');
+  test.each([
+    {
+      name: 'two different tickets of one name are two files, the second numbered',
+      files: [seat(1), seat(2)],
+      shared: ['ticket.pdf', 'ticket (2).pdf'],
+      written: { 'ticket.pdf': seat(1), 'ticket (2).pdf': seat(2) },
+    },
+    {
+      name: 'the same ticket twice is one download',
+      files: [seat(1), seat(1)],
+      shared: ['ticket.pdf'],
+      written: { 'ticket.pdf': seat(1) },
+    },
+    {
+      name: 'three tickets, the first of them again: three files, none written over',
+      files: [seat(1), seat(2), seat(3), seat(1)],
+      shared: ['ticket.pdf', 'ticket (2).pdf', 'ticket (3).pdf'],
+      written: { 'ticket.pdf': seat(1), 'ticket (2).pdf': seat(2), 'ticket (3).pdf': seat(3) },
+    },
+  ])('$name', async ({ files, shared, written }) => {
+    await renderSiteScreen();
+    events.finished('https://example.com/');
+    for (const base64 of files) {
+      events.message(fromScript({ name: 'ticket.pdf', base64 }), 'https://example.com');
+    }
+    await settle();
+    expect(shareAsync.mock.calls).toEqual(shared.map((file) => sharedAs(file, 'application/pdf')));
+    expect(Object.fromEntries(writtenFiles)).toEqual(
+      Object.fromEntries(
+        Object.entries(written).map(([file, base64]) => [`${cache}/${file}`, base64]),
+      ),
+    );
+  });
+
+  test('a later, different file of a name already offered gets a name of its own; the same file again takes its old name', async () => {
+    await renderSiteScreen();
+    events.finished('https://example.com/');
+    events.message(fromScript({ name: 'ticket.pdf', base64: seat(1) }), 'https://example.com');
+    await settle();
+    // Its sheet has closed; the user may still have the file open from it.
+    events.message(fromScript({ name: 'ticket.pdf', base64: seat(2) }), 'https://example.com');
+    await settle();
+    events.message(fromScript({ name: 'ticket.pdf', base64: seat(1) }), 'https://example.com');
+    await settle();
+    expect(shareAsync.mock.calls.map(([uri]) => decodeURIComponent(String(uri)))).toEqual([
+      `${cache}/ticket.pdf`,
+      `${cache}/ticket (2).pdf`,
+      `${cache}/ticket.pdf`,
+    ]);
+    expect(screen.getByText('ticket.pdf was offered to share')).toBeTruthy();
+  });
+
   test('downloads are taken one at a time, and each notice shows for 4 s after it came', async () => {
     let closeSheet = (): void => undefined;
     shareAsync.mockImplementationOnce(
