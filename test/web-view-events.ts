@@ -18,11 +18,13 @@ export const events = {
   progress: (fraction: number) =>
     act(() => webView().onLoadProgress?.({ nativeEvent: { progress: fraction } } as never)),
   finished: (url: string) => act(() => webView().onLoad?.({ nativeEvent: { url } } as never)),
-  mainFrameError: (url: string) => {
+  // Android's ERROR_HOST_LOOKUP unless another code is given (an SslError code, 0 to 5, for a
+  // certificate that the library's client refused).
+  mainFrameError: (url: string, code = -2) => {
     const preventDefault = jest.fn();
     act(() =>
       webView().onError?.({
-        nativeEvent: { url, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+        nativeEvent: { url, code, description: 'net::ERR_NAME_NOT_RESOLVED' },
         preventDefault,
       } as never),
     );

@@ -71,7 +71,7 @@ const failedError = `${client}:251-256 then the error`;
 const errorPageHistory = `${historyUpdate}, of the error page (the app takes it for no new start)`;
 const refusedAtOnce = `${client}:126-134 (as patched) shouldOverrideUrlLoading refuses it at once (SitePolicy.refusesAtOnce) and still sends it`;
 const noHttps =
-  'The upgraded https load of an http-only host fails: the app hands the http address to the browser and loads the page before';
+  'The upgraded https load of an http-only host fails (its certificate refused, or no TLS): the app hands the http address to the browser and loads the page before';
 const loadStopped =
   'RNCWebChromeClient.java:127-143 onProgressChanged, at full as the navigation ends uncommitted';
 

@@ -4,11 +4,21 @@ import type { Uri } from '@/lib/uri/uri';
 
 export type NavigationDecision = 'navigate' | 'prevent';
 
+/**
+ * Why a load failed, where the platform says: the host's name not found (offline reads so too),
+ * no connection to it (refused, or reset), no TLS with it (the handshake failed, or its
+ * certificate was refused), no answer in time, or anything else.
+ */
+export type LoadFailure =
+  'host-lookup' | 'connect' | 'tls-handshake' | 'certificate' | 'timeout' | 'other';
+
 export interface WebResourceError {
   /** True for a failure of the main frame's document; false or null for anything else. */
   readonly isForMainFrame: boolean | null;
   /** The address that failed to load, as the platform reports it. */
   readonly url: string | null;
+  /** Null or absent where the platform does not say. */
+  readonly failure?: LoadFailure | null;
 }
 
 export interface NavigationRequest {

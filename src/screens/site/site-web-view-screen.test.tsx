@@ -10,6 +10,7 @@ import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
 import { instance as pushNotifications } from '@/services/push-notification-service';
 import { watchComponentRenders } from '@test/component-renders';
 import { fileSystemFaults, writtenFiles } from '@test/mocks/expo-file-system-legacy';
+import { network } from '@test/mocks/expo-network';
 import { shareAsync } from '@test/mocks/expo-sharing';
 import { appState } from '@test/mocks/react-native/app-state';
 import { emitKeyboardHeight } from '@test/mocks/react-native/keyboard-events';
@@ -67,6 +68,7 @@ beforeEach(() => {
   webViewMock.mounts = 0;
   webViewMock.hostMounts = 0;
   openLink = jest.spyOn(linksModule, 'openLink').mockResolvedValue(true);
+  network.reset();
 });
 
 afterEach(() => {
@@ -529,27 +531,75 @@ describe('site screen', () => {
       expect(shown().errorView).toBe(false);
     });
 
-    test("on a host without https, go to the phone's browser once, and the view returns to the page", async () => {
-      await renderSiteScreen();
-      events.finished('https://example.com/events');
-      jest.setSystemTime(Date.now() + 5000);
-      events.navigationRequest(basket);
-      events.navigationRequest(basket);
-      for (let failure = 0; failure < 2; failure += 1) {
-        events.finished(secureBasket);
-        events.mainFrameError(secureBasket);
-        events.historyUpdate(secureBasket);
-      }
-      await settle();
-      expect(shown().errorView).toBe(false);
-      expect(openLink.mock.calls).toEqual([[basket]]);
-      expect(loads()).toEqual([secureBasket, secureBasket, 'https://example.com/events']);
-      events.finished('https://example.com/events');
+    // Android's code for each failure of the https form: ERROR_CONNECT, ERROR_FAILED_SSL_HANDSHAKE,
+    // SslError.SSL_UNTRUSTED as the library's client passes it, ERROR_HOST_LOOKUP, ERROR_TIMEOUT.
+    const partnerSeats = 'http://partner.example.net/seats';
+    const securePartnerSeats = 'https://partner.example.net/seats';
+    test.each([
+      { name: 'a certificate that is refused', codes: [3], browser: true },
+      { name: 'a TLS handshake that fails', codes: [-11], browser: true },
+      { name: 'a connection refused twice', codes: [-6, -6], browser: true },
+      { name: 'a name that is not found', codes: [-2], browser: false },
+      { name: 'a time-out', codes: [-8], browser: false },
+    ])(
+      "on another host, $name: the phone's browser, or the error view",
+      async ({ codes, browser }) => {
+        await renderSiteScreen();
+        events.finished('https://example.com/events');
+        jest.setSystemTime(Date.now() + 5000);
+        events.navigationRequest(partnerSeats);
+        events.navigationRequest(partnerSeats);
+        for (const code of codes) {
+          events.finished(securePartnerSeats);
+          events.mainFrameError(securePartnerSeats, code);
+          events.historyUpdate(securePartnerSeats);
+        }
+        await settle();
+        expect(shown().errorView).toBe(!browser);
+        expect(openLink.mock.calls).toEqual(browser ? [[partnerSeats]] : []);
+        // Two requests, one load again for a refused connection, and the way back to the page.
+        const tries = [
+          securePartnerSeats,
+          securePartnerSeats,
+          ...codes.slice(1).map(() => securePartnerSeats),
+        ];
+        expect(loads()).toEqual(browser ? [...tries, 'https://example.com/events'] : tries);
+        if (browser) {
+          events.finished('https://example.com/events');
+          // Back from the page it returned to goes where it would have gone before the link.
+          act(() => pressBack());
+          expect(appLeft()).toBe(1);
+        }
+      },
+    );
 
-      // Back from the page it returned to goes where it would have gone before the link.
-      act(() => pressBack());
-      expect(appLeft()).toBe(1);
-    });
+    test.each([
+      { name: "the home URL's own host", link: basket, online: true },
+      { name: 'a phone that is offline', link: partnerSeats, online: false },
+    ])(
+      'never hands off for $name: the error view, whose Retry loads the https page',
+      async ({ link, online }) => {
+        await renderSiteScreen();
+        events.finished('https://example.com/events');
+        if (!online) {
+          act(() => network.set('none'));
+          await settle();
+        }
+        const secure = link.replace(/^http:/, 'https:');
+        events.navigationRequest(link);
+        events.finished(secure);
+        events.mainFrameError(secure, -6);
+        events.finished(secure);
+        events.mainFrameError(secure, 3);
+        await settle();
+        expect(openLink).not.toHaveBeenCalled();
+        expect(shown().errorView).toBe(true);
+        fireEvent.press(screen.getByText('Retry'));
+        // A new cache mode reaches the view before the reload that waits for it.
+        await advance(50);
+        expect(hostCommands.reload).toHaveBeenCalledTimes(1);
+      },
+    );
 
     test('an https page that fails on its own still shows the error view', async () => {
       await renderSiteScreen();

@@ -23,6 +23,11 @@ export class ConnectionWatch {
 
   constructor(private readonly actions: ConnectionActions) {}
 
+  /** The phone has said that it is offline. */
+  get offline(): boolean {
+    return this.online === false;
+  }
+
   connectionChanged(online: boolean): void {
     if (online === this.online) {
       return;

@@ -119,12 +119,15 @@ export class SiteScreenModel {
       reload: () => unawaited(this.retry()),
     });
     this.httpsUpgrade = upgradesHttp
-      ? new HttpsUpgrade({
-          load: (https) => controller.loadRequest(https),
-          openInBrowser: (http, from) => this.leaveForBrowser(http, from),
-          shownPage: () => this.backHistory.lastUrl,
-          loopFound: () => this.show({ hasError: true }),
-        })
+      ? new HttpsUpgrade(
+          {
+            load: (https) => controller.loadRequest(https),
+            openInBrowser: (http, from) => this.leaveForBrowser(http, from),
+            shownPage: () => this.backHistory.lastUrl,
+            loopFound: () => this.show({ hasError: true }),
+          },
+          parseUri(siteHomeUrl).host,
+        )
       : null;
     this.navigationActions = {
       handOff: (uri) => this.handOffGate.handOff(() => handOffLink(uri, this.openInView)),
@@ -272,7 +275,8 @@ export class SiteScreenModel {
     if (
       error.isForMainFrame === true &&
       isSchemeKeptInView(error.url) &&
-      this.httpsUpgrade?.loadFailed(error.url) !== true
+      this.httpsUpgrade?.loadFailed(error.url, error.failure ?? null, this.connection.offline) !==
+        true
     ) {
       this.showError();
     }
