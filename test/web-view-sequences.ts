@@ -31,9 +31,15 @@ export interface AndroidEvent {
   readonly isRedirect?: boolean;
   /** For a request: the patched client refused it at once, without waiting for the answer. */
   readonly refusedByView?: boolean;
+  /**
+   * For a history update: false where no new document came (no onPageStarted before it), which
+   * the patched client says; true where absent.
+   */
+  readonly isNewDocument?: boolean;
 }
 
-export type SeamCall = `${'request' | 'started' | 'finished' | 'error'} ${SitePage}`;
+export type SeamCall =
+  `${'request' | 'started' | 'same-document' | 'finished' | 'error'} ${SitePage}`;
 
 export type StepAction =
   /** The user follows a link of the page. */
@@ -193,10 +199,15 @@ export const webViewSequences: readonly WebViewSequence[] = [
         // onPageFinished with no onPageStarted.
         action: { by: 'click', selector: '#to-contact' },
         android: [
-          { prop: 'onLoadStart', page: '#contact', from: historyUpdate },
+          {
+            prop: 'onLoadStart',
+            page: '#contact',
+            from: `${historyUpdate}, no document started`,
+            isNewDocument: false,
+          },
           { prop: 'onLoad', page: '#contact', from: finished },
         ],
-        seam: ['started #contact', 'finished #contact'],
+        seam: ['same-document #contact', 'finished #contact'],
       },
     ],
   },
@@ -350,13 +361,33 @@ export const webViewSequences: readonly WebViewSequence[] = [
     ],
   },
   {
-    name: "a page script's history.pushState",
+    name: "a page script's history.pushState and replaceState",
     steps: [
       {
-        // Only the history update: pushState is no fragment navigation, so no onPageFinished.
+        // Only the history update, with no document started before it (AwWebContentsObserver):
+        // pushState is no fragment navigation, so no onPageFinished.
         action: { by: 'script', script: "history.pushState(null, '', '?step=2')" },
-        android: [{ prop: 'onLoadStart', page: '?step=2', from: historyUpdate }],
-        seam: ['started ?step=2'],
+        android: [
+          {
+            prop: 'onLoadStart',
+            page: '?step=2',
+            from: `${historyUpdate}, no document started`,
+            isNewDocument: false,
+          },
+        ],
+        seam: ['same-document ?step=2'],
+      },
+      {
+        action: { by: 'script', script: "history.replaceState(null, '', '?step=3')" },
+        android: [
+          {
+            prop: 'onLoadStart',
+            page: '?step=3',
+            from: `${historyUpdate}, no document started`,
+            isNewDocument: false,
+          },
+        ],
+        seam: ['same-document ?step=3'],
       },
     ],
   },

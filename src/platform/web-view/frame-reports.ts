@@ -27,6 +27,11 @@ export class FrameReports {
     this.delegate?.onPageStarted(url);
   }
 
+  sameDocument(url: string): void {
+    tellHostPage({ type: 'zeltamo-web-view', event: 'same-document', url });
+    this.delegate?.onSameDocumentNavigation(url);
+  }
+
   finished(url: string): void {
     tellHostPage({ type: 'zeltamo-web-view', event: 'finished', url });
     this.delegate?.onPageFinished(url);

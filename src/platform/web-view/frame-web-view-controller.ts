@@ -45,8 +45,8 @@ function sendCacheMode(mode: CacheMode): void {
 // the same order (test/web-view-sequences.ts holds the sequences and where each one comes from):
 // a navigation is asked for, reported as started when allowed, started again when its document
 // arrives (Android's history update), and finished; a load that fails is reported as finished
-// and then as failed; a same-document navigation is a start, and a finish too when only the
-// fragment changed.
+// and then as failed; a same-document navigation is reported as such, and as a finish too when
+// only the fragment changed.
 
 interface ViewSettings extends BaseViewSettings {
   /** As on the phone, the frame is made with its first page, not shown blank before it. */
@@ -363,7 +363,8 @@ export class FrameWebViewController extends WebViewControllerBase<ViewSettings> 
     if (navigation === null || this.frame?.contentDocument !== doc || doc.URL !== navigation.url) {
       return;
     }
-    this.reportStarted(navigation.url);
+    this.currentUrl = navigation.url;
+    this.reports.sameDocument(navigation.url);
     if (navigation.hashChange) {
       this.reportFinished(navigation.url);
     }

@@ -286,14 +286,26 @@ class NativeWebViewController extends WebViewControllerBase<ViewSettings> {
     onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest): boolean =>
       this.askToNavigate(request),
     // Android's history update of the main frame (doUpdateVisitedHistory): the one event that
-    // says a page of the main frame has started.
+    // says a page of the main frame has started, or that the page shown changed its address.
     onLoadStart: ({ nativeEvent }: WebViewNavigationEvent): void => {
-      this.committedUrl = null;
       if (this.errorPageUrl !== null && nativeEvent.url === this.errorPageUrl) {
+        this.committedUrl = null;
         this.errorPageUrl = null;
         return;
       }
       this.failedElsewhere = false;
+      // The patched client says whether a new document came (absent on an unpatched one).
+      if (Reflect.get(nativeEvent, 'isNewDocument') === false) {
+        // The document shown, at a new address: a navigation under way is still under way.
+        if (this.committedUrl !== null) {
+          this.committedUrl = nativeEvent.url;
+        } else {
+          this.shownUrl = nativeEvent.url;
+        }
+        this.delegate?.onSameDocumentNavigation(nativeEvent.url);
+        return;
+      }
+      this.committedUrl = null;
       this.shownUrl = nativeEvent.url;
       this.delegate?.onPageStarted(nativeEvent.url);
     },

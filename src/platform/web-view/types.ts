@@ -48,6 +48,11 @@ export interface NavigationDelegate {
   onNavigationRequest(request: NavigationRequest): NavigationDecision;
   /** A new page of the main frame started: asked-for loads, and navigations as they commit. */
   onPageStarted(url: string): void;
+  /**
+   * The page shown changed its address without a new document (a fragment, pushState,
+   * replaceState): no page started. A fragment's is followed by a page finish, as on Android.
+   */
+  onSameDocumentNavigation(url: string): void;
   /** An integer percentage, 0 to 100. */
   onProgress(progress: number): void;
   onPageFinished(url: string): void;

@@ -13,6 +13,7 @@ function delegate(overrides: Partial<NavigationDelegate> = {}): NavigationDelega
   return {
     onNavigationRequest: () => 'navigate',
     onPageStarted: jest.fn(),
+    onSameDocumentNavigation: jest.fn(),
     onProgress: jest.fn(),
     onPageFinished: jest.fn(),
     onWebResourceError: jest.fn(),

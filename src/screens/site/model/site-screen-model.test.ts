@@ -135,6 +135,44 @@ describe('the site screen model', () => {
     expect(appLeft()).toBe(1);
   });
 
+  // A ticket page that moves its address as the user picks a seat (pushState), or a link to a part
+  // of it: the same document, so the same page for all that lies over it.
+  test.each([
+    { name: 'a fragment', sameDocument: `${home}tickets#seat-12`, finishes: true },
+    { name: 'pushState or replaceState', sameDocument: `${home}tickets?seat=12`, finishes: false },
+  ])(
+    '$name keeps the saved copy marked, its reload, and full screen',
+    async ({ sameDocument, finishes }) => {
+      const { model, controller } = made();
+      model.start();
+      await settle();
+      network.set('none');
+      controller.report.onPageStarted(`${home}tickets`);
+      controller.report.onPageFinished(`${home}tickets`);
+      controller.report.onMessage({
+        data: JSON.stringify({
+          type: 'zeltamo-full-screen',
+          key: keyOf(controller, 'zeltamo-full-screen'),
+          on: true,
+        }),
+        origin: 'https://example.com',
+      });
+      expect(model.overlays.get().savedCopy).toBe(true);
+
+      controller.report.onSameDocumentNavigation(sameDocument);
+      if (finishes) {
+        controller.report.onPageFinished(sameDocument);
+      }
+      expect(model.overlays.get().savedCopy).toBe(true);
+      // Back still leaves the video's full screen first.
+      await model.back();
+      expect(controller.scripts.at(-1)).toBe(exitFullScreenScript);
+      network.set('online');
+      await advance(10_000);
+      expect(controller.reloads).toBe(1);
+    },
+  );
+
   // Each of the app's scripts has a type of its own, and the table hands each message to its own.
   test.each([
     {

@@ -235,6 +235,9 @@ export class SiteScreenModel {
       this.show({ hasError: false });
       this.connection.pageStarted();
     },
+    // The document shown at a new address is the same page: the strip of a saved copy, the error
+    // view and a video's full screen stay as they are.
+    onSameDocumentNavigation: () => undefined,
     onProgress: (percent) => {
       // A load that ends in a download finishes no page: its report at full is its end.
       if (percent >= 100) {
