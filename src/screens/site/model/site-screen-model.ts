@@ -130,6 +130,7 @@ export class SiteScreenModel {
         )
       : null;
     this.navigationActions = {
+      siteOrigin: webOrigin(siteHomeUrl),
       handOff: (uri) => this.handOffGate.handOff(() => handOffLink(uri, this.openInView)),
       openInBrowserTab: (uri) => this.handOffGate.handOff(() => openSignInTab(uri)),
       upgrade: this.httpsUpgrade?.take ?? null,
