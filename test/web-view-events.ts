@@ -36,18 +36,22 @@ export const events = {
     act(() => webView().onRenderProcessGone?.({ nativeEvent: { url, didCrash: false } } as never)),
   // The main-frame flag as the patched library reports it: absent where Android gives none.
   // The answer may start a load of the app's own (an upgrade to https), which the screen shows.
-  // A server's redirect is marked as Android marks it: `{ isRedirect: true }`.
+  // A server's redirect is marked as Android marks it: `{ isRedirect: true }`. A request is the
+  // user's tap unless it says otherwise (`{ hasGesture: false }`); a redirect never is one.
   navigationRequest: (
     url: string,
     isTopFrame: boolean | null = true,
-    flags: { isRedirect?: boolean; refusedByView?: boolean } = { isRedirect: false },
+    flags: { isRedirect?: boolean; refusedByView?: boolean; hasGesture?: boolean } = {},
   ): boolean | undefined => {
+    const isRedirect = flags.isRedirect ?? false;
     let answer: boolean | undefined;
     act(() => {
       answer = webView().onShouldStartLoadWithRequest?.({
         url,
         ...(isTopFrame === null ? {} : { isTopFrame }),
+        hasGesture: !isRedirect,
         ...flags,
+        isRedirect,
       } as never);
     });
     return answer;

@@ -55,6 +55,19 @@ interface ViewSettings extends BaseViewSettings {
   readonly rendererGone: boolean;
 }
 
+// Android's mark of a navigation that the user's tap started (WebResourceRequest.hasGesture) is
+// the frame's transient user activation, which Chromium keeps for 5 s after a tap. The browser's
+// own cannot stand in for it: the device page, the app and the site share one origin, and a frame
+// sees the activation of an ancestor of its origin (a click on the device page's buttons, and
+// every script that Playwright runs in a frame). Only input in the frame itself counts here.
+const activationMs = 5000;
+
+function followTaps(doc: Document, onTap: () => void): void {
+  for (const type of ['pointerdown', 'pointerup', 'keydown']) {
+    doc.addEventListener(type, (event) => event.isTrusted && onTap(), true);
+  }
+}
+
 export class FrameWebViewController extends WebViewControllerBase<ViewSettings> {
   private applicationName: string | null = null;
   private readonly reports = new FrameReports();
@@ -76,6 +89,9 @@ export class FrameWebViewController extends WebViewControllerBase<ViewSettings> 
   // the listeners attached through it belong to the document that was shown then.
   private readonly watched = new WeakSet<Document>();
   private readonly announced = new WeakSet<Document>();
+  private readonly watchedPageFrames = new WeakSet<Document>();
+  // When the page, or a frame of it, was last tapped, on this document's clock.
+  private pageTappedAt = -Infinity;
   private hidden = false;
   // As a phone's web view is paused with the app: its pages read as hidden meanwhile.
   private paused = false;
@@ -292,15 +308,17 @@ export class FrameWebViewController extends WebViewControllerBase<ViewSettings> 
       return;
     }
     this.announced.add(doc);
-    // A document came: whatever was under way was no download.
+    // A document came: whatever was under way was no download. Its window has had no tap yet.
     this.navigations += 1;
+    this.pageTappedAt = -Infinity;
     if (this.restoring) {
       return;
     }
     const url = doc.URL;
     if (url !== this.currentUrl) {
-      // The server sent the request on: on a phone the policy is asked again for the new address.
-      if (!this.reports.request(url)) {
+      // The server sent the request on: on a phone the policy is asked again for the new address,
+      // as a redirect, which never has the user's tap.
+      if (!this.reports.request(url, { isRedirect: true, hasGesture: false })) {
         this.restoring = true;
         this.ownLoadUnderWay = true;
         frameWindow.stop();
@@ -327,8 +345,53 @@ export class FrameWebViewController extends WebViewControllerBase<ViewSettings> 
     const navigation = frameWindow.navigation;
     navigation?.addEventListener('navigate', (event) => this.onNavigate(event as NavigateEvent));
     navigation?.addEventListener('currententrychange', () => this.sameDocumentArrived(doc));
+    // The documents of the page's own frames announce themselves on their frame elements, as the
+    // page's does on the app's (preview/server.js): caught on their way down through the page.
+    doc.addEventListener(
+      frameDocumentEvent,
+      (event) => {
+        if (event.target instanceof frameWindow.HTMLIFrameElement) {
+          this.watchPageFrame(event.target);
+        }
+      },
+      true,
+    );
     doc.addEventListener('focusin', this.giveFocusBack);
+    followTaps(doc, () => {
+      this.pageTappedAt = performance.now();
+    });
     installPageHooks(frameWindow, frame, (message) => this.reports.message(message));
+  }
+
+  /**
+   * A frame of the page, of the site's origin (an ad's, a payment provider's on another origin shows
+   * but cannot be watched). Android asks about a frame's navigations only where they leave the web
+   * (AwContentBrowserClient::ShouldOverrideUrlLoading skips http, https and about:).
+   */
+  private watchPageFrame(element: HTMLIFrameElement): void {
+    const frameWindow = element.contentWindow as FrameWindow | null;
+    const doc = element.contentDocument;
+    if (!frameWindow || !doc || this.watchedPageFrames.has(doc)) {
+      return;
+    }
+    this.watchedPageFrames.add(doc);
+    // A frame of another origin, as an ad's is, gets no activation from a tap on the page; its
+    // own tap activates the page too, as Chromium passes activation up to a frame's ancestors.
+    let tappedAt = -Infinity;
+    followTaps(doc, () => {
+      tappedAt = performance.now();
+      this.pageTappedAt = tappedAt;
+    });
+    frameWindow.navigation?.addEventListener('navigate', (event) => {
+      const { destination } = event as NavigateEvent;
+      if (destination.sameDocument || /^(?:https?|about):/i.test(destination.url)) {
+        return;
+      }
+      const hasGesture = performance.now() - tappedAt < activationMs;
+      if (!this.reports.request(destination.url, { isForMainFrame: false, hasGesture })) {
+        event.preventDefault();
+      }
+    });
   }
 
   private onNavigate(event: NavigateEvent): void {
@@ -342,7 +405,8 @@ export class FrameWebViewController extends WebViewControllerBase<ViewSettings> 
       return;
     }
     const url = event.destination.url;
-    if (!this.reports.request(url)) {
+    const hasGesture = performance.now() - this.pageTappedAt < activationMs;
+    if (!this.reports.request(url, { hasGesture })) {
       event.preventDefault();
       return;
     }

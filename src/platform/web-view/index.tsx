@@ -274,6 +274,7 @@ class NativeWebViewController extends WebViewControllerBase<ViewSettings> {
         url: request.url,
         isForMainFrame: flag('isTopFrame'),
         isRedirect: flag('isRedirect'),
+        hasGesture: flag('hasGesture'),
       });
       return decision === 'navigate' && !refusedByView;
     } catch {

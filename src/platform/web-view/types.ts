@@ -30,6 +30,12 @@ export interface NavigationRequest {
    * page's script); null or absent where the platform does not say.
    */
   readonly isRedirect?: boolean | null;
+  /**
+   * True where the navigation came with the user's tap (or a script that ran on one, for a few
+   * seconds after it); false for one without, and always for a redirect; null or absent where the
+   * platform does not say.
+   */
+  readonly hasGesture?: boolean | null;
 }
 
 /** A message that a page sent over the web view's message channel. */

@@ -70,8 +70,8 @@ function pageDocument(uri: Uri, isForMainFrame: boolean | null, siteOrigin: stri
 export interface NavigationActions {
   /** The origin of the site's home URL, whose own `blob:` documents stay in the view. */
   readonly siteOrigin: string | null;
-  /** Hands a URI to another app on the phone. */
-  handOff(uri: string): Promise<unknown>;
+  /** Hands a URI to another app on the phone, if the request may open one. */
+  handOff(uri: string, request: NavigationRequest): Promise<unknown>;
   /** Opens an https address in a browser tab over the app. */
   openInBrowserTab(uri: string): Promise<unknown>;
   /**
@@ -111,8 +111,11 @@ export function decideNavigation(
   if (elsewhere !== null) {
     // Neither a browser nor another app is given cleartext that the view itself would not load.
     const https = uri.scheme === 'http' ? upgradedToHttps(uri) : uri;
-    const open = elsewhere === 'browser tab' ? actions.openInBrowserTab : actions.handOff;
-    unawaited(open(https.toString()));
+    unawaited(
+      elsewhere === 'browser tab'
+        ? actions.openInBrowserTab(https.toString())
+        : actions.handOff(https.toString(), request),
+    );
     return 'prevent';
   }
   if (uri.scheme === 'http' && request.isForMainFrame === true && actions.upgrade !== null) {
@@ -123,7 +126,7 @@ export function decideNavigation(
     return 'navigate';
   }
   // Not waited for, and its outcome is not looked at: the answer to the web view cannot wait.
-  unawaited(actions.handOff(uri.toString()));
+  unawaited(actions.handOff(uri.toString(), request));
   return 'prevent';
 }
 

@@ -2,7 +2,7 @@ import { appVersion, siteHomeUrl } from '@/config/app-settings';
 import { downloadMessageType } from '@/lib/downloads/page-download';
 import { ObservableValue } from '@/lib/observable-value';
 import { shareMessageType } from '@/lib/share/page-share';
-import { parseUri, type Uri } from '@/lib/uri/uri';
+import { parseUri, tryParseUri, type Uri } from '@/lib/uri/uri';
 import { webOrigin } from '@/lib/uri/web-origin';
 import { launchUrlExternally } from '@/platform/links/url-launcher';
 import { log } from '@/platform/shared/log';
@@ -20,6 +20,7 @@ import { BackHistory } from '@/screens/site/model/back-history';
 import { ConnectionWatch } from '@/screens/site/model/connection-watch';
 import { DownloadHandOff } from '@/screens/site/model/download-hand-off';
 import { FullScreenWatch } from '@/screens/site/model/full-screen-watch';
+import { GestureRule, type HandOffVerdict } from '@/screens/site/model/gesture-rule';
 import { HandOffGate } from '@/screens/site/model/hand-off-gate';
 import { HttpsUpgrade } from '@/screens/site/model/https-upgrade';
 import { handOffLink, openSignInTab } from '@/screens/site/model/link-hand-off';
@@ -62,6 +63,21 @@ export interface SiteOverlayState {
 
 const noticeMs = 4000;
 
+const refusedLines: Record<Exclude<HandOffVerdict, 'allowed'>, string> = {
+  'without-a-tap': 'Link refused without a tap: ',
+  'in-the-background': 'Link refused in the background: ',
+};
+
+// What a refused link's log line names: where it would have gone, never its path or query, which
+// may hold a payment's or a person's details.
+function schemeAndHost(uri: string): string {
+  const parsed = tryParseUri(uri);
+  if (parsed === null) {
+    return '';
+  }
+  return parsed.hasAuthority ? `${parsed.scheme}://${parsed.host}` : `${parsed.scheme}:`;
+}
+
 // The app refuses cleartext traffic, so the site's http links are loaded as https; only the web
 // preview, whose own origin is http, keeps them.
 const upgradesHttp = parseUri(siteHomeUrl).scheme === 'https';
@@ -85,6 +101,7 @@ export class SiteScreenModel {
 
   private readonly backHistory: BackHistory;
   private readonly handOffGate: HandOffGate;
+  private readonly gestureRule = new GestureRule();
   private readonly connection: ConnectionWatch;
   private readonly httpsUpgrade: HttpsUpgrade | null;
   private readonly navigationActions: NavigationActions;
@@ -131,7 +148,14 @@ export class SiteScreenModel {
       : null;
     this.navigationActions = {
       siteOrigin: webOrigin(siteHomeUrl),
-      handOff: (uri) => this.handOffGate.handOff(() => handOffLink(uri, this.openInView)),
+      handOff: async (uri, request) => {
+        const verdict = this.gestureRule.verdict(request);
+        if (verdict !== 'allowed') {
+          log(refusedLines[verdict], schemeAndHost(uri));
+          return;
+        }
+        await this.handOffGate.handOff(() => handOffLink(uri, this.openInView));
+      },
       openInBrowserTab: (uri) => this.handOffGate.handOff(() => openSignInTab(uri)),
       upgrade: this.httpsUpgrade?.take ?? null,
     };
@@ -177,7 +201,10 @@ export class SiteScreenModel {
     }
     this.stopFollowing = [
       pageKeeper.listen(),
-      onInFrontChange((inFront) => this.rendererRecovery.setInFront(inFront)),
+      onInFrontChange((inFront) => {
+        this.rendererRecovery.setInFront(inFront);
+        this.gestureRule.setInFront(inFront);
+      }),
       watchOnline((online) => this.connection.connectionChanged(online)),
       // A link opened while the app runs loads like any page the user goes to.
       openedLinks.onOpen((page) => unawaited(this.controller.loadRequest(page))),
@@ -230,8 +257,12 @@ export class SiteScreenModel {
   };
 
   private readonly delegate: NavigationDelegate = {
-    onNavigationRequest: (request) => decideNavigation(request, this.navigationActions),
+    onNavigationRequest: (request) => {
+      this.gestureRule.requested(request);
+      return decideNavigation(request, this.navigationActions);
+    },
     onPageStarted: () => {
+      this.gestureRule.pageStarted();
       this.fullScreen.pageStarted();
       this.show({ hasError: false });
       this.connection.pageStarted();

@@ -42,11 +42,12 @@ public class SitePolicyTest {
 
 
     public void refusesOtherSchemesAtOnceAndStillTellsJavaScript() {
-        boolean overridden = ClientFixtures.client().shouldOverrideUrlLoading(webView(site), ClientFixtures.request("tel:+15551234567", true, false));
+        boolean overridden = ClientFixtures.client().shouldOverrideUrlLoading(webView(site), ClientFixtures.request("tel:+15551234567", true, false, true));
         equal(overridden, true, "a tel: link, whatever JavaScript answers");
         equal(asked.size(), 1, "requests sent to JavaScript");
         equal(asked.get(0).getBoolean("refusedByView"), true, "refusedByView");
         equal(asked.get(0).getString("url"), "tel:+15551234567", "url");
+        equal(asked.get(0).getBoolean("hasGesture"), true, "hasGesture, for the app to hand it off on a tap alone");
     }
 
     public void refusesAMainFrameHttpLoadAtOnceAndSaysWhetherItIsARedirect() {
