@@ -32,6 +32,9 @@ import {
  */
 const cacheModeCookie = 'zeltamo-preview-cache-mode';
 
+// The longest that a load on its way keeps the cache mode that it was sent with.
+const answerWaitMs = 30_000;
+
 function sendCacheMode(mode: CacheMode): void {
   document.cookie = `${cacheModeCookie}=${mode}; path=/; SameSite=Strict`;
 }
@@ -103,6 +106,8 @@ export class FrameWebViewController extends WebViewControllerBase<ViewSettings> 
   // A new web view starts with the default; the cookie may be left from the app's last run, and
   // is set again when the frame is shown rather than when the controller is made.
   private cacheMode: CacheMode = 'default';
+  private loadOnItsWay = false;
+  private answerTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     super({ ...initialViewSettings, firstLoadAsked: false, rendererGone: false });
@@ -118,10 +123,31 @@ export class FrameWebViewController extends WebViewControllerBase<ViewSettings> 
     this.reports.delegate = delegate;
   }
 
-  // Set before the next navigation starts: the frame's requests carry it from then on.
+  // Set before the next navigation starts: the frame's requests carry it from then on. A load of
+  // the page that is on its way keeps the mode it was sent with, as on the phone, where a load sent
+  // online fails when the signal goes before its answer: the browser puts the cookie into the
+  // request only as it leaves, which may be later.
   setCacheMode(mode: CacheMode): void {
     this.cacheMode = mode;
-    sendCacheMode(mode);
+    if (!this.loadOnItsWay) {
+      sendCacheMode(mode);
+    }
+  }
+
+  private sent(): void {
+    this.loadOnItsWay = true;
+    // An answer that brings neither a document nor an end (a 204) must not keep the mode back.
+    clearTimeout(this.answerTimer);
+    this.answerTimer = setTimeout(() => this.answered(), answerWaitMs);
+  }
+
+  // The page's load has its answer (or has none to wait for): the frame takes the mode set now.
+  private answered(): void {
+    clearTimeout(this.answerTimer);
+    if (this.loadOnItsWay) {
+      this.loadOnItsWay = false;
+      sendCacheMode(this.cacheMode);
+    }
   }
 
   protected async loadUrl(url: string): Promise<void> {
@@ -249,6 +275,7 @@ export class FrameWebViewController extends WebViewControllerBase<ViewSettings> 
   }
 
   private navigateFrame(frame: HTMLIFrameElement, url: string): void {
+    this.sent();
     this.navigations += 1;
     this.ownLoadUnderWay = true;
     this.sameDocument = null;
@@ -261,6 +288,7 @@ export class FrameWebViewController extends WebViewControllerBase<ViewSettings> 
     if (name === null || navigation !== this.navigations) {
       return;
     }
+    this.answered();
     this.currentUrl = shownBefore;
     this.reportProgress(completeProgress);
     showSystemNotice(`Downloading ${name}`, 'download-manager-notice');
@@ -309,6 +337,7 @@ export class FrameWebViewController extends WebViewControllerBase<ViewSettings> 
     }
     this.announced.add(doc);
     // A document came: whatever was under way was no download. Its window has had no tap yet.
+    this.answered();
     this.navigations += 1;
     this.pageTappedAt = -Infinity;
     if (this.restoring) {
@@ -413,6 +442,7 @@ export class FrameWebViewController extends WebViewControllerBase<ViewSettings> 
     // An allowed request is no page start, as on a phone: the page starts when its document
     // arrives (or fails to, which still makes it the page that a reload opens).
     const shownBefore = this.currentUrl;
+    this.sent();
     this.navigations += 1;
     this.currentUrl = url;
     this.reportProgress(startedProgress);
@@ -439,6 +469,7 @@ export class FrameWebViewController extends WebViewControllerBase<ViewSettings> 
     if (!frame) {
       return;
     }
+    this.answered();
     this.ownLoadUnderWay = false;
     const doc = frame.contentDocument;
     if (this.restoring) {

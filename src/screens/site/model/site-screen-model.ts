@@ -9,7 +9,7 @@ import { log } from '@/platform/shared/log';
 import { unawaited } from '@/platform/shared/unawaited';
 import { onInFrontChange } from '@/platform/system/app-lifecycle';
 import { closeApp } from '@/platform/system/navigator';
-import { watchOnline } from '@/platform/system/network';
+import { watchConnection } from '@/platform/system/network';
 import {
   createWebViewController,
   type NavigationDelegate,
@@ -205,7 +205,7 @@ export class SiteScreenModel {
         this.rendererRecovery.setInFront(inFront);
         this.gestureRule.setInFront(inFront);
       }),
-      watchOnline((online) => this.connection.connectionChanged(online)),
+      watchConnection((state) => this.connection.connectionChanged(state)),
       // A link opened while the app runs loads like any page the user goes to.
       openedLinks.onOpen((page) => unawaited(this.controller.loadRequest(page))),
     ];
@@ -216,6 +216,7 @@ export class SiteScreenModel {
     this.running = false;
     this.stopFollowing.forEach((stop) => stop());
     this.stopFollowing = [];
+    this.connection.dispose();
     clearTimeout(this.noticeTimer);
   }
 
@@ -261,11 +262,11 @@ export class SiteScreenModel {
       this.gestureRule.requested(request);
       return decideNavigation(request, this.navigationActions);
     },
-    onPageStarted: () => {
+    onPageStarted: (url) => {
       this.gestureRule.pageStarted();
       this.fullScreen.pageStarted();
       this.show({ hasError: false });
-      this.connection.pageStarted();
+      this.connection.pageStarted(url);
     },
     // The document shown at a new address is the same page: the strip of a saved copy, the error
     // view and a video's full screen stay as they are.
@@ -298,7 +299,7 @@ export class SiteScreenModel {
       unawaited(this.controller.runJavaScript(this.browserApis));
     }
     this.backHistory.onNavigatedTo(url);
-    this.connection.pageFinished();
+    this.connection.pageFinished(url);
     this.rendererRecovery.pageFinished();
     const shown = this.backHistory.lastUrl;
     if (shown !== null) {
@@ -311,7 +312,8 @@ export class SiteScreenModel {
       error.isForMainFrame === true &&
       isSchemeKeptInView(error.url) &&
       this.httpsUpgrade?.loadFailed(error.url, error.failure ?? null, this.connection.offline) !==
-        true
+        true &&
+      !this.connection.loadFailed(error.url)
     ) {
       this.showError();
     }
