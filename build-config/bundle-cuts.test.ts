@@ -139,3 +139,34 @@ describe('the stand-ins', () => {
     expect(frames[0]?.functionName).toBe('failingStep');
   });
 });
+
+describe("Expo's tree shaking", () => {
+  const names = ['EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH', 'EXPO_UNSTABLE_TREE_SHAKING'] as const;
+  const before = names.map((name) => process.env[name]);
+
+  afterEach(() => {
+    names.forEach((name, index) => {
+      const value = before[index];
+      if (value === undefined) {
+        delete process.env[name];
+      } else {
+        process.env[name] = value;
+      }
+    });
+  });
+
+  test.each([
+    { name: 'on for a build that says nothing', set: {}, seen: ['1', '1'] },
+    {
+      // A developer who builds without it, to compare the bundles.
+      name: "off where the developer's environment turns it off",
+      set: { EXPO_UNSTABLE_TREE_SHAKING: '0' },
+      seen: ['1', '0'],
+    },
+  ])('$name', ({ set, seen }) => {
+    names.forEach((name) => delete process.env[name]);
+    Object.assign(process.env, set);
+    withBundleCuts({} as never);
+    expect(names.map((name) => process.env[name])).toEqual(seen);
+  });
+});

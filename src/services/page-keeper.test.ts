@@ -34,6 +34,7 @@ beforeEach(() => {
   legacyFiles.clear();
   legacyFaults.read = null;
   legacyFaults.write = null;
+  legacyFaults.endMidWrite = false;
   appState.set('active');
 });
 
@@ -119,9 +120,18 @@ describe('the page kept through the end of the app', () => {
     expect(JSON.parse(legacyFiles.get(fileUri) ?? '')).toMatchObject({ leftAt: now });
   });
 
-  test('a page kept while in front, or forgotten when the user closed the app, does not reopen', async () => {
+  test('a page kept while in front, back in front since, or forgotten when the user closed the app, does not reopen', async () => {
     const inFront = keeper();
     inFront.keep(`${homeUrl}/a`, []);
+    await settled();
+    expect(await keeper().returnPage()).toBeNull();
+
+    // Away for a call and back: the app that ends now ends in front (a crash), not in the background.
+    const back = keeper();
+    back.keep(`${homeUrl}/a`, []);
+    appState.set('background');
+    await settled();
+    appState.set('active');
     await settled();
     expect(await keeper().returnPage()).toBeNull();
 
@@ -131,6 +141,24 @@ describe('the page kept through the end of the app', () => {
     appState.set('background');
     await settled();
     expect(await keeper().returnPage()).toBeNull();
+  });
+
+  test('the app ended in the middle of a write leaves the place written before it', async () => {
+    const before = keeper();
+    await before.returnPage();
+    before.keep(`${homeUrl}/queue`, [homeUrl]);
+    appState.set('background');
+    await settled();
+    // The waiting room lets the user in while the app is away, and Android ends it mid-write.
+    legacyFaults.endMidWrite = true;
+    before.keep(`${homeUrl}/seats`, [homeUrl, `${homeUrl}/queue`]);
+    await settled();
+    now += 60 * 1000;
+    expect(await keeper().returnPage()).toEqual({
+      page: `${homeUrl}/queue`,
+      history: [homeUrl],
+      openedLinks: [],
+    });
   });
 
   test('a file that cannot be read is a start like any other, and is replaced', async () => {

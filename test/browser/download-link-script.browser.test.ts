@@ -11,6 +11,7 @@ declare global {
   interface Window {
     sent?: Record<string, unknown>[];
     prevented?: boolean[];
+    handled?: number;
   }
 }
 
@@ -100,18 +101,33 @@ describeInBrowser('the download link script in Chromium', () => {
     expect((await sentAfter(1)).map((message) => message.key)).toEqual(['k2']);
   });
 
-  test("a click that the page's own handler prevented is left alone", async () => {
+  // A data: link is handed over within the click itself: once the page's handler has run, a
+  // message would be there.
+  test.each([
+    { name: 'a tap', click: () => page.click('#data') },
+    {
+      name: "the page's click() on a link in its document",
+      click: () => page.evaluate(() => document.getElementById('data')?.click()),
+    },
+  ])("$name, prevented by the page's own handler, is left alone", async ({ click }) => {
     await runScript();
-    await setHref('blob', await blobOf(1));
+    await setHref('data', 'data:text/plain,Row%20F');
     await page.evaluate(() =>
-      document.getElementById('blob')?.addEventListener('click', (event) => event.preventDefault()),
+      document.getElementById('data')?.addEventListener('click', (event) => {
+        event.preventDefault();
+        window.handled = (window.handled ?? 0) + 1;
+      }),
     );
-    await page.click('#blob');
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => window.sent)).toEqual([]);
+    await click();
+    // A click that never reached the page's handler shows in the comparison.
+    await page.waitForFunction(() => window.handled === 1).catch(() => undefined);
+    expect(await page.evaluate(() => ({ handled: window.handled, sent: window.sent }))).toEqual({
+      handled: 1,
+      sent: [],
+    });
   });
 
-  test('a hundred clicks on one link while it is read are one file', async () => {
+  test('a hundred clicks on one link while it is read are one file, and a click after it another', async () => {
     await runScript();
     await setHref('blob', await blobOf(8));
     await page.evaluate(() => {
@@ -121,6 +137,8 @@ describeInBrowser('the download link script in Chromium', () => {
       }
     });
     expect(await sentAfter(1)).toHaveLength(1);
+    await page.click('#blob');
+    expect(await sentAfter(2)).toHaveLength(2);
   });
 
   test.each([

@@ -50,10 +50,26 @@ describeInBrowser('the preview as a phone would show it', () => {
     ]);
   });
 
-  test('a target="_top" link loads in the web view, under the policy', async () => {
+  test('a target="_top" link loads in the web view, under the policy, unless the page took the click', async () => {
     const session = await previews.open();
     await skipToSite(session);
     const hostUrl = session.page.url();
+
+    // The page's own router takes the first click: the frame starts no navigation for it.
+    const navigated = await (
+      await session.siteFrame()
+    ).evaluate(() => {
+      const started: string[] = [];
+      const navigation = Reflect.get(window, 'navigation') as EventTarget;
+      navigation.addEventListener('navigate', (event) =>
+        started.push(String(Reflect.get(Reflect.get(event, 'destination'), 'url'))),
+      );
+      const link = document.getElementById('full-window');
+      link?.addEventListener('click', (event) => event.preventDefault(), { once: true });
+      link?.click();
+      return started;
+    });
+    expect(navigated).toEqual([]);
 
     await session.site.locator('#full-window').click();
     await waitForSitePage(session, 'venue.html');

@@ -66,6 +66,8 @@ declare global {
     postedMessages?: string[];
     // The progress bar's widths, written by the sampler of the progress test.
     progressSeen?: { width: string; streaming: boolean }[];
+    // The addresses whose HEAD answers the app's document has read, oldest first.
+    headAnswersRead?: string[];
     // Written by the probe that the splash tests put into the app's document.
     splashProbe?: {
       splashAt?: number;
@@ -336,6 +338,7 @@ describeInBrowser('the web preview in Chromium', () => {
       const opened = await previews.open({
         beforeStart: async (context) => {
           await context.addInitScript(recordPostedMessages);
+          await context.addInitScript(recordHeadAnswers);
         },
       });
       await skipToSite(opened);
@@ -447,6 +450,41 @@ describeInBrowser('the web preview in Chromium', () => {
       await opened.page.locator('#back').click();
       await waitForSitePage(opened, 'tickets.html');
     });
+
+    test('the answer about a download that comes after the buyer went on is no download', async () => {
+      const opened = await openTickets();
+      let answer: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      await opened.context.route('**/site/ticket-JZ-2041.pdf', async (route) => {
+        if (route.request().method() === 'HEAD') {
+          await held;
+        }
+        await route.continue();
+      });
+
+      await opened.site.locator('#ticket-pdf').click({ noWaitAfter: true });
+      // Before the server has said what the ticket is, the buyer goes back to the events.
+      await opened.site.getByText('← All events').click();
+      await waitForSitePage(opened, 'index.html');
+      answer();
+      const appFrame = await (await opened.page.locator('#app').elementHandle())?.contentFrame();
+      if (!appFrame) {
+        throw new Error('The phone shows no app');
+      }
+      await appFrame
+        .waitForFunction(
+          () => window.headAnswersRead?.some((url) => url.endsWith('/site/ticket-JZ-2041.pdf')),
+          undefined,
+          { timeout: 10_000 },
+        )
+        .catch((error: unknown) => {
+          throw new Error(`waited 10 s for the app to read the ticket's HEAD answer (${error})`);
+        });
+
+      expect(await opened.app.getByTestId('download-manager-notice').count()).toBe(0);
+      expect(new URL((await opened.siteFrame()).url()).pathname).toBe('/site/index.html');
+      expect(await opened.app.getByTestId('progress-bar').count()).toBe(0);
+    });
   });
 
   describe('log panel', () => {
@@ -479,6 +517,27 @@ describeInBrowser('the web preview in Chromium', () => {
     });
   });
 });
+
+/**
+ * Runs in every document; in the app's own, records each HEAD answer once the app has read it:
+ * the app goes on from the answer within the turn that brings it, before this one's timer.
+ */
+function recordHeadAnswers(): void {
+  if (!window.location.pathname.startsWith('/app')) {
+    return;
+  }
+  const read: string[] = [];
+  window.headAnswersRead = read;
+  const fetchOf = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const answer = fetchOf(input, init);
+    if (init?.method === 'HEAD') {
+      const readNow = () => void setTimeout(() => read.push(String(input)), 0);
+      answer.then(readNow, readNow);
+    }
+    return answer;
+  };
+}
 
 /** Runs in every document; records what a page posts over the app's message channel. */
 function recordPostedMessages(): void {

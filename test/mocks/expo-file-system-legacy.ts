@@ -1,6 +1,6 @@
 // Stands in for expo-file-system/legacy. Two folders, as the app uses them: the files folder, where
 // the app keeps its own text files (read, written and broken by URI, and whose next read or write a
-// test can make fail), and the cache folder, where the downloads go (read back by path, decoded
+// test can make fail, or cut short by the end of the app), and the cache folder, where the downloads go (read back by path, decoded
 // from the URI as the native side reads it, and whose writes a test can make fail until it says).
 export const documentDirectory = 'file:///data/user/0/app.zeltamo/files/';
 export const cacheDirectory = 'file:///data/user/0/app.zeltamo/cache/';
@@ -15,6 +15,8 @@ export const legacyFiles = new Map<string, string>();
 export const legacyFaults = {
   read: null as Error | null,
   write: null as Error | null,
+  /** The app ends during the next write to the files folder: half its text is there, no more. */
+  endMidWrite: false,
   /** How long each read of the files folder takes: a busy phone's storage. */
   readMs: 0,
 };
@@ -54,6 +56,11 @@ export async function writeAsStringAsync(
   if (fault) {
     legacyFaults.write = null;
     throw fault;
+  }
+  if (legacyFaults.endMidWrite) {
+    legacyFaults.endMidWrite = false;
+    legacyFiles.set(uri, text.slice(0, Math.floor(text.length / 2)));
+    return new Promise<never>(() => undefined);
   }
   legacyFiles.set(uri, text);
 }

@@ -31,6 +31,21 @@ export interface KeptPage {
 /** How many opened App Links the file keeps: the newest. */
 export const keptOpenedLinks = 10;
 
+/** How many steps of the back history a return brings back: the newest. */
+export const keptHistorySteps = 100;
+
+/**
+ * The longest address kept, in characters. A server answers a longer request line with 414 (8 KB
+ * in nginx's and Apache's defaults), so a page at such an address would not open again anyway.
+ */
+export const maxKeptAddressLength = 8 * 1024;
+
+/**
+ * The longest file read, in characters: room for a page, a full history and the opened links at
+ * the longest address each. Anything longer was not written by the app and is not even parsed.
+ */
+export const maxKeptFileLength = 1024 * 1024;
+
 export interface KeptPageFile {
   /** Null when nothing is to be reopened: before the first page, or after the user closed the app. */
   readonly kept: KeptPage | null;
@@ -49,27 +64,35 @@ export function keptPageFileText(file: KeptPageFile, appVersion: string): string
   });
 }
 
-const isPageAddress = (value: unknown): value is string => {
-  if (typeof value !== 'string') {
+// An address as the web view reports a page that it loaded: the back step loads each entry again.
+const isLoadedAddress = (value: unknown): value is string => {
+  if (typeof value !== 'string' || value.length > maxKeptAddressLength) {
     return false;
   }
-  const scheme = tryParseUri(value)?.scheme.toLowerCase();
-  // The back step loads each entry: an entry that does not parse would fail it.
-  return scheme === 'https' || scheme === 'http';
+  const uri = tryParseUri(value);
+  // Without a host (`https:host`, `https:///path`) it is no address that the web view reported.
+  return uri !== null && (uri.scheme === 'https' || uri.scheme === 'http') && uri.host !== '';
 };
 
+const isAddressOnSite = (value: unknown, homeUrl: string): value is string =>
+  typeof value === 'string' &&
+  value.length <= maxKeptAddressLength &&
+  linkOnSite(value, homeUrl) !== null;
+
 /**
- * The page to reopen at a start, or null for a start that is not a return: no file, one that
- * does not parse or is of another form or app version, the user closed the app, the app was in
- * front when it ended (a crash, a restart), it went to the background more than `returnWithinMs`
- * ago or at a time after now (a clock set back), or its page is not on the home URL's origin.
- * An entry of the history or of the opened links that is no http(s) address spoils the whole file.
+ * The page to reopen at a start, or null for a start that is not a return: no file, one longer
+ * than `maxKeptFileLength`, one that does not parse or is of another form or app version, the user
+ * closed the app, the app was in front when it ended (a crash, a restart), it went to the
+ * background more than `returnWithinMs` ago or at a time after now (a clock set back), or its page
+ * is not on the home URL's origin or is longer than `maxKeptAddressLength`. A sound page comes back
+ * whatever its lists hold: the history keeps its newest `keptHistorySteps` addresses that the app
+ * can load again, the opened links their newest `keptOpenedLinks` on the home URL's origin.
  */
 export function returnPage(
   text: string | null,
   { now, appVersion, homeUrl }: { now: number; appVersion: string; homeUrl: string },
 ): KeptPage | null {
-  if (text === null) {
+  if (text === null || text.length > maxKeptFileLength) {
     return null;
   }
   let read: unknown;
@@ -92,17 +115,19 @@ export function returnPage(
     version !== appVersion ||
     typeof leftAt !== 'number' ||
     !Number.isFinite(leftAt) ||
-    !isPageAddress(page) ||
+    !isAddressOnSite(page, homeUrl) ||
     !Array.isArray(history) ||
-    !history.every(isPageAddress) ||
-    !Array.isArray(opened) ||
-    !opened.every(isPageAddress)
+    !Array.isArray(opened)
   ) {
     return null;
   }
   const away = now - leftAt;
-  if (away < 0 || away > returnWithinMs || linkOnSite(page, homeUrl) === null) {
+  if (away < 0 || away > returnWithinMs) {
     return null;
   }
-  return { page, history: [...history], openedLinks: opened.slice(-keptOpenedLinks) };
+  return {
+    page,
+    history: history.filter(isLoadedAddress).slice(-keptHistorySteps),
+    openedLinks: opened.filter((link) => isAddressOnSite(link, homeUrl)).slice(-keptOpenedLinks),
+  };
 }

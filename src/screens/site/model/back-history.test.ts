@@ -16,6 +16,8 @@ interface Scenario {
 const finished = (url: string, at: number): Step => ({ finished: url, at });
 /** A back gesture, and the page it must step to (null: nothing is left, the app closes). */
 const back = (target: string | null): Step => ({ back: target });
+/** The intro gives way to the site screen. */
+const reveal = (at: number) => ({ reveal: true, at }) as const;
 
 const scenarios: Scenario[] = [
   {
@@ -222,6 +224,58 @@ describe('back history', () => {
       history,
       goingBack,
     });
+  });
+
+  // The site loads under the intro: its first page is seen only when the screen is revealed.
+  test.each([
+    {
+      name: 'the first page, shown 1.2 s after the reveal, is recorded',
+      steps: [finished('A', 0), reveal(5 * second), finished('B', 6.2 * second)],
+      history: ['A'],
+    },
+    {
+      name: "the first page's stay counts from the reveal, not from its finish",
+      steps: [finished('A', 0), reveal(5 * second), finished('B', 6.1 * second)],
+      history: [],
+    },
+    {
+      name: 'a second reveal does not start the stay again',
+      steps: [
+        finished('A', 0),
+        reveal(5 * second),
+        reveal(6 * second),
+        finished('B', 6.2 * second),
+      ],
+      history: ['A'],
+    },
+    {
+      name: 'pages that passed while hidden are not recorded',
+      steps: [
+        finished('A', 0),
+        finished('B', 3 * second),
+        reveal(5 * second),
+        finished('C', 7 * second),
+      ],
+      history: ['B'],
+    },
+    {
+      name: 'a page never revealed is not recorded',
+      steps: [finished('A', 0), finished('B', 60 * second)],
+      history: [],
+    },
+  ])('$name', ({ steps, history }) => {
+    let now = 0;
+    const backHistory = new BackHistory(() => now, false);
+    for (const step of steps) {
+      if ('reveal' in step) {
+        now = step.at;
+        backHistory.reveal();
+      } else if ('finished' in step) {
+        now = step.at;
+        backHistory.onNavigatedTo(step.finished);
+      }
+    }
+    expect(backHistory.history).toEqual(history);
   });
 
   test('without a clock of its own it reads the real-time clock, in milliseconds', () => {
