@@ -331,6 +331,9 @@ function startPreviewServer({
   let dropsConnection = true;
   // The device page's "Phone offline": every request of the site fails as with no connection.
   let phoneOffline = false;
+  // The site's answers from the network that are still on their way.
+  /** @type {Set<http.ServerResponse>} */
+  const answersOnTheirWay = new Set();
   // The phone's web view cache, of the device page that loaded last: a new one (a reload
   // included) is a new tour, whose phone has seen nothing of the site yet.
   const webViewCache = new WebViewCache(webViewCacheBytes);
@@ -415,6 +418,10 @@ function startPreviewServer({
     }
     if (typeof fields.phoneOffline === 'boolean') {
       phoneOffline = fields.phoneOffline;
+      if (phoneOffline) {
+        // The connection goes under the answers on their way, as under a phone's.
+        answersOnTheirWay.forEach((answer) => answer.destroy());
+      }
     }
     res.writeHead(204).end();
   }
@@ -493,6 +500,8 @@ function startPreviewServer({
         req.socket.destroy();
         return;
       }
+      answersOnTheirWay.add(res);
+      res.on('close', () => answersOnTheirWay.delete(res));
       /** @param {KeptAnswer} answer */
       const keep = (answer) => webViewCache.keep(method, cacheKey, answer);
       if (isDemoSite && sitePath === 'availability.html' && dropsConnection) {

@@ -82,8 +82,13 @@ async function skipIntro(): Promise<void> {
 }
 
 const siteEvents = {
-  navigationRequest: (url: string) =>
-    webViewMock.props?.onShouldStartLoadWithRequest?.({ url, isTopFrame: true } as never),
+  navigationRequest: (url: string, hasGesture: boolean) =>
+    webViewMock.props?.onShouldStartLoadWithRequest?.({
+      url,
+      isTopFrame: true,
+      isRedirect: false,
+      hasGesture,
+    } as never),
   finished: (url: string) =>
     act(() => webViewMock.props?.onLoad?.({ nativeEvent: { url } } as never)),
 };
@@ -145,27 +150,31 @@ describe('app shell', () => {
 });
 
 describe('the site under the intro', () => {
-  test('a link for another app waits for the reveal, and only the latest one opens', async () => {
+  test('a page that asks for another app unseen is refused, with a log line; shown, a tap opens one at once', async () => {
     const openLink = jest.spyOn(linksModule, 'openLink').mockResolvedValue(true);
+    const logLines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void logLines.push(line));
     renderStrict(<ZeltamoApp />);
     await settle();
 
-    // A page may ask for other apps before anyone sees it; the view stays where it is.
-    expect(siteEvents.navigationRequest('tel:+15550199')).toBe(false);
-    expect(siteEvents.navigationRequest('mailto:hello@zeltamo.example')).toBe(false);
+    // Nobody can tap a page under the intro: what it asks for by itself opens nothing, then or
+    // at the reveal; the view stays where it is.
+    expect(siteEvents.navigationRequest('tel:+15550199', false)).toBe(false);
+    expect(siteEvents.navigationRequest('mailto:hello@zeltamo.example', false)).toBe(false);
     await settle();
     act(() => videoMock.players.at(-1)?.becomeReady(3));
     await settle();
     fireEvent.press(screen.getByText('Skip'));
-    await advance(699);
+    await advance(700);
     expect(openLink).not.toHaveBeenCalled();
+    expect(logLines.filter((line) => line.startsWith('Link refused'))).toEqual([
+      'Link refused without a tap: tel:',
+      'Link refused without a tap: mailto:',
+    ]);
 
-    await advance(1);
-    expect(openLink.mock.calls).toEqual([['mailto:hello@zeltamo.example']]);
-    // Shown, a hand-off goes at once, and the one that waited does not come again.
-    expect(siteEvents.navigationRequest('tel:+15550199')).toBe(false);
+    expect(siteEvents.navigationRequest('tel:+15550199', true)).toBe(false);
     await advance(400);
-    expect(openLink.mock.calls).toEqual([['mailto:hello@zeltamo.example'], ['tel:+15550199']]);
+    expect(openLink.mock.calls).toEqual([['tel:+15550199']]);
   });
 
   test('back during the intro leaves the app as before; pages that finished unseen are no back steps after it', async () => {

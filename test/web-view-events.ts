@@ -18,11 +18,13 @@ export const events = {
   progress: (fraction: number) =>
     act(() => webView().onLoadProgress?.({ nativeEvent: { progress: fraction } } as never)),
   finished: (url: string) => act(() => webView().onLoad?.({ nativeEvent: { url } } as never)),
-  mainFrameError: (url: string) => {
+  // Android's ERROR_HOST_LOOKUP unless another code is given (an SslError code, 0 to 5, for a
+  // certificate that the library's client refused).
+  mainFrameError: (url: string, code = -2) => {
     const preventDefault = jest.fn();
     act(() =>
       webView().onError?.({
-        nativeEvent: { url, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+        nativeEvent: { url, code, description: 'net::ERR_NAME_NOT_RESOLVED' },
         preventDefault,
       } as never),
     );
@@ -34,18 +36,22 @@ export const events = {
     act(() => webView().onRenderProcessGone?.({ nativeEvent: { url, didCrash: false } } as never)),
   // The main-frame flag as the patched library reports it: absent where Android gives none.
   // The answer may start a load of the app's own (an upgrade to https), which the screen shows.
-  // A server's redirect is marked as Android marks it: `{ isRedirect: true }`.
+  // A server's redirect is marked as Android marks it: `{ isRedirect: true }`. A request is the
+  // user's tap unless it says otherwise (`{ hasGesture: false }`); a redirect never is one.
   navigationRequest: (
     url: string,
     isTopFrame: boolean | null = true,
-    flags: { isRedirect?: boolean; refusedByView?: boolean } = { isRedirect: false },
+    flags: { isRedirect?: boolean; refusedByView?: boolean; hasGesture?: boolean } = {},
   ): boolean | undefined => {
+    const isRedirect = flags.isRedirect ?? false;
     let answer: boolean | undefined;
     act(() => {
       answer = webView().onShouldStartLoadWithRequest?.({
         url,
         ...(isTopFrame === null ? {} : { isTopFrame }),
+        hasGesture: !isRedirect,
         ...flags,
+        isRedirect,
       } as never);
     });
     return answer;

@@ -31,9 +31,15 @@ export interface AndroidEvent {
   readonly isRedirect?: boolean;
   /** For a request: the patched client refused it at once, without waiting for the answer. */
   readonly refusedByView?: boolean;
+  /**
+   * For a history update: false where no new document came (no onPageStarted before it), which
+   * the patched client says; true where absent.
+   */
+  readonly isNewDocument?: boolean;
 }
 
-export type SeamCall = `${'request' | 'started' | 'finished' | 'error'} ${SitePage}`;
+export type SeamCall =
+  `${'request' | 'started' | 'same-document' | 'finished' | 'error'} ${SitePage}`;
 
 export type StepAction =
   /** The user follows a link of the page. */
@@ -71,7 +77,7 @@ const failedError = `${client}:251-256 then the error`;
 const errorPageHistory = `${historyUpdate}, of the error page (the app takes it for no new start)`;
 const refusedAtOnce = `${client}:126-134 (as patched) shouldOverrideUrlLoading refuses it at once (SitePolicy.refusesAtOnce) and still sends it`;
 const noHttps =
-  'The upgraded https load of an http-only host fails: the app hands the http address to the browser and loads the page before';
+  'The upgraded https load of an http-only host fails (its certificate refused, or no TLS): the app hands the http address to the browser and loads the page before';
 const loadStopped =
   'RNCWebChromeClient.java:127-143 onProgressChanged, at full as the navigation ends uncommitted';
 
@@ -193,10 +199,15 @@ export const webViewSequences: readonly WebViewSequence[] = [
         // onPageFinished with no onPageStarted.
         action: { by: 'click', selector: '#to-contact' },
         android: [
-          { prop: 'onLoadStart', page: '#contact', from: historyUpdate },
+          {
+            prop: 'onLoadStart',
+            page: '#contact',
+            from: `${historyUpdate}, no document started`,
+            isNewDocument: false,
+          },
           { prop: 'onLoad', page: '#contact', from: finished },
         ],
-        seam: ['started #contact', 'finished #contact'],
+        seam: ['same-document #contact', 'finished #contact'],
       },
     ],
   },
@@ -350,13 +361,33 @@ export const webViewSequences: readonly WebViewSequence[] = [
     ],
   },
   {
-    name: "a page script's history.pushState",
+    name: "a page script's history.pushState and replaceState",
     steps: [
       {
-        // Only the history update: pushState is no fragment navigation, so no onPageFinished.
+        // Only the history update, with no document started before it (AwWebContentsObserver):
+        // pushState is no fragment navigation, so no onPageFinished.
         action: { by: 'script', script: "history.pushState(null, '', '?step=2')" },
-        android: [{ prop: 'onLoadStart', page: '?step=2', from: historyUpdate }],
-        seam: ['started ?step=2'],
+        android: [
+          {
+            prop: 'onLoadStart',
+            page: '?step=2',
+            from: `${historyUpdate}, no document started`,
+            isNewDocument: false,
+          },
+        ],
+        seam: ['same-document ?step=2'],
+      },
+      {
+        action: { by: 'script', script: "history.replaceState(null, '', '?step=3')" },
+        android: [
+          {
+            prop: 'onLoadStart',
+            page: '?step=3',
+            from: `${historyUpdate}, no document started`,
+            isNewDocument: false,
+          },
+        ],
+        seam: ['same-document ?step=3'],
       },
     ],
   },

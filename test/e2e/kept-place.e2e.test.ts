@@ -63,6 +63,46 @@ describeInBrowser('the buyer keeps their place, in the preview', () => {
     expect(await site.locator('#event-jazz').count()).toBe(1);
   });
 
+  test('a signal that comes back and goes again before the reload has its answer leaves the saved copy on screen', async () => {
+    const session = await previews.open();
+    await skipToSite(session);
+    const { app, context, page } = session;
+    await setPhoneOffline(session, true);
+    await (await session.siteFrame()).evaluate(() => window.location.reload());
+    await offlineNotice(session).waitFor();
+    await session.waitForLogLine(/^Page loaded: \/site\/$/, { system: true, count: 2 });
+
+    // The app's reload of the saved copy, held on its way until the signal has gone again.
+    let answer = (): void => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    let sent = (): void => undefined;
+    const reloadSent = new Promise<void>((resolve) => (sent = resolve));
+    await context.route(
+      (url) => url.pathname === '/site/',
+      async (route) => {
+        sent();
+        await held;
+        await route.continue();
+      },
+      { times: 1 },
+    );
+    await page.getByLabel('Phone offline').uncheck();
+    await reloadSent;
+    await page.getByLabel('Phone offline').check();
+    // The server and then the app have heard of it (the device page tells them in this order).
+    await page.waitForFunction(
+      () => sessionStorage.getItem('zeltamo/preview-phone-offline') === 'true',
+    );
+    answer();
+
+    // As on the phone, the load sent online fails; the copy from the cache takes its place.
+    await session.waitForLogLine('Load failed: /site/', { system: true });
+    await session.waitForLogLine(/^Page loaded: \/site\/$/, { system: true, count: 3 });
+    await offlineNotice(session).waitFor();
+    expect(await app.getByTestId('error-view').count()).toBe(0);
+    expect(await session.site.locator('#event-jazz').count()).toBe(1);
+  });
+
   test('ended by Android in the background, the app comes back at the page left, with its back history', async () => {
     const session = await previews.open();
     await skipToSite(session);

@@ -261,6 +261,21 @@ describe('the preview server', () => {
       ).toBe(400);
     });
 
+    test("cuts the site's answers on their way when the phone goes offline, as its connection would", async () => {
+      const offline = (on: boolean) =>
+        state({ body: JSON.stringify({ phoneOffline: on }), headers: {} });
+      // The presale waiting room comes slowly: its answer is still on its way.
+      const answer = await fetch(new URL('/site/queue.html', server.url));
+      expect(answer.status).toBe(200);
+      const body = answer.text();
+      expect((await offline(true)).status).toBe(204);
+      await expect(body).rejects.toThrow();
+      expect((await offline(false)).status).toBe(204);
+      expect(await (await fetch(new URL('/site/queue.html', server.url))).text()).toMatch(
+        /<\/html>\s*$/,
+      );
+    });
+
     test.each([
       {
         name: 'a body over 1 KB',

@@ -101,24 +101,25 @@ describeInBrowser('the site under the intro, in Chromium', () => {
     expect(await focusInSite()).toBe(true);
   });
 
-  test('a page that asks for another app over the intro is handed off once it shows', async () => {
+  test('a page that asks for another app over the intro, with nobody to tap it, opens none', async () => {
     const session = await previews.open(onFirstPage('call.html'));
     const { app } = session;
     await loadedUnderSplash(session, 'call.html');
-
-    const notice = app.getByTestId('hand-off-notice');
-    expect(await notice.count()).toBe(0);
-    expect(
-      (await session.logLines()).filter((line) => line.startsWith('Handed to another app: ')),
-    ).toEqual([]);
+    await session.waitForLogLine('Link refused without a tap: tel:');
 
     await app.getByText('Skip').click();
-    await notice.waitFor();
-    expect(await notice.textContent()).toBe('Opens in another app: tel:+15550199');
+    await expectGone(app.getByTestId('splash-screen'));
     await waitForSitePage(session, 'call.html');
+    // The page's own link still opens the dialer, on the user's tap.
+    await session.site.locator('#call-again').click();
     await session.waitForLogLine('Handed to another app: tel:+15550199');
+    expect(await app.getByTestId('hand-off-notice').textContent()).toBe(
+      'Opens in another app: tel:+15550199',
+    );
     expect(
-      (await session.logLines()).filter((line) => line.startsWith('Handed to another app: ')),
-    ).toEqual(['Handed to another app: tel:+15550199']);
+      (await session.logLines()).filter((line) =>
+        /^(?:Link refused|Handed to another app)/.test(line),
+      ),
+    ).toEqual(['Link refused without a tap: tel:', 'Handed to another app: tel:+15550199']);
   });
 });

@@ -8,6 +8,8 @@ interface State {
 
 type Listener = (state: State) => void;
 
+export const NetworkStateType = { NONE: 'NONE', UNKNOWN: 'UNKNOWN', WIFI: 'WIFI' } as const;
+
 const listeners = new Set<Listener>();
 let current: State = { type: 'WIFI', isConnected: true, isInternetReachable: true };
 

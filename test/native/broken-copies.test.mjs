@@ -30,8 +30,8 @@ const breaks = [
   {
     name: 'a missing semicolon (Java)',
     file: client,
-    from: 'return shouldOverrideUrlLoading(view, url, null, null);',
-    to: 'return shouldOverrideUrlLoading(view, url, null, null)',
+    from: 'return shouldOverrideUrlLoading(view, url, null, null, null);',
+    to: 'return shouldOverrideUrlLoading(view, url, null, null, null)',
     tool: 'javac',
     message: /error: ';' expected/,
   },

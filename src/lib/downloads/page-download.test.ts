@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import {
   base64DecodedSize,
   cleanFileName,
+  numberedFileName,
   fileTypeFor,
   fileUriIn,
   maxDownloadBytes,
@@ -192,6 +193,29 @@ describe('the file name of a download', () => {
     const cut = cleanFileName(given, '');
     expect(cut).toBe(file);
     expect(Buffer.byteLength(cut)).toBeLessThanOrEqual(255);
+  });
+});
+
+describe('a second file of one name', () => {
+  test.each([
+    { name: 'before its extension', given: 'ticket.pdf', n: 2, file: 'ticket (2).pdf' },
+    { name: 'without an extension', given: 'ticket', n: 3, file: 'ticket (3)' },
+    {
+      name: 'a name at its limit, cut to make room',
+      given: `${'a'.repeat(116)}.pdf`,
+      n: 12,
+      file: `${'a'.repeat(111)} (12).pdf`,
+    },
+    {
+      name: 'letters of three bytes, within 255 bytes',
+      given: `${'票'.repeat(83)}.pdf`,
+      n: 2,
+      file: `${'票'.repeat(82)} (2).pdf`,
+    },
+  ])('is numbered $name', ({ given, n, file }) => {
+    expect(numberedFileName(given, n)).toBe(file);
+    expect([...file].length).toBeLessThanOrEqual(120);
+    expect(Buffer.byteLength(file)).toBeLessThanOrEqual(255);
   });
 });
 

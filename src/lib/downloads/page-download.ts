@@ -206,3 +206,20 @@ export function cleanFileName(pageName: string, mimeType: string): string {
   }
   return name;
 }
+
+/**
+ * The name of the nth file that arrived under one name, as browsers number a second download of a
+ * name ("ticket (2).pdf"): before the extension, within the same limits as any file name.
+ */
+export function numberedFileName(fileName: string, n: number): string {
+  const extension = extensionOf(fileName);
+  const kept = extension.length > 0 && extension.length < maxExtensionLength ? `.${extension}` : '';
+  const stem = kept === '' ? fileName : fileName.slice(0, -kept.length);
+  const suffix = ` (${n})${kept}`;
+  const cut = cutToLimits(
+    stem,
+    maxNameCharacters - [...suffix].length,
+    maxNameBytes - utf8Length(suffix),
+  );
+  return `${cut.trimEnd()}${suffix}`;
+}

@@ -91,8 +91,9 @@ export function parseIntentLink(text: string): IntentLink | null {
         extras[name] = Number(value);
       }
     }
-    // component, category, launchFlags, flags, sourceBounds, identifier and unknown keys are
-    // dropped: the view is started with the browsable category and flags of the app's choosing.
+    // component, category, launchFlags, flags, sourceBounds, identifier and unknown keys are not
+    // read here: the launcher starts Android's own reading of the link, and the app's module sets
+    // the component, the selector, the category and the launch flags itself.
   }
 
   if (scheme !== null && !schemePattern.test(scheme)) {

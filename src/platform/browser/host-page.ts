@@ -5,7 +5,7 @@
 /** One web view callback as the app received it: the preview's record of the page sequence. */
 export interface WebViewTraceMessage {
   readonly type: 'zeltamo-web-view';
-  readonly event: 'request' | 'started' | 'finished' | 'error';
+  readonly event: 'request' | 'started' | 'same-document' | 'finished' | 'error';
   readonly url: string;
   /** For a request: whether the app let it load. */
   readonly allowed?: boolean;

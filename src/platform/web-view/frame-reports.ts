@@ -5,14 +5,25 @@ import type { NavigationDelegate, WebViewMessage } from '@/platform/web-view/typ
 export class FrameReports {
   delegate: NavigationDelegate | null = null;
 
-  /** Whether the delegate lets the navigation go on. */
-  request(url: string): boolean {
+  /**
+   * Whether the delegate lets the navigation go on. The frame's own navigations are the page's:
+   * the app's page is the frame's document; the frames inside it are the page's frames.
+   */
+  request(
+    url: string,
+    {
+      isForMainFrame = true,
+      isRedirect = false,
+      hasGesture,
+    }: { isForMainFrame?: boolean; isRedirect?: boolean; hasGesture: boolean | null },
+  ): boolean {
     let allowed = true;
     const delegate = this.delegate;
     if (delegate) {
       try {
-        // The frame's own navigations are the page's: the app's page is the frame's document.
-        allowed = delegate.onNavigationRequest({ url, isForMainFrame: true }) === 'navigate';
+        allowed =
+          delegate.onNavigationRequest({ url, isForMainFrame, isRedirect, hasGesture }) ===
+          'navigate';
       } catch {
         // A broken answer would let the navigation through; refusing is the safe outcome.
         allowed = false;
@@ -25,6 +36,11 @@ export class FrameReports {
   started(url: string): void {
     tellHostPage({ type: 'zeltamo-web-view', event: 'started', url });
     this.delegate?.onPageStarted(url);
+  }
+
+  sameDocument(url: string): void {
+    tellHostPage({ type: 'zeltamo-web-view', event: 'same-document', url });
+    this.delegate?.onSameDocumentNavigation(url);
   }
 
   finished(url: string): void {

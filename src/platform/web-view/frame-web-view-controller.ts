@@ -32,6 +32,9 @@ import {
  */
 const cacheModeCookie = 'zeltamo-preview-cache-mode';
 
+// The longest that a load on its way keeps the cache mode that it was sent with.
+const answerWaitMs = 30_000;
+
 function sendCacheMode(mode: CacheMode): void {
   document.cookie = `${cacheModeCookie}=${mode}; path=/; SameSite=Strict`;
 }
@@ -45,14 +48,27 @@ function sendCacheMode(mode: CacheMode): void {
 // the same order (test/web-view-sequences.ts holds the sequences and where each one comes from):
 // a navigation is asked for, reported as started when allowed, started again when its document
 // arrives (Android's history update), and finished; a load that fails is reported as finished
-// and then as failed; a same-document navigation is a start, and a finish too when only the
-// fragment changed.
+// and then as failed; a same-document navigation is reported as such, and as a finish too when
+// only the fragment changed.
 
 interface ViewSettings extends BaseViewSettings {
   /** As on the phone, the frame is made with its first page, not shown blank before it. */
   readonly firstLoadAsked: boolean;
   /** The frame is gone with its renderer, until a load puts a new one in its place. */
   readonly rendererGone: boolean;
+}
+
+// Android's mark of a navigation that the user's tap started (WebResourceRequest.hasGesture) is
+// the frame's transient user activation, which Chromium keeps for 5 s after a tap. The browser's
+// own cannot stand in for it: the device page, the app and the site share one origin, and a frame
+// sees the activation of an ancestor of its origin (a click on the device page's buttons, and
+// every script that Playwright runs in a frame). Only input in the frame itself counts here.
+const activationMs = 5000;
+
+function followTaps(doc: Document, onTap: () => void): void {
+  for (const type of ['pointerdown', 'pointerup', 'keydown']) {
+    doc.addEventListener(type, (event) => event.isTrusted && onTap(), true);
+  }
 }
 
 export class FrameWebViewController extends WebViewControllerBase<ViewSettings> {
@@ -76,6 +92,9 @@ export class FrameWebViewController extends WebViewControllerBase<ViewSettings> 
   // the listeners attached through it belong to the document that was shown then.
   private readonly watched = new WeakSet<Document>();
   private readonly announced = new WeakSet<Document>();
+  private readonly watchedPageFrames = new WeakSet<Document>();
+  // When the page, or a frame of it, was last tapped, on this document's clock.
+  private pageTappedAt = -Infinity;
   private hidden = false;
   // As a phone's web view is paused with the app: its pages read as hidden meanwhile.
   private paused = false;
@@ -87,6 +106,8 @@ export class FrameWebViewController extends WebViewControllerBase<ViewSettings> 
   // A new web view starts with the default; the cookie may be left from the app's last run, and
   // is set again when the frame is shown rather than when the controller is made.
   private cacheMode: CacheMode = 'default';
+  private loadOnItsWay = false;
+  private answerTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     super({ ...initialViewSettings, firstLoadAsked: false, rendererGone: false });
@@ -102,10 +123,31 @@ export class FrameWebViewController extends WebViewControllerBase<ViewSettings> 
     this.reports.delegate = delegate;
   }
 
-  // Set before the next navigation starts: the frame's requests carry it from then on.
+  // Set before the next navigation starts: the frame's requests carry it from then on. A load of
+  // the page that is on its way keeps the mode it was sent with, as on the phone, where a load sent
+  // online fails when the signal goes before its answer: the browser puts the cookie into the
+  // request only as it leaves, which may be later.
   setCacheMode(mode: CacheMode): void {
     this.cacheMode = mode;
-    sendCacheMode(mode);
+    if (!this.loadOnItsWay) {
+      sendCacheMode(mode);
+    }
+  }
+
+  private sent(): void {
+    this.loadOnItsWay = true;
+    // An answer that brings neither a document nor an end (a 204) must not keep the mode back.
+    clearTimeout(this.answerTimer);
+    this.answerTimer = setTimeout(() => this.answered(), answerWaitMs);
+  }
+
+  // The page's load has its answer (or has none to wait for): the frame takes the mode set now.
+  private answered(): void {
+    clearTimeout(this.answerTimer);
+    if (this.loadOnItsWay) {
+      this.loadOnItsWay = false;
+      sendCacheMode(this.cacheMode);
+    }
   }
 
   protected async loadUrl(url: string): Promise<void> {
@@ -241,6 +283,7 @@ export class FrameWebViewController extends WebViewControllerBase<ViewSettings> 
   }
 
   private navigateFrame(frame: HTMLIFrameElement, url: string): void {
+    this.sent();
     this.navigations += 1;
     this.ownLoadUnderWay = true;
     this.sameDocument = null;
@@ -253,6 +296,7 @@ export class FrameWebViewController extends WebViewControllerBase<ViewSettings> 
     if (name === null || navigation !== this.navigations) {
       return;
     }
+    this.answered();
     this.currentUrl = shownBefore;
     this.reportProgress(completeProgress);
     showSystemNotice(`Downloading ${name}`, 'download-manager-notice');
@@ -300,15 +344,18 @@ export class FrameWebViewController extends WebViewControllerBase<ViewSettings> 
       return;
     }
     this.announced.add(doc);
-    // A document came: whatever was under way was no download.
+    // A document came: whatever was under way was no download. Its window has had no tap yet.
+    this.answered();
     this.navigations += 1;
+    this.pageTappedAt = -Infinity;
     if (this.restoring) {
       return;
     }
     const url = doc.URL;
     if (url !== this.currentUrl) {
-      // The server sent the request on: on a phone the policy is asked again for the new address.
-      if (!this.reports.request(url)) {
+      // The server sent the request on: on a phone the policy is asked again for the new address,
+      // as a redirect, which never has the user's tap.
+      if (!this.reports.request(url, { isRedirect: true, hasGesture: false })) {
         this.restoring = true;
         this.ownLoadUnderWay = true;
         frameWindow.stop();
@@ -335,8 +382,53 @@ export class FrameWebViewController extends WebViewControllerBase<ViewSettings> 
     const navigation = frameWindow.navigation;
     navigation?.addEventListener('navigate', (event) => this.onNavigate(event as NavigateEvent));
     navigation?.addEventListener('currententrychange', () => this.sameDocumentArrived(doc));
+    // The documents of the page's own frames announce themselves on their frame elements, as the
+    // page's does on the app's (preview/server.js): caught on their way down through the page.
+    doc.addEventListener(
+      frameDocumentEvent,
+      (event) => {
+        if (event.target instanceof frameWindow.HTMLIFrameElement) {
+          this.watchPageFrame(event.target);
+        }
+      },
+      true,
+    );
     doc.addEventListener('focusin', this.giveFocusBack);
+    followTaps(doc, () => {
+      this.pageTappedAt = performance.now();
+    });
     installPageHooks(frameWindow, frame, (message) => this.reports.message(message));
+  }
+
+  /**
+   * A frame of the page, of the site's origin (an ad's, a payment provider's on another origin shows
+   * but cannot be watched). Android asks about a frame's navigations only where they leave the web
+   * (AwContentBrowserClient::ShouldOverrideUrlLoading skips http, https and about:).
+   */
+  private watchPageFrame(element: HTMLIFrameElement): void {
+    const frameWindow = element.contentWindow as FrameWindow | null;
+    const doc = element.contentDocument;
+    if (!frameWindow || !doc || this.watchedPageFrames.has(doc)) {
+      return;
+    }
+    this.watchedPageFrames.add(doc);
+    // A frame of another origin, as an ad's is, gets no activation from a tap on the page; its
+    // own tap activates the page too, as Chromium passes activation up to a frame's ancestors.
+    let tappedAt = -Infinity;
+    followTaps(doc, () => {
+      tappedAt = performance.now();
+      this.pageTappedAt = tappedAt;
+    });
+    frameWindow.navigation?.addEventListener('navigate', (event) => {
+      const { destination } = event as NavigateEvent;
+      if (destination.sameDocument || /^(?:https?|about):/i.test(destination.url)) {
+        return;
+      }
+      const hasGesture = performance.now() - tappedAt < activationMs;
+      if (!this.reports.request(destination.url, { isForMainFrame: false, hasGesture })) {
+        event.preventDefault();
+      }
+    });
   }
 
   private onNavigate(event: NavigateEvent): void {
@@ -350,13 +442,15 @@ export class FrameWebViewController extends WebViewControllerBase<ViewSettings> 
       return;
     }
     const url = event.destination.url;
-    if (!this.reports.request(url)) {
+    const hasGesture = performance.now() - this.pageTappedAt < activationMs;
+    if (!this.reports.request(url, { hasGesture })) {
       event.preventDefault();
       return;
     }
     // An allowed request is no page start, as on a phone: the page starts when its document
     // arrives (or fails to, which still makes it the page that a reload opens).
     const shownBefore = this.currentUrl;
+    this.sent();
     this.navigations += 1;
     this.currentUrl = url;
     this.reportProgress(startedProgress);
@@ -371,7 +465,8 @@ export class FrameWebViewController extends WebViewControllerBase<ViewSettings> 
     if (navigation === null || this.frame?.contentDocument !== doc || doc.URL !== navigation.url) {
       return;
     }
-    this.reportStarted(navigation.url);
+    this.currentUrl = navigation.url;
+    this.reports.sameDocument(navigation.url);
     if (navigation.hashChange) {
       this.reportFinished(navigation.url);
     }
@@ -382,6 +477,7 @@ export class FrameWebViewController extends WebViewControllerBase<ViewSettings> 
     if (!frame) {
       return;
     }
+    this.answered();
     this.ownLoadUnderWay = false;
     const doc = frame.contentDocument;
     if (this.restoring) {

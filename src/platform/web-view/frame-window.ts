@@ -11,6 +11,7 @@ export interface FrameWindow extends Window {
   readonly Event: typeof Event;
   // The frame's own constructors: its nodes are not instances of the app document's.
   readonly Element: typeof Element;
+  readonly HTMLIFrameElement: typeof HTMLIFrameElement;
   readonly PerformanceObserver: typeof PerformanceObserver;
   eval(script: string): unknown;
   ReactNativeWebView?: { postMessage(data: unknown): void };

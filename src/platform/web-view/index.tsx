@@ -21,6 +21,7 @@ import RNCWebView, {
 
 import type {
   CacheMode,
+  LoadFailure,
   NavigationDelegate,
   WebViewController,
   WebViewSeam,
@@ -36,6 +37,25 @@ import {
 export type * from '@/platform/web-view/types';
 
 type Host = ComponentRef<typeof RNCWebView>;
+
+// The code of a failed main-frame load: one of WebViewClient's ERROR_* codes, or, for a
+// certificate that the library's client refused, an SslError code (0 to 5), which it passes as
+// the error's code (RNCWebViewClient.onReceivedSslError).
+function failureOf(code: unknown): LoadFailure | null {
+  if (typeof code !== 'number') {
+    return null;
+  }
+  if (code >= 0 && code <= 5) {
+    return 'certificate';
+  }
+  const failures: Record<number, LoadFailure> = {
+    [-2]: 'host-lookup', // ERROR_HOST_LOOKUP
+    [-6]: 'connect', // ERROR_CONNECT
+    [-8]: 'timeout', // ERROR_TIMEOUT
+    [-11]: 'tls-handshake', // ERROR_FAILED_SSL_HANDSHAKE
+  };
+  return failures[code] ?? 'other';
+}
 
 interface ViewSettings extends BaseViewSettings {
   readonly applicationName: string | undefined;
@@ -273,6 +293,7 @@ class NativeWebViewController extends WebViewControllerBase<ViewSettings> {
         url: request.url,
         isForMainFrame: flag('isTopFrame'),
         isRedirect: flag('isRedirect'),
+        hasGesture: flag('hasGesture'),
       });
       return decision === 'navigate' && !refusedByView;
     } catch {
@@ -285,14 +306,26 @@ class NativeWebViewController extends WebViewControllerBase<ViewSettings> {
     onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest): boolean =>
       this.askToNavigate(request),
     // Android's history update of the main frame (doUpdateVisitedHistory): the one event that
-    // says a page of the main frame has started.
+    // says a page of the main frame has started, or that the page shown changed its address.
     onLoadStart: ({ nativeEvent }: WebViewNavigationEvent): void => {
-      this.committedUrl = null;
       if (this.errorPageUrl !== null && nativeEvent.url === this.errorPageUrl) {
+        this.committedUrl = null;
         this.errorPageUrl = null;
         return;
       }
       this.failedElsewhere = false;
+      // The patched client says whether a new document came (absent on an unpatched one).
+      if (Reflect.get(nativeEvent, 'isNewDocument') === false) {
+        // The document shown, at a new address: a navigation under way is still under way.
+        if (this.committedUrl !== null) {
+          this.committedUrl = nativeEvent.url;
+        } else {
+          this.shownUrl = nativeEvent.url;
+        }
+        this.delegate?.onSameDocumentNavigation(nativeEvent.url);
+        return;
+      }
+      this.committedUrl = null;
       this.shownUrl = nativeEvent.url;
       this.delegate?.onPageStarted(nativeEvent.url);
     },
@@ -320,7 +353,11 @@ class NativeWebViewController extends WebViewControllerBase<ViewSettings> {
       if (!this.failedElsewhere) {
         this.shownUrl = event.nativeEvent.url;
       }
-      this.delegate?.onWebResourceError({ isForMainFrame: true, url: event.nativeEvent.url });
+      this.delegate?.onWebResourceError({
+        isForMainFrame: true,
+        url: event.nativeEvent.url,
+        failure: failureOf(event.nativeEvent.code),
+      });
     },
     onLoadSubResourceError: ({ nativeEvent }: WebViewErrorEvent): void => {
       this.delegate?.onWebResourceError({ isForMainFrame: false, url: nativeEvent.url });

@@ -4,11 +4,21 @@ import type { Uri } from '@/lib/uri/uri';
 
 export type NavigationDecision = 'navigate' | 'prevent';
 
+/**
+ * Why a load failed, where the platform says: the host's name not found (offline reads so too),
+ * no connection to it (refused, or reset), no TLS with it (the handshake failed, or its
+ * certificate was refused), no answer in time, or anything else.
+ */
+export type LoadFailure =
+  'host-lookup' | 'connect' | 'tls-handshake' | 'certificate' | 'timeout' | 'other';
+
 export interface WebResourceError {
   /** True for a failure of the main frame's document; false or null for anything else. */
   readonly isForMainFrame: boolean | null;
   /** The address that failed to load, as the platform reports it. */
   readonly url: string | null;
+  /** Null or absent where the platform does not say. */
+  readonly failure?: LoadFailure | null;
 }
 
 export interface NavigationRequest {
@@ -20,6 +30,12 @@ export interface NavigationRequest {
    * page's script); null or absent where the platform does not say.
    */
   readonly isRedirect?: boolean | null;
+  /**
+   * True where the navigation came with the user's tap (or a script that ran on one, for a few
+   * seconds after it); false for one without, and always for a redirect; null or absent where the
+   * platform does not say.
+   */
+  readonly hasGesture?: boolean | null;
 }
 
 /** A message that a page sent over the web view's message channel. */
@@ -38,6 +54,11 @@ export interface NavigationDelegate {
   onNavigationRequest(request: NavigationRequest): NavigationDecision;
   /** A new page of the main frame started: asked-for loads, and navigations as they commit. */
   onPageStarted(url: string): void;
+  /**
+   * The page shown changed its address without a new document (a fragment, pushState,
+   * replaceState): no page started. A fragment's is followed by a page finish, as on Android.
+   */
+  onSameDocumentNavigation(url: string): void;
   /** An integer percentage, 0 to 100. */
   onProgress(progress: number): void;
   onPageFinished(url: string): void;

@@ -24,6 +24,7 @@ function recordingDelegate(calls: SeamCall[]): NavigationDelegate {
       return 'navigate';
     },
     onPageStarted: (url) => calls.push(relativeTo(home, 'started', url)),
+    onSameDocumentNavigation: (url) => calls.push(relativeTo(home, 'same-document', url)),
     onProgress: () => undefined,
     onPageFinished: (url) => calls.push(relativeTo(home, 'finished', url)),
     onWebResourceError: (error) => calls.push(relativeTo(home, 'error', error.url ?? '')),
@@ -33,13 +34,15 @@ function recordingDelegate(calls: SeamCall[]): NavigationDelegate {
 }
 
 /** What react-native-webview hands to the wrapper's props on Android, as the mock receives it. */
-function deliver({ prop, page, isRedirect, refusedByView }: AndroidEvent): void {
+function deliver({ prop, page, isRedirect, refusedByView, isNewDocument }: AndroidEvent): void {
   const props = webViewMock.props ?? {};
   const nativeEvent = {
     url: new URL(page, home).href,
     isTopFrame: true,
     ...(isRedirect === undefined ? {} : { isRedirect }),
     ...(refusedByView === undefined ? {} : { refusedByView }),
+    // The patched client's history updates say whether a new document came; most do.
+    ...(prop === 'onLoadStart' ? { isNewDocument: isNewDocument ?? true } : {}),
   };
   switch (prop) {
     case 'onShouldStartLoadWithRequest':

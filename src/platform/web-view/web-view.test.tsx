@@ -13,6 +13,7 @@ function delegate(overrides: Partial<NavigationDelegate> = {}): NavigationDelega
   return {
     onNavigationRequest: () => 'navigate',
     onPageStarted: jest.fn(),
+    onSameDocumentNavigation: jest.fn(),
     onProgress: jest.fn(),
     onPageFinished: jest.fn(),
     onWebResourceError: jest.fn(),
@@ -61,6 +62,13 @@ describe('web view controller', () => {
       isRedirect: false,
     },
     {
+      name: "a frame's navigation on the user's tap",
+      request: { isTopFrame: false, isRedirect: false, hasGesture: true },
+      isForMainFrame: false,
+      isRedirect: false,
+      hasGesture: true,
+    },
+    {
       name: 'one that the client refused at once: allowed or not, the wrapper must not load it',
       request: { isTopFrame: true, refusedByView: true },
       isForMainFrame: true,
@@ -68,7 +76,7 @@ describe('web view controller', () => {
     },
   ])(
     'a navigation request says which frame it is for: $name',
-    ({ request, isForMainFrame, isRedirect = null, loads = true }) => {
+    ({ request, isForMainFrame, isRedirect = null, hasGesture = null, loads = true }) => {
       const onNavigationRequest = jest.fn(() => 'navigate' as const);
       const navigation = delegate({ onNavigationRequest });
       shownController(navigation);
@@ -78,7 +86,7 @@ describe('web view controller', () => {
       } as never);
       expect(answer).toBe(loads);
       expect(onNavigationRequest.mock.calls).toEqual([
-        [{ url: 'https://x.test/', isForMainFrame, isRedirect }],
+        [{ url: 'https://x.test/', isForMainFrame, isRedirect, hasGesture }],
       ]);
       // Allowed is not started: a page starts when the main frame commits it.
       expect(navigation.onPageStarted).not.toHaveBeenCalled();

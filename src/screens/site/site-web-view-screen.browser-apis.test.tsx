@@ -2,7 +2,10 @@ import { act } from '@testing-library/react-native';
 
 import { exitFullScreenScript } from '@/screens/site/page-scripts/full-screen-script';
 import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
-import { openBrowserAsync } from '@test/mocks/expo-web-browser';
+import {
+  getCustomTabsSupportingBrowsersAsync,
+  openBrowserAsync,
+} from '@test/mocks/expo-web-browser';
 import { linkingEvents } from '@test/mocks/react-native/linking';
 import {
   nativeDeviceEventManager,
@@ -63,26 +66,71 @@ describe('sign-in with an identity provider', () => {
     await showPage(`${home}sign-in`);
     expect(events.navigationRequest(signIn)).toBe(false);
     await settle();
-    expect(openBrowserAsync.mock.calls).toEqual([[signIn, { createTask: false, showTitle: true }]]);
+    // The default browser, named: an intent without a package may go to a provider's own app.
+    expect(openBrowserAsync.mock.calls).toEqual([
+      [signIn, { createTask: false, showTitle: true, browserPackage: 'com.android.chrome' }],
+    ]);
     expect(openLink).not.toHaveBeenCalled();
-    expect(logLines).toContain(`Opened in a browser tab: ${signIn}`);
+    expect(logLines).toContain(`Opened in a browser tab: ${signIn} (com.android.chrome)`);
     // The provider's redirect to the site's callback is an App Link of the app.
     act(() => linkingEvents.open(callback));
     await settle();
     expect(loadsRequested()).toEqual([callback]);
   });
 
-  test('goes to the browser itself on a phone whose browsers offer no tabs', async () => {
-    openBrowserAsync.mockRejectedValueOnce(
-      Object.assign(new Error('No matching browser activity found'), {
-        code: 'ERR_NO_MATCHING_ACTIVITY',
-      }),
-    );
+  // expo-web-browser counts every browser that takes a link as one for tabs; only one that offers
+  // the Custom Tabs service shows a tab.
+  test.each([
+    {
+      name: 'no browser offers the Custom Tabs service',
+      noTabs: () =>
+        getCustomTabsSupportingBrowsersAsync.mockResolvedValueOnce({
+          defaultBrowserPackage: 'org.example.plainbrowser',
+          preferredBrowserPackage: undefined,
+          browserPackages: ['org.example.plainbrowser'],
+          servicePackages: [],
+        }),
+      tabsAsked: 0,
+    },
+    {
+      name: 'the package manager cannot be asked',
+      noTabs: () =>
+        getCustomTabsSupportingBrowsersAsync.mockRejectedValueOnce(new Error('No activity')),
+      tabsAsked: 0,
+    },
+    {
+      name: 'the tab finds no activity',
+      noTabs: () =>
+        openBrowserAsync.mockRejectedValueOnce(
+          Object.assign(new Error('No matching browser activity found'), {
+            code: 'ERR_NO_MATCHING_ACTIVITY',
+          }),
+        ),
+      tabsAsked: 1,
+    },
+  ])('goes to the browser itself, and says so, when $name', async ({ noTabs, tabsAsked }) => {
+    noTabs();
     await showPage(`${home}sign-in`);
     expect(events.navigationRequest(signIn)).toBe(false);
     await settle();
+    expect(openBrowserAsync).toHaveBeenCalledTimes(tabsAsked);
     expect(openLink.mock.calls).toEqual([[signIn]]);
     expect(logLines.filter((line) => line.startsWith('Opened in a browser tab: '))).toEqual([]);
+    expect(logLines).toContain(`Opened in a browser, without a tab: ${signIn}`);
+  });
+
+  test('says so when no browser takes the sign-in at all', async () => {
+    getCustomTabsSupportingBrowsersAsync.mockResolvedValueOnce({
+      defaultBrowserPackage: undefined,
+      preferredBrowserPackage: undefined,
+      browserPackages: [],
+      servicePackages: [],
+    });
+    openLink.mockResolvedValueOnce(false);
+    await showPage(`${home}sign-in`);
+    events.navigationRequest(signIn);
+    await settle();
+    expect(logLines).toContain(`No browser took the sign-in: ${signIn}`);
   });
 
   test('waits, while the site is hidden under the intro, until it shows', async () => {

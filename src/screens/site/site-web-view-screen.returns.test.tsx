@@ -162,14 +162,11 @@ afterEach(() => {
 });
 
 describe('no signal', () => {
-  test.each([
-    { name: 'no connection', state: 'none' as const },
-    { name: 'a Wi-Fi without internet', state: 'no-internet' as const },
-  ])('with $name, pages load from the cache, with the notice', async ({ state }) => {
+  test('with no network at all, pages load from the cache, with the notice', async () => {
     const app = await start();
     finished(app, home);
     expect(cacheMode(app)).toBe('LOAD_DEFAULT');
-    app.rtl.act(() => app.network.set(state));
+    app.rtl.act(() => app.network.set('none'));
     await settle(app);
     expect(cacheMode(app)).toBe('LOAD_CACHE_ELSE_NETWORK');
     // The page shown came online: it is no saved copy.
@@ -189,6 +186,7 @@ describe('no signal', () => {
     const app = await start();
     app.rtl.act(() => app.network.set('none'));
     await settle(app);
+    historyUpdate(app, home);
     finished(app, home);
     const { screen, within } = app.rtl;
     // Android orders an area's views by where they are, the taller first where they overlap: a
@@ -200,10 +198,36 @@ describe('no signal', () => {
     expect(StyleSheet.flatten(offlineNotice(app)?.props.style).position).not.toBe('absolute');
   });
 
-  test('when the connection comes back, a saved copy is reloaded from the network, once', async () => {
+  test('on a Wi-Fi that Android has not validated, pages load as usual; a page that fails comes from the cache, with the notice', async () => {
+    const app = await start();
+    finished(app, home);
+    app.rtl.act(() => app.network.set('no-internet'));
+    await settle(app);
+    expect(cacheMode(app)).toBe('LOAD_DEFAULT');
+    historyUpdate(app, `${home}tickets`);
+    finished(app, `${home}tickets`);
+    expect(offlineNotice(app)).toBeNull();
+
+    const modesOfReloads: unknown[] = [];
+    app.hostCommands.reload.mockImplementation(() => modesOfReloads.push(cacheMode(app)));
+    historyUpdate(app, `${home}venue`);
+    failed(app, `${home}venue`);
+    await settle(app);
+    expect(modesOfReloads).toEqual(['LOAD_CACHE_ELSE_NETWORK']);
+    expect(errorView(app)).toBeNull();
+    historyUpdate(app, `${home}venue`);
+    finished(app, `${home}venue`);
+    expect(offlineNotice(app)).not.toBeNull();
+    await settle(app);
+    // The next page loads as usual again.
+    expect(cacheMode(app)).toBe('LOAD_DEFAULT');
+  });
+
+  test('when the connection comes back and holds, a saved copy is reloaded from the network, once', async () => {
     const app = await start();
     app.rtl.act(() => app.network.set('none'));
     await settle(app);
+    historyUpdate(app, home);
     finished(app, home);
     expect(offlineNotice(app)).not.toBeNull();
     app.hostCommands.reload.mockImplementation(() => {
@@ -214,10 +238,41 @@ describe('no signal', () => {
     await settle(app);
     app.rtl.act(() => app.network.set('online'));
     await settle(app);
+    expect(commands(app)).toEqual([]);
+    await app.rtl.act(() => jest.advanceTimersByTimeAsync(3000));
+    await settle(app);
     expect(commands(app)).toEqual(['reload']);
-    expect(offlineNotice(app)).toBeNull();
+    // The copy stays marked until the page from the network has come.
+    expect(offlineNotice(app)).not.toBeNull();
+    historyUpdate(app, home);
     finished(app, home);
     expect(offlineNotice(app)).toBeNull();
+    await app.rtl.act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(commands(app)).toEqual(['reload']);
+  });
+
+  test('a signal that goes during that reload leaves the saved copy on screen, from the cache, with no error view', async () => {
+    const app = await start();
+    app.rtl.act(() => app.network.set('none'));
+    await settle(app);
+    historyUpdate(app, `${home}tickets`);
+    finished(app, `${home}tickets`);
+    const modesOfReloads: unknown[] = [];
+    app.hostCommands.reload.mockImplementation(() => modesOfReloads.push(cacheMode(app)));
+    app.rtl.act(() => app.network.set('online'));
+    await app.rtl.act(() => jest.advanceTimersByTimeAsync(3000));
+    await settle(app);
+    // Gone before the answer: the load sent online fails.
+    app.rtl.act(() => app.network.set('none'));
+    await settle(app);
+    failed(app, `${home}tickets`);
+    await settle(app);
+    expect(errorView(app)).toBeNull();
+    expect(modesOfReloads).toEqual(['LOAD_DEFAULT', 'LOAD_CACHE_ELSE_NETWORK']);
+    historyUpdate(app, `${home}tickets`);
+    finished(app, `${home}tickets`);
+    expect(offlineNotice(app)).not.toBeNull();
+    expect(errorView(app)).toBeNull();
   });
 
   test('the error view retries by itself once per return of the connection; Retry works meanwhile', async () => {

@@ -10,6 +10,7 @@ import { SiteWebViewScreen } from '@/screens/site/site-web-view-screen';
 import { instance as pushNotifications } from '@/services/push-notification-service';
 import { watchComponentRenders } from '@test/component-renders';
 import { fileSystemFaults, writtenFiles } from '@test/mocks/expo-file-system-legacy';
+import { network } from '@test/mocks/expo-network';
 import { shareAsync } from '@test/mocks/expo-sharing';
 import {
   resetAccessibilitySettings,
@@ -72,6 +73,7 @@ beforeEach(() => {
   webViewMock.mounts = 0;
   webViewMock.hostMounts = 0;
   openLink = jest.spyOn(linksModule, 'openLink').mockResolvedValue(true);
+  network.reset();
 });
 
 afterEach(() => {
@@ -524,27 +526,75 @@ describe('site screen', () => {
       expect(shown().errorView).toBe(false);
     });
 
-    test("on a host without https, go to the phone's browser once, and the view returns to the page", async () => {
-      await renderSiteScreen();
-      events.finished('https://example.com/events');
-      jest.setSystemTime(Date.now() + 5000);
-      events.navigationRequest(basket);
-      events.navigationRequest(basket);
-      for (let failure = 0; failure < 2; failure += 1) {
-        events.finished(secureBasket);
-        events.mainFrameError(secureBasket);
-        events.historyUpdate(secureBasket);
-      }
-      await settle();
-      expect(shown().errorView).toBe(false);
-      expect(openLink.mock.calls).toEqual([[basket]]);
-      expect(loads()).toEqual([secureBasket, secureBasket, 'https://example.com/events']);
-      events.finished('https://example.com/events');
+    // Android's code for each failure of the https form: ERROR_CONNECT, ERROR_FAILED_SSL_HANDSHAKE,
+    // SslError.SSL_UNTRUSTED as the library's client passes it, ERROR_HOST_LOOKUP, ERROR_TIMEOUT.
+    const partnerSeats = 'http://partner.example.net/seats';
+    const securePartnerSeats = 'https://partner.example.net/seats';
+    test.each([
+      { name: 'a certificate that is refused', codes: [3], browser: true },
+      { name: 'a TLS handshake that fails', codes: [-11], browser: true },
+      { name: 'a connection refused twice', codes: [-6, -6], browser: true },
+      { name: 'a name that is not found', codes: [-2], browser: false },
+      { name: 'a time-out', codes: [-8], browser: false },
+    ])(
+      "on another host, $name: the phone's browser, or the error view",
+      async ({ codes, browser }) => {
+        await renderSiteScreen();
+        events.finished('https://example.com/events');
+        jest.setSystemTime(Date.now() + 5000);
+        events.navigationRequest(partnerSeats);
+        events.navigationRequest(partnerSeats);
+        for (const code of codes) {
+          events.finished(securePartnerSeats);
+          events.mainFrameError(securePartnerSeats, code);
+          events.historyUpdate(securePartnerSeats);
+        }
+        await settle();
+        expect(shown().errorView).toBe(!browser);
+        expect(openLink.mock.calls).toEqual(browser ? [[partnerSeats]] : []);
+        // Two requests, one load again for a refused connection, and the way back to the page.
+        const tries = [
+          securePartnerSeats,
+          securePartnerSeats,
+          ...codes.slice(1).map(() => securePartnerSeats),
+        ];
+        expect(loads()).toEqual(browser ? [...tries, 'https://example.com/events'] : tries);
+        if (browser) {
+          events.finished('https://example.com/events');
+          // Back from the page it returned to goes where it would have gone before the link.
+          act(() => pressBack());
+          expect(appLeft()).toBe(1);
+        }
+      },
+    );
 
-      // Back from the page it returned to goes where it would have gone before the link.
-      act(() => pressBack());
-      expect(appLeft()).toBe(1);
-    });
+    test.each([
+      { name: "the home URL's own host", link: basket, online: true },
+      { name: 'a phone that is offline', link: partnerSeats, online: false },
+    ])(
+      'never hands off for $name: the error view, whose Retry loads the https page',
+      async ({ link, online }) => {
+        await renderSiteScreen();
+        events.finished('https://example.com/events');
+        if (!online) {
+          act(() => network.set('none'));
+          await settle();
+        }
+        const secure = link.replace(/^http:/, 'https:');
+        events.navigationRequest(link);
+        events.finished(secure);
+        events.mainFrameError(secure, -6);
+        events.finished(secure);
+        events.mainFrameError(secure, 3);
+        await settle();
+        expect(openLink).not.toHaveBeenCalled();
+        expect(shown().errorView).toBe(true);
+        fireEvent.press(screen.getByText('Retry'));
+        // A new cache mode reaches the view before the reload that waits for it.
+        await advance(50);
+        expect(hostCommands.reload).toHaveBeenCalledTimes(1);
+      },
+    );
 
     test('an https page that fails on its own still shows the error view', async () => {
       await renderSiteScreen();
@@ -1135,6 +1185,61 @@ describe('downloads', () => {
     // Nothing of a download moves the page.
     expect(hostCommands.loadUrl).not.toHaveBeenCalled();
     expect(shown()).toEqual({ errorView: false, bar: 'none' });
+  });
+
+  // "Download all" on a tickets page: each ticket comes as ticket.pdf. A file is the same as
+  // another when its content is; the sheet of the first may still be open when the next is written.
+  const seat = (n: number) => Buffer.from(`%PDF-1.4 ticket, seat ${n}`).toString('base64');
+  test.each([
+    {
+      name: 'two different tickets of one name are two files, the second numbered',
+      files: [seat(1), seat(2)],
+      shared: ['ticket.pdf', 'ticket (2).pdf'],
+      written: { 'ticket.pdf': seat(1), 'ticket (2).pdf': seat(2) },
+    },
+    {
+      name: 'the same ticket twice is one download',
+      files: [seat(1), seat(1)],
+      shared: ['ticket.pdf'],
+      written: { 'ticket.pdf': seat(1) },
+    },
+    {
+      name: 'three tickets, the first of them again: three files, none written over',
+      files: [seat(1), seat(2), seat(3), seat(1)],
+      shared: ['ticket.pdf', 'ticket (2).pdf', 'ticket (3).pdf'],
+      written: { 'ticket.pdf': seat(1), 'ticket (2).pdf': seat(2), 'ticket (3).pdf': seat(3) },
+    },
+  ])('$name', async ({ files, shared, written }) => {
+    await renderSiteScreen();
+    events.finished('https://example.com/');
+    for (const base64 of files) {
+      events.message(fromScript({ name: 'ticket.pdf', base64 }), 'https://example.com');
+    }
+    await settle();
+    expect(shareAsync.mock.calls).toEqual(shared.map((file) => sharedAs(file, 'application/pdf')));
+    expect(Object.fromEntries(writtenFiles)).toEqual(
+      Object.fromEntries(
+        Object.entries(written).map(([file, base64]) => [`${cache}/${file}`, base64]),
+      ),
+    );
+  });
+
+  test('a later, different file of a name already offered gets a name of its own; the same file again takes its old name', async () => {
+    await renderSiteScreen();
+    events.finished('https://example.com/');
+    events.message(fromScript({ name: 'ticket.pdf', base64: seat(1) }), 'https://example.com');
+    await settle();
+    // Its sheet has closed; the user may still have the file open from it.
+    events.message(fromScript({ name: 'ticket.pdf', base64: seat(2) }), 'https://example.com');
+    await settle();
+    events.message(fromScript({ name: 'ticket.pdf', base64: seat(1) }), 'https://example.com');
+    await settle();
+    expect(shareAsync.mock.calls.map(([uri]) => decodeURIComponent(String(uri)))).toEqual([
+      `${cache}/ticket.pdf`,
+      `${cache}/ticket (2).pdf`,
+      `${cache}/ticket.pdf`,
+    ]);
+    expect(screen.getByText('ticket.pdf was offered to share')).toBeTruthy();
   });
 
   test('downloads are taken one at a time, and each notice shows for 4 s after it came', async () => {

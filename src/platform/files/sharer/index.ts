@@ -51,7 +51,7 @@ export const { shareDownloadedFile }: FileSharerSeam = {
     const folder = `${cacheDirectory}${downloadsFolder}`;
     await makeDirectoryAsync(folder, { intermediates: true });
     const uri = fileUriIn(folder, fileName);
-    // A later ticket of the same name replaces the earlier one.
+    // The name is the file's own: a file of other content comes under a name of its own.
     await writeAsStringAsync(uri, base64, { encoding: EncodingType.Base64 });
     onSaved();
     await inFront();

@@ -9,6 +9,6 @@ export const { openInBrowserTab }: BrowserTabSeam = {
   openInBrowserTab: async (uri: string) => {
     showSystemNotice(`Opens in a browser tab: ${uri}`, 'browser-tab-notice');
     tellHostPage({ type: 'zeltamo-browser-tab', url: uri });
-    return true;
+    return 'preview';
   },
 };

@@ -1,5 +1,7 @@
 import type { NetworkStateSeam } from '@/platform/system/network/types';
 
+export type * from '@/platform/system/network/types';
+
 /**
  * The preview's device page keeps its "Phone offline" switch here (preview/host/host.js): the
  * session's storage, which the app's frame shares with the page around it, and whose changes
@@ -16,12 +18,13 @@ function online(): boolean {
 }
 
 // The browser's own navigator.onLine is not used: the frame's requests go to the preview's server
-// on this machine, whatever the browser thinks of its connection.
-export const { watchOnline }: NetworkStateSeam = {
-  watchOnline: (listener) => {
+// on this machine, whatever the browser thinks of its connection. The switch knows no network that
+// the system has not validated: the phone is online or has none.
+export const { watchConnection }: NetworkStateSeam = {
+  watchConnection: (listener) => {
     const onStorage = (event: StorageEvent) => {
       if (event.key === phoneOfflineKey || event.key === null) {
-        listener(online());
+        listener(online() ? 'online' : 'offline');
       }
     };
     window.addEventListener('storage', onStorage);
@@ -29,7 +32,7 @@ export const { watchOnline }: NetworkStateSeam = {
     let answered = false;
     void Promise.resolve().then(() => {
       if (!answered) {
-        listener(online());
+        listener(online() ? 'online' : 'offline');
       }
     });
     return () => {

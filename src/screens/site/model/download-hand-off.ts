@@ -1,4 +1,9 @@
-import { cleanFileName, fileTypeFor, parseDownloadMessage } from '@/lib/downloads/page-download';
+import {
+  cleanFileName,
+  fileTypeFor,
+  numberedFileName,
+  parseDownloadMessage,
+} from '@/lib/downloads/page-download';
 import { isOnSite, webOrigin } from '@/lib/uri/web-origin';
 import type { ScriptMessage } from '@/lib/web-message/script-message';
 import { shareDownloadedFile } from '@/platform/files/sharer';
@@ -8,6 +13,9 @@ import { newScriptKey } from '@/screens/site/page-scripts/page-script';
 
 // Downloads waiting their turn; more at once is no user tapping tickets.
 const maxWaiting = 5;
+// The names given in this run, each with the content it was last written with: far more than a
+// user downloads, and the oldest files' sheets are long closed.
+const maxNamesKept = 200;
 /**
  * The longest that a share sheet holds the next download. The system takes one share at a time
  * and tells nobody when a sheet is left open: after this, the next one is tried, and is refused
@@ -23,6 +31,23 @@ export interface DownloadHandOffOptions {
   readonly newKey?: () => string;
 }
 
+/**
+ * What tells two files apart by their content: its length and a 53-bit hash of it (cyrb53), so
+ * that nothing as large as the file is kept for each name.
+ */
+function fingerprintOf(base64: string): string {
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < base64.length; i += 1) {
+    const code = base64.charCodeAt(i);
+    h1 = Math.imul(h1 ^ code, 2654435761);
+    h2 = Math.imul(h2 ^ code, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return `${base64.length}:${(h2 >>> 0).toString(36)}${(h1 >>> 0).toString(36)}`;
+}
+
 // A reason for the user's eyes and the log: an error of the platform may name the file's path.
 function withoutPaths(reason: string): string {
   return reason.replace(/(?:[a-z][a-z0-9+.-]*:\/\/)?\/[^\s'",;)]+/gi, '(a file of the app)');
@@ -36,6 +61,8 @@ function withoutPaths(reason: string): string {
 export class DownloadHandOff {
   private queue: Promise<void> = Promise.resolve();
   private readonly waiting = new Set<string>();
+  // By file name: the content that the app's cache holds under it now.
+  private readonly written = new Map<string, string>();
   private key: string | null = null;
   private readonly options: Required<DownloadHandOffOptions>;
   private readonly siteOrigin: string;
@@ -68,7 +95,8 @@ export class DownloadHandOff {
       this.failed(cleanFileName(read.name, ''), read.reason);
       return null;
     }
-    const fileName = cleanFileName(read.name, read.mimeType);
+    const fingerprint = fingerprintOf(read.base64);
+    const fileName = this.nameFor(cleanFileName(read.name, read.mimeType), fingerprint);
     // The same file asked for again while it waits or is offered is the same download.
     if (this.waiting.has(fileName)) {
       return null;
@@ -77,6 +105,7 @@ export class DownloadHandOff {
       this.failed(fileName, 'too many downloads at once');
       return null;
     }
+    this.keepName(fileName, fingerprint);
     this.waiting.add(fileName);
     const file = { fileName, mimeType: fileTypeFor(fileName, read.mimeType), base64: read.base64 };
     this.queue = this.queue
@@ -86,6 +115,30 @@ export class DownloadHandOff {
       })
       .finally(() => this.waiting.delete(fileName));
     return null;
+  }
+
+  /**
+   * The name that the file is kept and offered under: the page's, unless a file of other content
+   * has it (the second ticket of "Download all", a later one of the same name whose sheet may be
+   * open), then the first numbered form that is free or holds the same content.
+   */
+  private nameFor(fileName: string, fingerprint: string): string {
+    let name = fileName;
+    for (let n = 2; (this.written.get(name) ?? fingerprint) !== fingerprint; n += 1) {
+      name = numberedFileName(fileName, n);
+    }
+    return name;
+  }
+
+  private keepName(fileName: string, fingerprint: string): void {
+    this.written.delete(fileName);
+    this.written.set(fileName, fingerprint);
+    for (const [oldest] of this.written) {
+      if (this.written.size <= maxNamesKept) {
+        break;
+      }
+      this.written.delete(oldest);
+    }
   }
 
   /** Settles once every message received so far has been handled. */

@@ -1,6 +1,7 @@
 import { type Clock, wallClock } from '@/lib/clock';
 import type { Uri } from '@/lib/uri/uri';
 import { unawaited } from '@/platform/shared/unawaited';
+import type { LoadFailure } from '@/platform/web-view';
 import { visitedAfterMs } from '@/screens/site/model/back-history';
 import { upgradedToHttps } from '@/screens/site/model/navigation-policy';
 
@@ -27,6 +28,16 @@ interface Upgraded {
   hops: number;
   finished: boolean;
   handedToBrowser: boolean;
+  triedAgain: boolean;
+}
+
+// What a failure of the https form says of the host: these mean that it has no https at all
+// (nothing listens on its port, or it speaks no TLS, or not with a certificate for its name);
+// a refused connection reads the same as one reset, which is why it is tried once more first.
+const noHttps: ReadonlySet<LoadFailure> = new Set(['connect', 'tls-handshake', 'certificate']);
+
+function hostOf(uri: Uri): string {
+  return uri.host.toLowerCase().replace(/\.$/, '');
 }
 
 /**
@@ -42,10 +53,16 @@ export class HttpsUpgrade {
   private readonly upgraded = new Map<string, Upgraded>();
   private lastFinishedAt: number | null = null;
 
+  private readonly homeHost: string;
+
+  /** homeHost: the home URL's host, which has https whatever a failure says. */
   constructor(
     private readonly actions: HttpsUpgradeActions,
+    homeHost: string,
     private readonly clock: Clock = wallClock,
-  ) {}
+  ) {
+    this.homeHost = homeHost.toLowerCase().replace(/\.$/, '');
+  }
 
   // A page that the user stayed on ends the navigations that led to it; one left sooner was passed
   // through, as for the back history, and a navigation that started from it is still the one that
@@ -68,6 +85,7 @@ export class HttpsUpgrade {
       hops: 0,
       finished: false,
       handedToBrowser: false,
+      triedAgain: false,
     };
     this.upgraded.set(target, entry);
     // A first request, or the same one again before its page came: no hop.
@@ -94,14 +112,27 @@ export class HttpsUpgrade {
   }
 
   /**
-   * A main-frame load failed. When it was the https form of an http address, the host may have no
-   * https at all: the http address goes to the phone's browser, once, and the view shows no error.
-   * Answers whether it did.
+   * A main-frame load failed. When it was the https form of an http address and the failure says
+   * that the host has no https, the http address goes to the phone's browser, once, and the view
+   * shows no error; a refused connection is tried once more first. Never for the home URL's host,
+   * which has https, and never while the phone is offline: the browser would fail too, and the
+   * error view's Retry is what the user needs. Answers whether the failure was taken care of here.
    */
-  loadFailed(url: string | null): boolean {
+  loadFailed(url: string | null, failure: LoadFailure | null, phoneOffline: boolean): boolean {
     const entry = url === null ? undefined : this.upgraded.get(url);
-    if (entry === undefined) {
+    if (
+      entry === undefined ||
+      phoneOffline ||
+      failure === null ||
+      !noHttps.has(failure) ||
+      hostOf(entry.http) === this.homeHost
+    ) {
       return false;
+    }
+    if (failure === 'connect' && !entry.triedAgain && !entry.handedToBrowser) {
+      entry.triedAgain = true;
+      unawaited(this.actions.load(upgradedToHttps(entry.http)));
+      return true;
     }
     if (!entry.handedToBrowser) {
       entry.handedToBrowser = true;

@@ -44,9 +44,12 @@ export async function handOffLink(
  * that offers tabs, the sign-in goes to the browser itself, which comes back the same way.
  */
 export async function openSignInTab(uri: string): Promise<void> {
-  if (await openInBrowserTab(uri)) {
-    log('Opened in a browser tab: ', uri);
+  const browser = await openInBrowserTab(uri);
+  if (browser !== null) {
+    log('Opened in a browser tab: ', `${uri} (${browser})`);
+  } else if (await launchUrlExternally(uri)) {
+    log('Opened in a browser, without a tab: ', uri);
   } else {
-    await launchUrlExternally(uri);
+    log('No browser took the sign-in: ', uri);
   }
 }

@@ -81,14 +81,34 @@ function expectedDecision(
     return refused;
   }
   const textScheme = leadingScheme.exec(text)?.[1]?.toLowerCase() ?? '';
-  if (textScheme === 'file' || textScheme === 'content') {
+  if (textScheme === 'file' || textScheme === 'content' || textScheme === 'javascript') {
     return refused;
+  }
+  // Documents that pages make: the site's own blob: anywhere, any blob: or data: in a frame.
+  if (textScheme === 'blob' || textScheme === 'data') {
+    const navigate = isForMainFrame === false || blobOriginOf(text) === siteOrigin;
+    return { ...refused, navigate };
   }
   if (textScheme === 'http' && isForMainFrame === true) {
     return { ...refused, upgradedTo: httpsForm(text) };
   }
   const kept = textScheme === 'http' || textScheme === 'https';
   return { navigate: kept, handedOff: !kept, upgradedTo: null };
+}
+
+const siteOrigin = 'https://example.com';
+
+/** The origin that a blob: text names, read by the WHATWG URL parser; null for none. */
+function blobOriginOf(text: string): string | null {
+  if (!/^blob:/i.test(text)) {
+    return null;
+  }
+  try {
+    const { origin, protocol } = new URL(text.slice('blob:'.length));
+    return protocol === 'https:' || protocol === 'http:' ? origin : null;
+  } catch {
+    return null;
+  }
 }
 
 function httpsForm(text: string): string {
@@ -123,6 +143,8 @@ const piece = fc.oneof(
       'intent:',
       'javascript:',
       'data:',
+      'blob:',
+      'blob:https://example.com/',
       'file:',
       'market:',
       'h t t p:',
@@ -260,6 +282,7 @@ describe('pages that leave the view', () => {
     const decision = decideNavigation(
       { url, isForMainFrame },
       {
+        siteOrigin,
         handOff: async (uri) => {
           handed.push(uri);
         },
@@ -352,6 +375,78 @@ describe('pages that leave the view', () => {
     expect(decided(url)).toEqual({ decision: 'prevent', tab: [], handed: [handed], upgraded: [] });
   });
 
+  // A ticket's preview that the site makes in the page and opens (window.open loads in the view),
+  // an ad's frame that writes its own document, and what a browser refuses as the page itself.
+  test.each([
+    {
+      name: "the site's blob: as the page",
+      url: 'blob:https://example.com/6f1c',
+      frame: true,
+      navigate: true,
+    },
+    {
+      name: "the site's blob: in a frame",
+      url: 'blob:https://example.com/6f1c',
+      frame: false,
+      navigate: true,
+    },
+    {
+      name: "the site's blob:, its origin in capitals",
+      url: 'BLOB:HTTPS://Example.COM/6f1c',
+      frame: true,
+      navigate: true,
+    },
+    {
+      name: "another origin's blob: in its frame",
+      url: 'blob:https://ads.example.net/0b9d',
+      frame: false,
+      navigate: true,
+    },
+    {
+      name: "another origin's blob: as the page",
+      url: 'blob:https://ads.example.net/0b9d',
+      frame: true,
+      navigate: false,
+    },
+    {
+      name: "a blob: of the site's host on another port",
+      url: 'blob:https://example.com:8443/6f1c',
+      frame: true,
+      navigate: false,
+    },
+    { name: "an opaque origin's blob:", url: 'blob:null/6f1c', frame: true, navigate: false },
+    {
+      name: 'a data: page',
+      url: 'data:text/html,%3Ch1%3EJazz%3C%2Fh1%3E',
+      frame: true,
+      navigate: false,
+    },
+    {
+      name: 'a data: page of unknown frame',
+      url: 'data:text/html,x',
+      frame: null,
+      navigate: false,
+    },
+    {
+      name: 'a data: frame',
+      url: 'data:text/html,%3Ch1%3EJazz%3C%2Fh1%3E',
+      frame: false,
+      navigate: true,
+    },
+    { name: 'a javascript: address', url: 'javascript:alert(1)', frame: true, navigate: false },
+    { name: 'a javascript: frame', url: 'javascript:void(0)', frame: false, navigate: false },
+  ])(
+    '$name: kept in the view or refused, never handed to another app',
+    ({ url, frame, navigate }) => {
+      expect(decided(url, frame)).toEqual({
+        decision: navigate ? 'navigate' : 'prevent',
+        tab: [],
+        handed: [],
+        upgraded: [],
+      });
+    },
+  );
+
   test("Google Pay's button in a frame of the page stays in the view", () => {
     expect(decided('https://pay.google.com/gp/p/ui/payframe?origin=x', false).decision).toBe(
       'navigate',
@@ -360,13 +455,14 @@ describe('pages that leave the view', () => {
 });
 
 describe('navigation policy under generated texts', () => {
-  test('allows exactly the http and https URIs, upgrades the page’s http ones, hands off the rest', () => {
+  test('allows exactly the http and https URIs and the pages’ own documents, upgrades the page’s http ones, hands off the rest', () => {
     fc.assert(
       fc.property(text, frameFlag, (url, isForMainFrame) => {
         const handed: string[] = [];
         const upgraded: string[] = [];
         const request: NavigationRequest = { url, isForMainFrame };
         const decision = decideNavigation(request, {
+          siteOrigin,
           handOff: async (uri) => {
             handed.push(uri);
           },
@@ -386,7 +482,7 @@ describe('navigation policy under generated texts', () => {
           decision === (expected.navigate ? 'navigate' : 'prevent') &&
           handed.length === (expected.handedOff ? 1 : 0) &&
           upgraded.join() === (expected.upgradedTo ?? '') &&
-          (decision !== 'navigate' || /^https?:/i.test(url)) &&
+          (decision !== 'navigate' || /^(?:https?|blob|data):/i.test(url)) &&
           // What another app receives has no raw whitespace or control characters, and its
           // scheme is the link's own, in lower case.
           handed.every(
@@ -473,6 +569,7 @@ describe('navigation policy under generated texts', () => {
         decideNavigation(
           { url, isForMainFrame: true },
           {
+            siteOrigin,
             handOff: (uri) => {
               const done = handOffLink(uri, async (fallback) => {
                 loaded.push(fallback);

@@ -1,11 +1,13 @@
 import { encodeWhitespace, parseUri, tryParseUri, type Uri } from '@/lib/uri/uri';
+import { webOrigin } from '@/lib/uri/web-origin';
 import { unawaited } from '@/platform/shared/unawaited';
 import type { NavigationDecision, NavigationRequest } from '@/platform/web-view';
 
 const keptSchemes = new Set(['http', 'https']);
 // Never handed to another app: Android throws FileUriExposedException for a file: URI given to
-// another app, and a content: URI would let a web page open the phone's content providers.
-const refusedSchemes = new Set(['file', 'content']);
+// another app, a content: URI would let a web page open the phone's content providers, and a
+// javascript: address is a script, which no app runs.
+const refusedSchemes = new Set(['file', 'content', 'javascript']);
 
 /** Whether links of this scheme (in lower case) go nowhere at all, not even to another app. */
 export function isSchemeRefused(scheme: string): boolean {
@@ -48,9 +50,28 @@ export const browserTabSignIns: readonly {
  */
 export const handedOffHosts: ReadonlySet<string> = new Set(['pay.google.com']);
 
+/**
+ * A document that a page makes itself, kept in the view as a browser keeps it, or refused where a
+ * browser refuses it; null for any other address. The site's own `blob:` documents (a ticket's
+ * preview) load wherever the site opens them, in the page, in a frame or as a window of its own; a
+ * frame's `blob:` and `data:` documents are that frame's; a `data:` page, or another origin's
+ * `blob:`, never becomes the page itself. No other app could open either.
+ */
+function pageDocument(uri: Uri, isForMainFrame: boolean | null, siteOrigin: string | null) {
+  if (uri.scheme !== 'blob' && uri.scheme !== 'data') {
+    return null;
+  }
+  const inFrame = isForMainFrame === false;
+  const ownBlob =
+    uri.scheme === 'blob' && siteOrigin !== null && webOrigin(uri.path) === siteOrigin;
+  return inFrame || ownBlob ? 'navigate' : 'prevent';
+}
+
 export interface NavigationActions {
-  /** Hands a URI to another app on the phone. */
-  handOff(uri: string): Promise<unknown>;
+  /** The origin of the site's home URL, whose own `blob:` documents stay in the view. */
+  readonly siteOrigin: string | null;
+  /** Hands a URI to another app on the phone, if the request may open one. */
+  handOff(uri: string, request: NavigationRequest): Promise<unknown>;
   /** Opens an https address in a browser tab over the app. */
   openInBrowserTab(uri: string): Promise<unknown>;
   /**
@@ -62,8 +83,9 @@ export interface NavigationActions {
 }
 
 /**
- * The site's own links (http and https) stay in the view; every other URI goes to whichever app
- * handles it, except files and content of the phone, which go nowhere. A text that is not a URI at
+ * The site's own links (http and https) stay in the view, and so do the documents that pages make
+ * themselves where a browser keeps them; every other URI goes to whichever app handles it, except
+ * files, content of the phone and scripts, which go nowhere. A text that is not a URI at
  * all is simply refused. The app refuses cleartext traffic, so the page's http links load as https,
  * as browsers' HTTPS-first modes do; only the page itself is upgraded, never a frame inside it.
  * Two kinds of page leave the view when the page itself goes there (a frame of theirs, such as a
@@ -80,13 +102,20 @@ export function decideNavigation(
   if (uri === null || isSchemeRefused(uri.scheme)) {
     return 'prevent';
   }
+  const ownDocument = pageDocument(uri, request.isForMainFrame, actions.siteOrigin);
+  if (ownDocument !== null) {
+    return ownDocument;
+  }
   const elsewhere =
     keptSchemes.has(uri.scheme) && request.isForMainFrame === true ? leavesTheView(uri) : null;
   if (elsewhere !== null) {
     // Neither a browser nor another app is given cleartext that the view itself would not load.
     const https = uri.scheme === 'http' ? upgradedToHttps(uri) : uri;
-    const open = elsewhere === 'browser tab' ? actions.openInBrowserTab : actions.handOff;
-    unawaited(open(https.toString()));
+    unawaited(
+      elsewhere === 'browser tab'
+        ? actions.openInBrowserTab(https.toString())
+        : actions.handOff(https.toString(), request),
+    );
     return 'prevent';
   }
   if (uri.scheme === 'http' && request.isForMainFrame === true && actions.upgrade !== null) {
@@ -97,7 +126,7 @@ export function decideNavigation(
     return 'navigate';
   }
   // Not waited for, and its outcome is not looked at: the answer to the web view cannot wait.
-  unawaited(actions.handOff(uri.toString()));
+  unawaited(actions.handOff(uri.toString(), request));
   return 'prevent';
 }
 
@@ -148,5 +177,5 @@ export function upgradedToHttps(uri: Uri): Uri {
  */
 export function isSchemeKeptInView(url: string | null): boolean {
   const scheme = url === null ? undefined : /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url)?.[1];
-  return scheme === undefined || keptSchemes.has(scheme.toLowerCase());
+  return scheme === undefined || keptSchemes.has(scheme.toLowerCase()) || scheme === 'blob';
 }

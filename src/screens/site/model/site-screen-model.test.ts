@@ -11,6 +11,7 @@ import { linkingEvents } from '@test/mocks/react-native/linking';
 import { nativeDeviceEventManager } from '@test/mocks/react-native/native-device-event-manager';
 import nativeShareModule from '@test/mocks/react-native/native-share-module';
 import { getInitialNotification } from '@test/mocks/react-native-firebase/messaging';
+import { linksModule } from '@test/mocks/zeltamo-native';
 import { advance, settle } from '@test/timers';
 
 // The site screen's wiring without a screen: a controller that records what the app asks of the
@@ -133,6 +134,101 @@ describe('the site screen model', () => {
     controller.report.onPageFinished(home);
     await model.back();
     expect(appLeft()).toBe(1);
+  });
+
+  // A ticket page that moves its address as the user picks a seat (pushState), or a link to a part
+  // of it: the same document, so the same page for all that lies over it.
+  test.each([
+    { name: 'a fragment', sameDocument: `${home}tickets#seat-12`, finishes: true },
+    { name: 'pushState or replaceState', sameDocument: `${home}tickets?seat=12`, finishes: false },
+  ])(
+    '$name keeps the saved copy marked, its reload, and full screen',
+    async ({ sameDocument, finishes }) => {
+      const { model, controller } = made();
+      model.start();
+      await settle();
+      network.set('none');
+      controller.report.onPageStarted(`${home}tickets`);
+      controller.report.onPageFinished(`${home}tickets`);
+      controller.report.onMessage({
+        data: JSON.stringify({
+          type: 'zeltamo-full-screen',
+          key: keyOf(controller, 'zeltamo-full-screen'),
+          on: true,
+        }),
+        origin: 'https://example.com',
+      });
+      expect(model.overlays.get().savedCopy).toBe(true);
+
+      controller.report.onSameDocumentNavigation(sameDocument);
+      if (finishes) {
+        controller.report.onPageFinished(sameDocument);
+      }
+      expect(model.overlays.get().savedCopy).toBe(true);
+      // Back still leaves the video's full screen first.
+      await model.back();
+      expect(controller.scripts.at(-1)).toBe(exitFullScreenScript);
+      network.set('online');
+      await advance(10_000);
+      expect(controller.reloads).toBe(1);
+    },
+  );
+
+  // An ad's frame that sends itself to the store as it loads, a page's "open in our app" timer,
+  // and a tap while the app is away: nothing opens, and the log names only where it would go.
+  test.each([
+    {
+      name: 'a frame without a tap',
+      request: {
+        url: 'market://details?id=com.example.game',
+        isForMainFrame: false,
+        hasGesture: false,
+      },
+      inFront: true,
+      opened: [],
+      line: 'Link refused without a tap: market://details',
+    },
+    {
+      name: 'the page without a tap',
+      request: {
+        url: 'intent://open/#Intent;scheme=shop;end',
+        isForMainFrame: true,
+        hasGesture: false,
+      },
+      inFront: true,
+      opened: [],
+      line: 'Link refused without a tap: intent://open',
+    },
+    {
+      name: 'a tap while the app is in the background',
+      request: { url: 'tel:+15550199', isForMainFrame: true, hasGesture: true },
+      inFront: false,
+      opened: [],
+      line: 'Link refused in the background: tel:',
+    },
+    {
+      name: 'a tap on the page',
+      request: { url: 'tel:+15550199', isForMainFrame: true, hasGesture: true },
+      inFront: true,
+      opened: ['tel:+15550199'],
+      line: null,
+    },
+  ])('a link of another app from $name', async ({ request, inFront, opened, line }) => {
+    const openLink = jest.spyOn(linksModule, 'openLink').mockResolvedValue(true);
+    const { model, controller } = made();
+    model.start();
+    model.setShown(true);
+    await settle();
+    controller.report.onPageFinished(home);
+    act(() => appState.set(inFront ? 'active' : 'background'));
+    expect(controller.report.onNavigationRequest({ ...request, isRedirect: false })).toBe(
+      'prevent',
+    );
+    await settle();
+    expect(openLink.mock.calls.map(([uri]) => uri)).toEqual(opened);
+    expect(logLines.filter((text) => text.startsWith('Link refused'))).toEqual(
+      line === null ? [] : [line],
+    );
   });
 
   // Each of the app's scripts has a type of its own, and the table hands each message to its own.

@@ -2,7 +2,7 @@ import { appVersion, siteHomeUrl } from '@/config/app-settings';
 import { downloadMessageType } from '@/lib/downloads/page-download';
 import { ObservableValue } from '@/lib/observable-value';
 import { shareMessageType } from '@/lib/share/page-share';
-import { parseUri, type Uri } from '@/lib/uri/uri';
+import { parseUri, tryParseUri, type Uri } from '@/lib/uri/uri';
 import { webOrigin } from '@/lib/uri/web-origin';
 import { launchUrlExternally } from '@/platform/links/url-launcher';
 import { log } from '@/platform/shared/log';
@@ -10,7 +10,7 @@ import { unawaited } from '@/platform/shared/unawaited';
 import { recommendedTimeoutMs } from '@/platform/system/accessibility-settings';
 import { onInFrontChange } from '@/platform/system/app-lifecycle';
 import { closeApp } from '@/platform/system/navigator';
-import { watchOnline } from '@/platform/system/network';
+import { watchConnection } from '@/platform/system/network';
 import {
   createWebViewController,
   type NavigationDelegate,
@@ -21,6 +21,7 @@ import { BackHistory } from '@/screens/site/model/back-history';
 import { ConnectionWatch } from '@/screens/site/model/connection-watch';
 import { DownloadHandOff } from '@/screens/site/model/download-hand-off';
 import { FullScreenWatch } from '@/screens/site/model/full-screen-watch';
+import { GestureRule, type HandOffVerdict } from '@/screens/site/model/gesture-rule';
 import { HandOffGate } from '@/screens/site/model/hand-off-gate';
 import { HttpsUpgrade } from '@/screens/site/model/https-upgrade';
 import { handOffLink, openSignInTab } from '@/screens/site/model/link-hand-off';
@@ -64,6 +65,21 @@ export interface SiteOverlayState {
 // For as long again as the user asks Android to give what goes by itself ("Time to take action").
 const noticeMs = 4000;
 
+const refusedLines: Record<Exclude<HandOffVerdict, 'allowed'>, string> = {
+  'without-a-tap': 'Link refused without a tap: ',
+  'in-the-background': 'Link refused in the background: ',
+};
+
+// What a refused link's log line names: where it would have gone, never its path or query, which
+// may hold a payment's or a person's details.
+function schemeAndHost(uri: string): string {
+  const parsed = tryParseUri(uri);
+  if (parsed === null) {
+    return '';
+  }
+  return parsed.hasAuthority ? `${parsed.scheme}://${parsed.host}` : `${parsed.scheme}:`;
+}
+
 // The app refuses cleartext traffic, so the site's http links are loaded as https; only the web
 // preview, whose own origin is http, keeps them.
 const upgradesHttp = parseUri(siteHomeUrl).scheme === 'https';
@@ -87,6 +103,7 @@ export class SiteScreenModel {
 
   private readonly backHistory: BackHistory;
   private readonly handOffGate: HandOffGate;
+  private readonly gestureRule = new GestureRule();
   private readonly connection: ConnectionWatch;
   private readonly httpsUpgrade: HttpsUpgrade | null;
   private readonly navigationActions: NavigationActions;
@@ -121,15 +138,26 @@ export class SiteScreenModel {
       reload: () => unawaited(this.retry()),
     });
     this.httpsUpgrade = upgradesHttp
-      ? new HttpsUpgrade({
-          load: (https) => controller.loadRequest(https),
-          openInBrowser: (http, from) => this.leaveForBrowser(http, from),
-          shownPage: () => this.backHistory.lastUrl,
-          loopFound: () => this.show({ hasError: true }),
-        })
+      ? new HttpsUpgrade(
+          {
+            load: (https) => controller.loadRequest(https),
+            openInBrowser: (http, from) => this.leaveForBrowser(http, from),
+            shownPage: () => this.backHistory.lastUrl,
+            loopFound: () => this.show({ hasError: true }),
+          },
+          parseUri(siteHomeUrl).host,
+        )
       : null;
     this.navigationActions = {
-      handOff: (uri) => this.handOffGate.handOff(() => handOffLink(uri, this.openInView)),
+      siteOrigin: webOrigin(siteHomeUrl),
+      handOff: async (uri, request) => {
+        const verdict = this.gestureRule.verdict(request);
+        if (verdict !== 'allowed') {
+          log(refusedLines[verdict], schemeAndHost(uri));
+          return;
+        }
+        await this.handOffGate.handOff(() => handOffLink(uri, this.openInView));
+      },
       openInBrowserTab: (uri) => this.handOffGate.handOff(() => openSignInTab(uri)),
       upgrade: this.httpsUpgrade?.take ?? null,
     };
@@ -175,8 +203,11 @@ export class SiteScreenModel {
     }
     this.stopFollowing = [
       pageKeeper.listen(),
-      onInFrontChange((inFront) => this.rendererRecovery.setInFront(inFront)),
-      watchOnline((online) => this.connection.connectionChanged(online)),
+      onInFrontChange((inFront) => {
+        this.rendererRecovery.setInFront(inFront);
+        this.gestureRule.setInFront(inFront);
+      }),
+      watchConnection((state) => this.connection.connectionChanged(state)),
       // A link opened while the app runs loads like any page the user goes to.
       openedLinks.onOpen((page) => unawaited(this.controller.loadRequest(page))),
     ];
@@ -187,6 +218,7 @@ export class SiteScreenModel {
     this.running = false;
     this.stopFollowing.forEach((stop) => stop());
     this.stopFollowing = [];
+    this.connection.dispose();
     clearTimeout(this.noticeTimer);
   }
 
@@ -228,12 +260,19 @@ export class SiteScreenModel {
   };
 
   private readonly delegate: NavigationDelegate = {
-    onNavigationRequest: (request) => decideNavigation(request, this.navigationActions),
-    onPageStarted: () => {
+    onNavigationRequest: (request) => {
+      this.gestureRule.requested(request);
+      return decideNavigation(request, this.navigationActions);
+    },
+    onPageStarted: (url) => {
+      this.gestureRule.pageStarted();
       this.fullScreen.pageStarted();
       this.show({ hasError: false });
-      this.connection.pageStarted();
+      this.connection.pageStarted(url);
     },
+    // The document shown at a new address is the same page: the strip of a saved copy, the error
+    // view and a video's full screen stay as they are.
+    onSameDocumentNavigation: () => undefined,
     onProgress: (percent) => {
       // A load that ends in a download finishes no page: its report at full is its end.
       if (percent >= 100) {
@@ -262,7 +301,7 @@ export class SiteScreenModel {
       unawaited(this.controller.runJavaScript(this.browserApis));
     }
     this.backHistory.onNavigatedTo(url);
-    this.connection.pageFinished();
+    this.connection.pageFinished(url);
     this.rendererRecovery.pageFinished();
     const shown = this.backHistory.lastUrl;
     if (shown !== null) {
@@ -274,7 +313,9 @@ export class SiteScreenModel {
     if (
       error.isForMainFrame === true &&
       isSchemeKeptInView(error.url) &&
-      this.httpsUpgrade?.loadFailed(error.url) !== true
+      this.httpsUpgrade?.loadFailed(error.url, error.failure ?? null, this.connection.offline) !==
+        true &&
+      !this.connection.loadFailed(error.url)
     ) {
       this.showError();
     }

@@ -26,7 +26,9 @@ public class BrowsableLinksTest {
         Intent parsed = new Intent(Intent.ACTION_VIEW, Uri.parse("zxing://scan/"))
                 .setPackage("com.google.zxing.client.android")
                 .setComponent(new ComponentName("com.google.zxing.client.android", ".Export"))
-                .addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION | Intent.FLAG_GRANT_PERSISTABLE_URI_PERMISSION);
+                // What a page may write as launchFlags, beside grants of access.
+                .addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION | Intent.FLAG_GRANT_PERSISTABLE_URI_PERMISSION
+                        | Intent.FLAG_ACTIVITY_CLEAR_TASK | Intent.FLAG_ACTIVITY_NO_HISTORY);
         parsed.setSelector(selector);
         return parsed;
     }
@@ -40,7 +42,7 @@ public class BrowsableLinksTest {
         equal(intent.getComponent(), null, "component");
         equal(intent.getSelector(), null, "selector");
         equal(intent.getPackage(), "com.google.zxing.client.android", "package");
-        equal(intent.getFlags(), Intent.FLAG_ACTIVITY_NEW_TASK, "flags");
+        equal(intent.getFlags(), Intent.FLAG_ACTIVITY_NEW_TASK, "flags: the app's own, none of the link's");
     }
 
     public void readsTheIntentSchemeInAnyCase() throws Exception {

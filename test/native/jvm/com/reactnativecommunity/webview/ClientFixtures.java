@@ -18,11 +18,15 @@ final class ClientFixtures {
     private ClientFixtures() {}
 
     static WebResourceRequest request(String url, boolean forMainFrame, boolean redirect) {
+        return request(url, forMainFrame, redirect, false);
+    }
+
+    static WebResourceRequest request(String url, boolean forMainFrame, boolean redirect, boolean gesture) {
         return new WebResourceRequest() {
             public Uri getUrl() { return Uri.parse(url); }
             public boolean isForMainFrame() { return forMainFrame; }
             public boolean isRedirect() { return redirect; }
-            public boolean hasGesture() { return false; }
+            public boolean hasGesture() { return gesture; }
             public String getMethod() { return "GET"; }
             public Map<String, String> getRequestHeaders() { return Map.of(); }
         };

@@ -70,9 +70,23 @@ public class MainFrameFlagTest {
         equal(askedEvent().getBoolean("isTopFrame"), true, "isTopFrame of a main-frame request");
     }
 
+    public void saysWhetherTheUsersTapStartedIt() {
+        RNCWebView view = webView(true);
+        ClientFixtures.client().shouldOverrideUrlLoading(view, ClientFixtures.request("tel:+15550199", true, false, true));
+        ClientFixtures.client().shouldOverrideUrlLoading(view, ClientFixtures.request("market://details?id=x", false, false, false));
+        equal(asked.get(0).getMap("nativeEvent").getBoolean("hasGesture"), true, "hasGesture of a tapped link");
+        equal(asked.get(1).getMap("nativeEvent").getBoolean("hasGesture"), false, "hasGesture of a frame's script");
+    }
+
+    public void dispatchesTheTapWhileJavaScriptIsHeld() {
+        ClientFixtures.client().shouldOverrideUrlLoading(webView(false), ClientFixtures.request("tel:+15550199", true, false, true));
+        equal(dispatchedEvent().getBoolean("hasGesture"), true, "hasGesture of a tapped link");
+    }
+
     public void leavesTheFlagOutWhereAndroidGivesNone() {
         ClientFixtures.client().shouldOverrideUrlLoading(webView(true), "https://example.com/");
         equal(askedEvent().hasKey("isTopFrame"), false, "isTopFrame without a request");
+        equal(askedEvent().hasKey("hasGesture"), false, "hasGesture without a request");
     }
 
     public void dispatchesTheRequestsFrameWhileJavaScriptIsHeld() {

@@ -42,11 +42,12 @@ public class SitePolicyTest {
 
 
     public void refusesOtherSchemesAtOnceAndStillTellsJavaScript() {
-        boolean overridden = ClientFixtures.client().shouldOverrideUrlLoading(webView(site), ClientFixtures.request("tel:+15551234567", true, false));
+        boolean overridden = ClientFixtures.client().shouldOverrideUrlLoading(webView(site), ClientFixtures.request("tel:+15551234567", true, false, true));
         equal(overridden, true, "a tel: link, whatever JavaScript answers");
         equal(asked.size(), 1, "requests sent to JavaScript");
         equal(asked.get(0).getBoolean("refusedByView"), true, "refusedByView");
         equal(asked.get(0).getString("url"), "tel:+15551234567", "url");
+        equal(asked.get(0).getBoolean("hasGesture"), true, "hasGesture, for the app to hand it off on a tap alone");
     }
 
     public void refusesAMainFrameHttpLoadAtOnceAndSaysWhetherItIsARedirect() {
@@ -75,6 +76,28 @@ public class SitePolicyTest {
         equal(SitePolicy.refusesAtOnce("http://x.test/", null, site), false, "http where Android gives no frame");
         equal(SitePolicy.refusesAtOnce("http://x.test/", true, "http://127.0.0.1:8081"), false, "http beside an http site");
         equal(SitePolicy.refusesAtOnce("no scheme", true, site), true, "a text without a scheme");
+    }
+
+    public void keepsTheDocumentsThatThePageMakesItself() {
+        String ticket = "blob:https://tickets.example.com/6f1c5a0e-8a47-4b5e-9d36-0f4f4c1e2b7a";
+        String adsBlob = "blob:https://ads.example.net/0b9d";
+        String calendar = "data:text/html,%3Ch1%3EJazz%3C%2Fh1%3E";
+        // blob: of the site's origin anywhere, as the page, a frame or a window that it opened.
+        equal(SitePolicy.refusesAtOnce(ticket, true, site), false, "the site's blob: page");
+        equal(SitePolicy.refusesAtOnce("BLOB:HTTPS://Tickets.Example.com/6f1c", true, site), false, "the site's blob: in capitals");
+        equal(SitePolicy.refusesAtOnce(ticket, false, site), false, "the site's blob: in a frame");
+        // Another origin's blob: and any data: only in a frame.
+        equal(SitePolicy.refusesAtOnce(adsBlob, false, site), false, "an ad's blob: in its frame");
+        equal(SitePolicy.refusesAtOnce(adsBlob, true, site), true, "another origin's blob: as the page");
+        equal(SitePolicy.refusesAtOnce("blob:https://tickets.example.com.evil.test/x", true, site), true, "a host that only starts like the site's");
+        equal(SitePolicy.refusesAtOnce("blob:null/6f1c", true, site), true, "an opaque origin's blob:");
+        equal(SitePolicy.refusesAtOnce(calendar, false, site), false, "data: in a frame");
+        equal(SitePolicy.refusesAtOnce(calendar, true, site), true, "data: as the page");
+        equal(SitePolicy.refusesAtOnce(calendar, null, site), true, "data: where Android gives no frame");
+        // The phone's files, content and scripts stay refused everywhere.
+        for (String refused : List.of("file:///sdcard/ticket.pdf", "content://media/external/1", "javascript:alert(1)")) {
+            equal(SitePolicy.refusesAtOnce(refused, false, site), true, refused + " in a frame");
+        }
     }
 
     public void givesTheMessageChannelToTheSitesOriginAlone() {

@@ -10,14 +10,11 @@ import java.net.URISyntaxException;
  * Android's own description of an intent, with its action, type, extras and category; any other
  * link is viewed. Either way the intent may only reach activities that accept links from a browser
  * (BROWSABLE), never a component that the page names, directly or through a selector, and it grants
- * no access to the app's own files.
+ * no access to the app's own files. Its launch flags are the app's own: a page's `launchFlags` could
+ * otherwise clear another app's task (CLEAR_TASK) or keep its screen out of the history (NO_HISTORY),
+ * and Android masks only the grant bits of a parsed link.
  */
 final class BrowsableLinks {
-    private static final int URI_GRANTS = Intent.FLAG_GRANT_READ_URI_PERMISSION
-            | Intent.FLAG_GRANT_WRITE_URI_PERMISSION
-            | Intent.FLAG_GRANT_PERSISTABLE_URI_PERMISSION
-            | Intent.FLAG_GRANT_PREFIX_URI_PERMISSION;
-
     private BrowsableLinks() {}
 
     static Intent intentFor(String link) throws URISyntaxException {
@@ -27,9 +24,8 @@ final class BrowsableLinks {
         intent.addCategory(Intent.CATEGORY_BROWSABLE);
         intent.setComponent(null);
         intent.setSelector(null);
-        intent.setFlags(intent.getFlags() & ~URI_GRANTS);
-        // The other app opens in a task of its own, as from a browser.
-        intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
+        // The other app opens in a task of its own, as from a browser, and with no grant of access.
+        intent.setFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
         return intent;
     }
 }
