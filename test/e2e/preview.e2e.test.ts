@@ -142,9 +142,29 @@ describeInBrowser('the web preview in Chromium', () => {
       await waitForSitePage(session, 'index.html');
       await expectGone(app.getByTestId('splash-screen'));
 
+      // The probe samples at the page's frames: the splash can be gone a frame before it says so.
+      const sampled = await app.locator('body').evaluate(
+        () =>
+          new Promise<boolean>((resolve) => {
+            const started = performance.now();
+            const check = (): void => {
+              const seen = window.splashProbe;
+              if (seen?.splashGoneAt !== undefined && seen.opacities.at(-1) === 1) {
+                resolve(true);
+              } else if (performance.now() - started > 10_000) {
+                resolve(false);
+              } else {
+                requestAnimationFrame(check);
+              }
+            };
+            check();
+          }),
+      );
       const probe = await app.locator('body').evaluate(() => window.splashProbe);
-      if (!probe?.splashAt || !probe.siteAt || !probe.splashGoneAt) {
-        throw new Error(`the switch was not seen: ${JSON.stringify(probe)}`);
+      if (!sampled || !probe?.splashAt || !probe.siteAt || !probe.splashGoneAt) {
+        throw new Error(
+          `waited 10 s for the probe to see the splash gone and the site opaque; it saw: ${JSON.stringify(probe)}`,
+        );
       }
       // The 700 ms pause of the preparation, well before the 3 s video would have ended by itself;
       // the fade of 350 ms ends with the splash's removal.
